@@ -1,0 +1,25 @@
+import { RouteConfig } from "./app/config/route_config";
+import { Application } from "./kit/application";
+import { applySystemChrome } from "./platform/system_chrome";
+import { OverlayHost, overlayRouteObserver } from "./toolkit/overlay_host";
+import { ScreenAdaptation } from "./toolkit/screen_adaptation";
+
+export const APP_TITLE = "Ostrelle";
+
+/** The root view: device set-up, then the adaptation host around the application object. */
+export function MyApp() {
+  applySystemChrome();
+  return (
+    <ScreenAdaptation
+      builder={() => (
+        <Application
+          title={APP_TITLE}
+          initialRoute={RouteConfig.home}
+          routes={RouteConfig.getPages}
+          builder={(screen) => <OverlayHost>{screen}</OverlayHost>}
+          navigatorObservers={[overlayRouteObserver]}
+        />
+      )}
+    />
+  );
+}

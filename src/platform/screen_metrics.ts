@@ -1,0 +1,58 @@
+import { signal } from "@preact/signals";
+
+export const DESIGN_WIDTH = 390;
+export const DESIGN_HEIGHT = 844;
+/** Wider than this (width ÷ height) is no phone held upright: lay out in a centred portrait frame. */
+const WIDEST_PORTRAIT_RATIO = 0.8;
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ScreenMetrics extends ScreenSize {
+  /** The width of the app's frame, the basis of the design unit. */
+  readonly frameWidth: number;
+  /** Screen units per design unit. */
+  readonly unit: number;
+}
+
+export function metricsFor(size: ScreenSize): ScreenMetrics {
+  const portraitWidth = (size.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
+  const frameWidth = size.width / size.height > WIDEST_PORTRAIT_RATIO ? portraitWidth : size.width;
+  return { ...size, frameWidth, unit: frameWidth / DESIGN_WIDTH };
+}
+
+/** The adaptation is redone only when the screen's width or height changes. */
+export function needsRebuild(recorded: ScreenSize | null, next: ScreenSize): boolean {
+  return recorded === null || recorded.width !== next.width || recorded.height !== next.height;
+}
+
+/** The recorded metrics; null until the screen is known. */
+export const screenMetrics = signal<ScreenMetrics | null>(null);
+
+/**
+ * The layout size of the window. innerHeight stays put when the on-screen keyboard opens in a
+ * browser that resizes only the visual viewport; where the keyboard does resize the layout, the
+ * adaptation host filters it out (see `isKeyboardResize`).
+ */
+export function readScreenSize(win: Window = window): ScreenSize {
+  return { width: win.innerWidth, height: win.innerHeight };
+}
+
+/**
+ * A height-only shrink while a text field has focus is the on-screen keyboard, not a new screen:
+ * the design unit and the layout stay as they were.
+ */
+export function isKeyboardResize(recorded: ScreenSize, next: ScreenSize, doc: Document = document): boolean {
+  const el = doc.activeElement;
+  const editing = el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
+  return editing && next.width === recorded.width && next.height < recorded.height;
+}
+
+/** Records `size` if it differs from what is recorded; returns whether it did. */
+export function recordScreenSize(size: ScreenSize): boolean {
+  if (!needsRebuild(screenMetrics.peek(), size)) return false;
+  screenMetrics.value = metricsFor(size);
+  return true;
+}

@@ -1,0 +1,35 @@
+/** The app's colours. Hex values are the design's ARGB values written as CSS. */
+export const colors = {
+  primary: "#ffffff",
+  onPrimary: "#ffffff",
+  secondary: "#66fff9",
+  onSecondary: "#000000",
+  error: "#790000",
+  onError: "#ffffff",
+  background: "#ffffff",
+  onBackground: "#000000",
+  surface: "#ffffff",
+  onSurface: "#000000",
+  text: "#1c1b1f",
+  tabSelected: "#c87522",
+  tabUnselected: "#707070",
+  tabBand: "rgba(255, 255, 255, 0.6)",
+  snackBar: "rgba(255, 255, 255, 0.3)",
+  focusRing: "#c87522",
+} as const;
+
+export interface LinearGradient {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** Horizontal gradients, left edge centre to right edge centre. */
+export const gradients = {
+  cyanToLime: { from: "#47d5e4", to: "#ddf557" },
+  peachToSalmon: { from: "#ffd6c8", to: "#ff9d82" },
+  limeToGreen: { from: "#ddf557", to: "#74e592" },
+} as const satisfies Record<string, LinearGradient>;
+
+export function cssGradient(g: LinearGradient): string {
+  return `linear-gradient(to right, ${g.from}, ${g.to})`;
+}

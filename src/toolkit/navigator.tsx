@@ -1,0 +1,159 @@
+import { signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { registry } from "../kit/registry";
+import type { NamedRoute, RouteObserver } from "../kit/route";
+import type { View } from "../kit/view";
+import { prefersReducedMotion } from "./ticker";
+import "./navigator.css";
+
+export interface PageEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly view: View;
+  readonly leaving: boolean;
+}
+
+const LEAVE_MS = 260;
+const HISTORY_MARK = "ostrelle-page";
+
+/**
+ * The navigation stack: the home route at the bottom and full pages pushed over it. System back
+ * (browser history or the native back button) pops a pushed page and never the home route.
+ */
+export class AppNavigator {
+  readonly stack = signal<readonly PageEntry[]>([]);
+  private observers: readonly RouteObserver[] = [];
+  private nextId = 1;
+  /** History steps we took ourselves, whose popstate must not pop a second page. */
+  private ownHistoryBacks = 0;
+  private readonly returnFocus = new Map<number, Element | null>();
+  private listening = false;
+
+  start(home: NamedRoute, observers: readonly RouteObserver[] = []): void {
+    if (this.stack.peek().length > 0) return;
+    this.observers = observers;
+    registry.setCurrentRoute(home.name);
+    const entry: PageEntry = { id: this.nextId++, name: home.name, view: home.page(), leaving: false };
+    this.stack.value = [entry];
+    for (const o of this.observers) o.didPush(home.name, null);
+    this.listenToHistory();
+  }
+
+  get depth(): number {
+    return this.live().length;
+  }
+
+  /** Pushes a full page built now by `build`; returns its entry. */
+  push(name: string, build: () => View): PageEntry {
+    const previous = this.top();
+    registry.setCurrentRoute(name);
+    const entry: PageEntry = { id: this.nextId++, name, view: build(), leaving: false };
+    this.returnFocus.set(entry.id, typeof document === "undefined" ? null : document.activeElement);
+    this.stack.value = [...this.stack.peek(), entry];
+    if (typeof history !== "undefined") history.pushState({ [HISTORY_MARK]: entry.id }, "");
+    for (const o of this.observers) o.didPush(name, previous?.name ?? null);
+    return entry;
+  }
+
+  /**
+   * Pops the top page, or only `entry` when given and it is on top, so a second tap on a control
+   * of a page already leaving pops nothing. The home route is never popped.
+   */
+  pop(entry?: PageEntry): boolean {
+    if (!this.popTop(entry)) return false;
+    if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
+      this.ownHistoryBacks++;
+      history.back();
+    }
+    return true;
+  }
+
+  /** The system back: pops a pushed page; false when only the home route is left. */
+  handleSystemBack(): boolean {
+    return this.popTop();
+  }
+
+  private popTop(entry?: PageEntry): boolean {
+    const live = this.live();
+    const top = live[live.length - 1];
+    if (!top || live.length < 2 || (entry && entry.id !== top.id)) return false;
+    const previous = live[live.length - 2];
+    this.stack.value = this.stack.peek().map((e) => (e.id === top.id ? { ...e, leaving: true } : e));
+    registry.removeRoute(top.name);
+    registry.setCurrentRoute(previous?.name ?? null);
+    for (const o of this.observers) o.didPop(top.name, previous?.name ?? null);
+    const focus = this.returnFocus.get(top.id);
+    this.returnFocus.delete(top.id);
+    const remove = (): void => {
+      this.stack.value = this.stack.peek().filter((e) => e.id !== top.id);
+    };
+    if (prefersReducedMotion()) remove();
+    else setTimeout(remove, LEAVE_MS);
+    if (focus instanceof HTMLElement && focus.isConnected) focus.focus({ preventScroll: true });
+    return true;
+  }
+
+  private top(): PageEntry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
+  }
+
+  private live(): PageEntry[] {
+    return this.stack.peek().filter((e) => !e.leaving);
+  }
+
+  private listenToHistory(): void {
+    if (this.listening || typeof window === "undefined") return;
+    this.listening = true;
+    window.addEventListener("popstate", () => {
+      if (this.ownHistoryBacks > 0) {
+        this.ownHistoryBacks--;
+        return;
+      }
+      this.handleSystemBack();
+    });
+  }
+
+  /** For tests: an empty stack. */
+  resetForTests(): void {
+    this.stack.value = [];
+    this.ownHistoryBacks = 0;
+    this.returnFocus.clear();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+/** Renders the stack: each page over the one below, the covered ones out of reach. */
+export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }): ComponentChild {
+  const entries = nav.stack.value;
+  const topLive = [...entries].reverse().find((e) => !e.leaving);
+  return (
+    <div class="navigator">
+      {entries.map((entry, i) => (
+        <RouteLayer key={entry.id} entry={entry} first={i === 0} covered={entry !== topLive && !entry.leaving} />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({ entry, first, covered }: { entry: PageEntry; first: boolean; covered: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus follows a pushed page in.
+    if (!first) ref.current?.focus({ preventScroll: true });
+  }, [first]);
+  const cls = ["route", first ? "" : "route--pushed", entry.leaving ? "route--leaving" : ""].join(" ");
+  return (
+    <div
+      ref={ref}
+      class={cls}
+      tabIndex={first ? undefined : -1}
+      inert={covered || entry.leaving ? true : undefined}
+      aria-hidden={covered || entry.leaving ? "true" : undefined}
+    >
+      {entry.view.render()}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { signal } from "@preact/signals";
+import type { ComponentChild } from "preact";
+import type { RouteObserver } from "../kit/route";
+
+/** The route the overlay host last saw on top; its toasts and dialogs would go there. */
+export const overlayRoute = signal<string | null>(null);
+
+/** The overlay host's route observer: it learns of every push and pop. */
+export const overlayRouteObserver: RouteObserver = {
+  didPush(route) {
+    overlayRoute.value = route;
+  },
+  didPop(_route, previous) {
+    overlayRoute.value = previous;
+  },
+};
+
+/**
+ * The wrapper around every screen for toasts and dialogs. Installed so any screen could use it;
+ * the app itself shows nothing through it.
+ */
+export function OverlayHost({ children }: { children: ComponentChild }): ComponentChild {
+  return (
+    <div class="overlay-host" style={{ position: "relative", width: "100%", height: "100%" }}>
+      {children}
+      <div class="overlay-host__layer" />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { Reactive } from "../../../kit/reactive";
+import { acquire } from "../../../kit/registry";
+import { View } from "../../../kit/view";
+import { colors } from "../../../theme/colors";
+import { DISPLAY_FONTS } from "../../../theme/display_texts";
+import { u } from "../../../theme/units";
+import { AppBar } from "../../../toolkit/app_bar";
+import { ease } from "../../../toolkit/curves";
+import { PageView } from "../../../toolkit/page_view";
+import { TabBar } from "../../../toolkit/tab_bar";
+import { MinePage } from "../mine/mine_view";
+import { TabOnePage } from "../tab_one/tab_one_view";
+import { TabThreePage } from "../tab_three/tab_three_view";
+import { TabTwoPage } from "../tab_two/tab_two_view";
+import { HomeLogic } from "./home_logic";
+import type { HomeState, HomeTab } from "./home_state";
+import "./home.css";
+
+const BACKGROUND = "assets/images/bg.jpg";
+
+export class HomePage extends View {
+  readonly state: HomeState;
+
+  constructor() {
+    super();
+    this.state = acquire(new HomeLogic()).state;
+  }
+
+  private _changeTab = (index: number): void => {
+    void this.state.pageController?.animateToPage(index, { durationMs: 300, curve: ease });
+  };
+
+  private _onPageChanged = (index: number): void => {
+    this.state.tabController?.animateTo(index);
+  };
+
+  build() {
+    const state = this.state;
+    const pages = [new TabOnePage(), new TabTwoPage(), new TabThreePage(), new MinePage()];
+    return (
+      <div class="home" style={{ backgroundImage: `url(${BACKGROUND})` }}>
+        <AppBar
+          title={
+            <Reactive>
+              {() => (
+                <h1 class="home__title" style={{ fontFamily: DISPLAY_FONTS.title, fontSize: u(26) }}>
+                  {state.currentTitle.value}
+                </h1>
+              )}
+            </Reactive>
+          }
+        />
+        <main class="home__body">
+          {state.pageController ? (
+            <PageView controller={state.pageController} pages={pages} onPageChanged={this._onPageChanged} />
+          ) : null}
+        </main>
+        <nav class="home__band" style={{ background: colors.tabBand }} aria-label="标签栏">
+          {state.tabController ? (
+            <TabBar
+              controller={state.tabController}
+              height={u(60)}
+              onTap={this._changeTab}
+              tabs={state.tabs.map((tab, i) => (
+                <Reactive key={i}>{() => <HomeTabItem tab={tab} selected={state.currentIndex.value === i} />}</Reactive>
+              ))}
+            />
+          ) : null}
+        </nav>
+      </div>
+    );
+  }
+}
+
+function HomeTabItem({ tab, selected }: { tab: HomeTab; selected: boolean }) {
+  return (
+    <>
+      <img src={selected ? tab.iconSelected : tab.icon} alt="" width={u(22)} height={u(22)} draggable={false} />
+      <span
+        class="home__tab-label"
+        style={{ fontSize: u(12), color: selected ? colors.tabSelected : colors.tabUnselected }}
+      >
+        {tab.title}
+      </span>
+    </>
+  );
+}
