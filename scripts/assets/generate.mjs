@@ -1,0 +1,66 @@
+// Renders the image bundle and the two display-font subsets: `npm run assets`.
+// Outputs are committed, so building and testing never need these packages.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import { appIcons } from "./art/app_icons.mjs";
+import { background } from "./art/background.mjs";
+import { divider } from "./art/divider.mjs";
+import { mineIconSvgs, tabIcons } from "./art/icons.mjs";
+import { dragon, habits, happy } from "./art/illustrations.mjs";
+import { letterPapers } from "./art/papers.mjs";
+import { usedEmoji } from "./art/svg.mjs";
+import { buildFonts } from "./fonts.mjs";
+import { writeNotice } from "./notice.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+const sources = JSON.parse(readFileSync(join(root, "scripts/assets/sources.json"), "utf8"));
+
+const IMAGE_DIR = "public/assets/images";
+const ICON_DIR = "public/icons";
+const BUNDLE_BUDGET = 1.5 * 1024 * 1024;
+const BG_BUDGET = 150 * 1024;
+
+async function encode(svg, file) {
+  // No text is drawn, so system fonts are never consulted and renders match across machines.
+  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  const img = sharp(png);
+  if (file.endsWith(".jpg")) return img.flatten({ background: "#ffffff" }).jpeg({ mozjpeg: true, quality: 80 }).toBuffer();
+  return img.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
+async function writeAll(dir, svgs) {
+  mkdirSync(join(root, dir), { recursive: true });
+  const out = [];
+  for (const [name, svg] of Object.entries(svgs)) {
+    const bytes = await encode(svg, name);
+    writeFileSync(join(root, dir, name), bytes);
+    out.push({ path: `${dir}/${name}`, bytes: bytes.length });
+  }
+  return out;
+}
+
+const images = await writeAll(IMAGE_DIR, {
+  "bg.jpg": background(),
+  ...tabIcons(),
+  "dragon.png": dragon(),
+  "happy.png": happy(),
+  ...habits(),
+  ...letterPapers(),
+  "stashline.png": divider(),
+  ...mineIconSvgs(),
+});
+const icons = await writeAll(ICON_DIR, appIcons());
+const fonts = await buildFonts(root, sources.fonts);
+writeNotice(root, sources, usedEmoji);
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+for (const f of [...images, ...icons, ...fonts]) console.log(`${f.path.padEnd(44)} ${kb(f.bytes).padStart(9)}`);
+const total = images.reduce((s, f) => s + f.bytes, 0);
+console.log(`${"image bundle".padEnd(44)} ${kb(total).padStart(9)}`);
+
+const bg = images.find((f) => f.path.endsWith("bg.jpg"));
+if (total > BUNDLE_BUDGET) throw new Error(`image bundle ${kb(total)} is over ${kb(BUNDLE_BUDGET)}`);
+if (bg.bytes > BG_BUDGET) throw new Error(`bg.jpg ${kb(bg.bytes)} is over ${kb(BG_BUDGET)}`);
