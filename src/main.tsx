@@ -1,3 +1,4 @@
+import "./kit/style_units";
 import { render } from "preact";
 import { MyApp } from "./my_app";
 import { registerPreferencesPlatform } from "./platform/preferences";
