@@ -1,6 +1,90 @@
 import { Controller } from "../../../kit/controller";
+import type { Observable } from "../../../kit/observable";
+import { openPreferences } from "../../../platform/preferences";
+import type { Random } from "../../../platform/random";
 import { TabOneState } from "./tab_one_state";
 
+type Counter = Observable<number>;
+type Step = (count: number) => number;
+
+/** Stops at the largest exact integer instead of drifting into values a double cannot tell apart. */
+const raise: Step = (n) => (n >= Number.MAX_SAFE_INTEGER ? n : n + 1);
+/** A counter never goes below 0; a stored negative value is lifted straight to 0. */
+const lower: Step = (n) => Math.max(n - 1, 0);
+
 export class TabOneLogic extends Controller {
-  readonly state = new TabOneState();
+  readonly state: TabOneState;
+  /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
+  private _pending: { counter: Counter; step: Step }[] | null = [];
+
+  constructor(random?: Random) {
+    super();
+    this.state = new TabOneState(random);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._loadData();
+  }
+
+  refreshQuotation(): void {
+    const { quotations, random } = this.state;
+    this.state.quotation.value = quotations[random.nextInt(quotations.length)] ?? "";
+  }
+
+  incrementFinishTimes(key: string): void {
+    this._change(key, raise);
+  }
+
+  decrementFinishTimes(key: string): void {
+    this._change(key, lower);
+  }
+
+  private async _loadData(): Promise<void> {
+    let prefs;
+    try {
+      prefs = await openPreferences();
+    } catch {
+      // Without a store the counters live in memory for this run; nothing is shown or retried.
+      this._pending = null;
+      return;
+    }
+    const state = this.state;
+    state.prefs = prefs;
+    const pending = this._pending ?? [];
+    this._pending = null;
+    for (const [, counter, storeKey] of this._habits()) {
+      let value = prefs.getInt(storeKey) ?? 0;
+      for (const tap of pending) if (tap.counter === counter) value = tap.step(value);
+      counter.value = value;
+    }
+    this.refreshQuotation();
+    this._saveData();
+  }
+
+  private _saveData(): void {
+    const prefs = this.state.prefs;
+    if (!prefs) return;
+    for (const [, counter, storeKey] of this._habits()) prefs.setInt(storeKey, counter.peek());
+  }
+
+  private _change(key: string, step: Step): void {
+    const counter = this._habits().find(([habit]) => habit === key)?.[1];
+    if (counter) {
+      counter.value = step(counter.peek());
+      this._pending?.push({ counter, step });
+    }
+    this._saveData();
+  }
+
+  /** Habit key, counter and store key, in the order they are written. */
+  private _habits(): [string, Counter, string][] {
+    const s = this.state;
+    return [
+      ["sleep", s.finishSleepTimes, "finish_sleep_times"],
+      ["read", s.finishReadTimes, "finish_read_times"],
+      ["exercise", s.finishExerciseTimes, "finish_exercise_times"],
+      ["meditate", s.finishMeditateTimes, "finish_meditate_times"],
+    ];
+  }
 }

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { acquire, registry } from "../../../kit/registry";
+import { resetPreferencesForTests } from "../../../platform/preferences";
+import type { PreferencesBackend } from "../../../platform/preferences_backend";
+import { createRandom, type Random } from "../../../platform/random";
+import { TabOneLogic } from "./tab_one_logic";
+import { deferred, fakeStore, settle, STORE_KEYS } from "./tab_one_test_support";
+
+type Counts = [number, number, number, number];
+
+const counts = (logic: TabOneLogic): Counts => {
+  const s = logic.state;
+  return [s.finishSleepTimes, s.finishReadTimes, s.finishExerciseTimes, s.finishMeditateTimes].map((c) =>
+    c.peek(),
+  ) as Counts;
+};
+
+/** The four writes of one save, in the order they must be issued. */
+const save = (values: Counts): [string, string][] => STORE_KEYS.map((key, i) => [key, String(values[i])]);
+
+const stored = (values: Counts): Record<string, string> =>
+  Object.fromEntries(STORE_KEYS.map((key, i) => [key, String(values[i])]));
+
+function start(backend: PreferencesBackend, random?: Random): TabOneLogic {
+  resetPreferencesForTests(backend);
+  return acquire(new TabOneLogic(random));
+}
+
+let consoleError: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  registry.resetForTests();
+  consoleError = vi.spyOn(console, "error");
+});
+
+afterEach(() => {
+  expect(consoleError).not.toHaveBeenCalled();
+  resetPreferencesForTests(null);
+});
+
+describe("loading", () => {
+  it("starts without waiting, then shows a saying and writes zeros on the first start", async () => {
+    const store = fakeStore();
+    const logic = start(store.backend);
+    expect(counts(logic)).toEqual([0, 0, 0, 0]);
+    expect(logic.state.quotation.peek()).toBe("");
+    expect(logic.state.prefs).toBeNull();
+
+    await settle();
+    expect(counts(logic)).toEqual([0, 0, 0, 0]);
+    expect(logic.state.quotations).toContain(logic.state.quotation.peek());
+    expect(store.writes).toEqual(save([0, 0, 0, 0]));
+  });
+
+  it.each<[string, Record<string, string>, Counts]>([
+    ["stored values", stored([3, 1, 0, 7]), [3, 1, 0, 7]],
+    ["a stored negative value, as is", stored([-4, 0, 0, 0]), [-4, 0, 0, 0]],
+    [
+      "the largest safe integer",
+      stored([Number.MAX_SAFE_INTEGER, 0, 0, 0]),
+      [Number.MAX_SAFE_INTEGER, 0, 0, 0],
+    ],
+    ["a missing key as 0", { finish_read_times: "2" }, [0, 2, 0, 0]],
+    ...["abc", "1.5", "", "1e400", "9007199254740993", "NaN"].map(
+      (text): [string, Record<string, string>, Counts] => [
+        `corrupt text ${JSON.stringify(text)} as 0`,
+        { ...stored([0, 5, 0, 0]), finish_sleep_times: text },
+        [0, 5, 0, 0],
+      ],
+    ),
+  ])("loads %s and writes them back clean", async (_name, initial, expected) => {
+    const store = fakeStore(initial);
+    const logic = start(store.backend);
+    await settle();
+    expect(counts(logic)).toEqual(expected);
+    expect(store.writes).toEqual(save(expected));
+  });
+
+  it("keeps taps made while the store is opening, replayed on the stored values", async () => {
+    const gate = deferred();
+    const store = fakeStore(stored([3, 1, 0, 7]), { gate: gate.promise });
+    const logic = start(store.backend);
+
+    logic.incrementFinishTimes("sleep");
+    logic.incrementFinishTimes("sleep");
+    logic.decrementFinishTimes("read");
+    logic.decrementFinishTimes("read");
+    logic.incrementFinishTimes("read");
+    logic.decrementFinishTimes("exercise");
+    logic.incrementFinishTimes("meditate");
+    // The screen follows the taps at once; nothing can be written yet.
+    expect(counts(logic)).toEqual([2, 1, 0, 1]);
+    expect(store.writes).toEqual([]);
+
+    gate.resolve();
+    await settle();
+    // read: 1 → 0 → 0 → 1, as if the taps had come after the load; never below 0 on the way.
+    expect(counts(logic)).toEqual([5, 1, 0, 8]);
+    expect(store.writes).toEqual(save([5, 1, 0, 8]));
+
+    logic.incrementFinishTimes("exercise");
+    expect(counts(logic)).toEqual([5, 1, 1, 8]);
+  });
+
+  it("draws a saying on refresh before the store opens, and draws again when it does", async () => {
+    const gate = deferred();
+    const draws: number[] = [];
+    const seeded = createRandom(5);
+    const random: Random = {
+      nextInt: (bound) => {
+        const n = seeded.nextInt(bound);
+        draws.push(n);
+        return n;
+      },
+    };
+    const logic = start(fakeStore({}, { gate: gate.promise }).backend, random);
+    logic.refreshQuotation();
+    expect(logic.state.quotation.peek()).toBe(logic.state.quotations[draws[0]!]);
+
+    gate.resolve();
+    await settle();
+    expect(draws).toHaveLength(2);
+    expect(logic.state.quotation.peek()).toBe(logic.state.quotations[draws[1]!]);
+  });
+
+  it("runs without a store when it cannot be opened: counters move, nothing is written, refresh draws", async () => {
+    const store = fakeStore(stored([3, 1, 0, 7]), { failOpen: true });
+    const logic = start(store.backend);
+    await settle();
+    expect(counts(logic)).toEqual([0, 0, 0, 0]);
+    expect(logic.state.quotation.peek()).toBe("");
+
+    logic.incrementFinishTimes("sleep");
+    logic.incrementFinishTimes("meditate");
+    logic.decrementFinishTimes("meditate");
+    expect(counts(logic)).toEqual([1, 0, 0, 0]);
+    logic.refreshQuotation();
+    expect(logic.state.quotations).toContain(logic.state.quotation.peek());
+    expect(store.backend.set).not.toHaveBeenCalled();
+  });
+
+  it("carries on quietly when every write fails", async () => {
+    const store = fakeStore(stored([3, 1, 0, 7]), { failWrites: true });
+    const logic = start(store.backend);
+    await settle();
+    logic.incrementFinishTimes("read");
+    await settle();
+    expect(counts(logic)).toEqual([3, 2, 0, 7]);
+    expect(logic.state.prefs?.getInt("finish_read_times")).toBe(2);
+    expect(store.writes.slice(-4)).toEqual(save([3, 2, 0, 7]));
+  });
+});
+
+describe("counters", () => {
+  async function loaded(values: Counts) {
+    const store = fakeStore(stored(values));
+    const logic = start(store.backend);
+    await settle();
+    store.writes.length = 0;
+    return { logic, store };
+  }
+
+  it.each<[string, Counts, Counts]>([
+    ["sleep", [4, 1, 0, 7], [2, 1, 0, 7]],
+    ["read", [3, 2, 0, 7], [3, 0, 0, 7]],
+    ["exercise", [3, 1, 1, 7], [3, 1, 0, 7]],
+    ["meditate", [3, 1, 0, 8], [3, 1, 0, 6]],
+    ["Sleep", [3, 1, 0, 7], [3, 1, 0, 7]],
+    ["", [3, 1, 0, 7], [3, 1, 0, 7]],
+    ["sleep ", [3, 1, 0, 7], [3, 1, 0, 7]],
+  ])("key %j: plus gives %j, minus gives %j, each writing all four", async (key, afterPlus, afterMinus) => {
+    const { logic, store } = await loaded([3, 1, 0, 7]);
+    logic.incrementFinishTimes(key);
+    expect(counts(logic)).toEqual(afterPlus);
+    expect(store.writes).toEqual(save(afterPlus));
+
+    logic.decrementFinishTimes(key);
+    logic.decrementFinishTimes(key);
+    expect(counts(logic)).toEqual(afterMinus);
+    expect(store.writes.slice(-4)).toEqual(save(afterMinus));
+  });
+
+  it.each<[string, number, "plus" | "minus", number]>([
+    ["minus at 0 stays at 0", 0, "minus", 0],
+    ["minus on a stored negative value gives 0", -4, "minus", 0],
+    ["plus on a stored negative value raises it by one", -4, "plus", -3],
+    [
+      "plus at the largest safe integer stays there",
+      Number.MAX_SAFE_INTEGER,
+      "plus",
+      Number.MAX_SAFE_INTEGER,
+    ],
+    ["minus at the largest safe integer", Number.MAX_SAFE_INTEGER, "minus", Number.MAX_SAFE_INTEGER - 1],
+  ])("%s", async (_name, from, tap, expected) => {
+    const { logic, store } = await loaded([from, 0, 0, 0]);
+    if (tap === "plus") logic.incrementFinishTimes("sleep");
+    else logic.decrementFinishTimes("sleep");
+    expect(counts(logic)).toEqual([expected, 0, 0, 0]);
+    expect(store.writes).toEqual(save([expected, 0, 0, 0]));
+  });
+
+  it("has no cap below the safe range", async () => {
+    const { logic } = await loaded([0, 0, 0, 0]);
+    for (let i = 0; i < 5; i++) logic.incrementFinishTimes("exercise");
+    expect(counts(logic)).toEqual([0, 0, 5, 0]);
+  });
+});
+
+describe("the saying draw", () => {
+  const DRAWS = 3000;
+  // Chi-square with 29 degrees of freedom exceeds 58.3 with probability 0.001 for a fair draw.
+  const BOUND = 58.3;
+
+  function tally(random: Random): number[] {
+    const logic = new TabOneLogic(random);
+    const { quotations, quotation } = logic.state;
+    const seen: number[] = quotations.map(() => 0);
+    for (let i = 0; i < DRAWS; i++) {
+      logic.refreshQuotation();
+      const index = quotations.indexOf(quotation.peek());
+      expect(index).toBeGreaterThanOrEqual(0);
+      seen[index]!++;
+    }
+    return seen;
+  }
+
+  const chiSquare = (seen: number[]): number => {
+    const expected = DRAWS / seen.length;
+    return seen.reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
+  };
+
+  it.each([1, 2, 3])("is uniform over the 30 sayings (seed %d)", (seed) => {
+    const seen = tally(createRandom(seed));
+    expect(seen.every((n) => n > 0)).toBe(true);
+    expect(chiSquare(seen)).toBeLessThan(BOUND);
+  });
+
+  it("has a bound that a draw over only the first 15 sayings fails", () => {
+    const seeded = createRandom(1);
+    expect(chiSquare(tally({ nextInt: () => seeded.nextInt(15) }))).toBeGreaterThan(BOUND);
+  });
+});
