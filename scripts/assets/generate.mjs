@@ -27,7 +27,8 @@ async function encode(svg, file) {
   // No text is drawn, so system fonts are never consulted and renders match across machines.
   const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
   const img = sharp(png);
-  if (file.endsWith(".jpg")) return img.flatten({ background: "#ffffff" }).jpeg({ mozjpeg: true, quality: 80 }).toBuffer();
+  if (file.endsWith(".jpg"))
+    return img.flatten({ background: "#ffffff" }).jpeg({ mozjpeg: true, quality: 80 }).toBuffer();
   return img.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
@@ -57,7 +58,8 @@ const fonts = await buildFonts(root, sources.fonts);
 writeNotice(root, sources, usedEmoji);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-for (const f of [...images, ...icons, ...fonts]) console.log(`${f.path.padEnd(44)} ${kb(f.bytes).padStart(9)}`);
+for (const f of [...images, ...icons, ...fonts])
+  console.log(`${f.path.padEnd(44)} ${kb(f.bytes).padStart(9)}`);
 const total = images.reduce((s, f) => s + f.bytes, 0);
 console.log(`${"image bundle".padEnd(44)} ${kb(total).padStart(9)}`);
 

@@ -22,7 +22,10 @@ const cornerDots = (color) =>
     [12, H - 12],
     [W - 12, H - 12],
   ]
-    .map(([x, y]) => `<rect x="${x - 4}" y="${y - 4}" width="8" height="8" transform="rotate(45 ${x} ${y})" fill="${color}"/>`)
+    .map(
+      ([x, y]) =>
+        `<rect x="${x - 4}" y="${y - 4}" width="8" height="8" transform="rotate(45 ${x} ${y})" fill="${color}"/>`,
+    )
     .join("");
 
 // Hanging lantern: a string from the frame and the lantern emoji under it.
@@ -113,7 +116,10 @@ const papers = [
       [36, 200, 4],
       [310, 300, 5],
     ]
-      .map(([x, y, r]) => `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.6}" fill="#ffb3c6" transform="rotate(30 ${x} ${y})"/>`)
+      .map(
+        ([x, y, r]) =>
+          `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.6}" fill="#ffb3c6" transform="rotate(30 ${x} ${y})"/>`,
+      )
       .join("")}
     ${emoji("noto:tulip", 268, 392, 52)}${emoji("noto:cherry-blossom", 30, 404, 40)}
     ${cornerDots("#e26b8c")}`,
@@ -134,5 +140,7 @@ const papers = [
 ];
 
 export function letterPapers() {
-  return Object.fromEntries(papers.map((draw, i) => [`card${i + 1}.jpg`, svgDoc(1050, 1434, draw(), `0 0 ${W} ${H}`)]));
+  return Object.fromEntries(
+    papers.map((draw, i) => [`card${i + 1}.jpg`, svgDoc(1050, 1434, draw(), `0 0 ${W} ${H}`)]),
+  );
 }

@@ -68,7 +68,12 @@ export function spiral(cx, cy, radius, turns, clockwise = true, start = 0) {
  * An auspicious cloud (xiangyun): a filled lobed body with curled strokes, centred on (x, y),
  * about 4.6 × s wide. `mirror` flips it horizontally.
  */
-export function cloud(x, y, s, { fill = "#fff", stroke = "#e8b04a", width = 0.16, opacity = 1, mirror = false } = {}) {
+export function cloud(
+  x,
+  y,
+  s,
+  { fill = "#fff", stroke = "#e8b04a", width = 0.16, opacity = 1, mirror = false } = {},
+) {
   const lobes = [
     [-1.35, 0.2, 0.75],
     [-0.35, -0.35, 1.0],
