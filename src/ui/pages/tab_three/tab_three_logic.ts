@@ -1,6 +1,56 @@
 import { Controller } from "../../../kit/controller";
+import { daysUntil, formatDateText, parseDateText, todayMidnight } from "../../../platform/dates";
+import { openPreferences } from "../../../platform/preferences";
 import { TabThreeState } from "./tab_three_state";
+
+export const CHOSE_DATE_KEY = "chose_date";
 
 export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
+  /** A confirmation made before the store opened, still to be written. */
+  private _unsaved = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this._loadData();
+  }
+
+  private async _loadData(): Promise<void> {
+    const state = this.state;
+    try {
+      state.prefs = await openPreferences();
+    } catch {
+      return; // no store: the tab works for this run without one
+    }
+    if (this._unsaved) {
+      // The user confirmed while the store was opening: that choice is newer than anything stored.
+      this._saveData();
+      return;
+    }
+    const text = state.prefs.getString(CHOSE_DATE_KEY);
+    if (text === null) return;
+    const lucky = parseDateText(text);
+    if (lucky === null) return;
+    state.luckyDate.value = lucky;
+    if (lucky.getTime() > todayMidnight().getTime()) {
+      state.selectedDate.value = lucky;
+      state.daysLeft.value = daysUntil(lucky);
+    } else {
+      state.daysLeft.value = 0;
+    }
+  }
+
+  /** Makes the selected day the lucky day; the caller has checked that it is not in the past. */
+  blessing(): void {
+    const state = this.state;
+    state.luckyDate.value = state.selectedDate.peek();
+    state.daysLeft.value = daysUntil(state.luckyDate.peek());
+    this._saveData();
+  }
+
+  private _saveData(): void {
+    const prefs = this.state.prefs;
+    this._unsaved = prefs === null;
+    prefs?.setString(CHOSE_DATE_KEY, formatDateText(this.state.luckyDate.peek()));
+  }
 }

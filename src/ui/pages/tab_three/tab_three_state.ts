@@ -1,1 +1,15 @@
-export class TabThreeState {}
+import { obs } from "../../../kit/observable";
+import type { PreferencesStore } from "../../../platform/preferences";
+
+export class TabThreeState {
+  /** The day selected on the calendar; what a confirmation takes as the lucky day. */
+  readonly selectedDate = obs(new Date());
+  /** The date whose month the calendar shows. */
+  readonly focusedDate = obs(new Date());
+  /** The confirmed lucky day; shown nowhere, only stored. */
+  readonly luckyDate = obs(new Date());
+  /** Whole days from today to the lucky day; 0 when none lies ahead. */
+  readonly daysLeft = obs(0);
+  /** Set once the store has been opened. */
+  prefs: PreferencesStore | null = null;
+}

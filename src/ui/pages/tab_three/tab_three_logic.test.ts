@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { acquire, registry } from "../../../kit/registry";
+import { resetPreferencesForTests } from "../../../platform/preferences";
+import type { PreferencesBackend } from "../../../platform/preferences_backend";
+import { CHOSE_DATE_KEY, TabThreeLogic } from "./tab_three_logic";
+
+const NOW = new Date(2026, 11, 19, 10, 0, 0);
+
+interface FakeStore extends PreferencesBackend {
+  readonly data: Map<string, string>;
+  readonly writes: [string, string][];
+}
+
+function fakeStore(
+  initial: Record<string, string> = {},
+  opts: { opened?: Promise<void>; failWrites?: boolean } = {},
+) {
+  const data = new Map(Object.entries(initial));
+  const writes: [string, string][] = [];
+  const store: FakeStore = {
+    data,
+    writes,
+    keys: async () => {
+      await opts.opened;
+      return [...data.keys()];
+    },
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      writes.push([key, value]);
+      if (opts.failWrites) throw new Error("disk full");
+      data.set(key, value);
+    },
+  };
+  return store;
+}
+
+function start(): TabThreeLogic {
+  return acquire(new TabThreeLogic());
+}
+
+async function started(): Promise<TabThreeLogic> {
+  const logic = start();
+  await vi.waitFor(() => expect(logic.state.prefs).not.toBeNull());
+  return logic;
+}
+
+function values(logic: TabThreeLogic) {
+  const s = logic.state;
+  return {
+    selected: s.selectedDate.peek().getTime(),
+    focused: s.focusedDate.peek().getTime(),
+    lucky: s.luckyDate.peek().getTime(),
+    daysLeft: s.daysLeft.peek(),
+  };
+}
+
+const atNow = { selected: NOW.getTime(), focused: NOW.getTime(), lucky: NOW.getTime(), daysLeft: 0 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  registry.resetForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPreferencesForTests();
+});
+
+describe("loading the lucky day", () => {
+  it("first start without an entry keeps the start-up moment and no count", async () => {
+    resetPreferencesForTests(fakeStore());
+    expect(values(await started())).toEqual(atNow);
+  });
+
+  it("a stored tomorrow becomes the selected day with a count of 1", async () => {
+    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }));
+    const tomorrow = new Date(2026, 11, 20).getTime();
+    expect(values(await started())).toEqual({ ...atNow, selected: tomorrow, lucky: tomorrow, daysLeft: 1 });
+  });
+
+  it.each([
+    ["today's midnight", "2026-12-19 00:00:00.000", new Date(2026, 11, 19)],
+    ["yesterday", "2026-12-18 00:00:00.000", new Date(2026, 11, 18)],
+    ["a year ago, 26 characters", "2025-12-19 00:00:00.000000", new Date(2025, 11, 19)],
+  ])("a stored day not after today (%s) sets only the lucky day", async (_name, text, day) => {
+    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: text }));
+    expect(values(await started())).toEqual({ ...atNow, lucky: day.getTime() });
+  });
+
+  it("a stored time later today is selected but counts 0", async () => {
+    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: "2026-12-19 15:30:00.000" }));
+    const later = new Date(2026, 11, 19, 15, 30).getTime();
+    expect(values(await started())).toEqual({ ...atNow, selected: later, lucky: later, daysLeft: 0 });
+  });
+
+  it.each(["", "2026-12-20", "2026-12-20T00:00:00.000Z", "garbage"])(
+    "a stored text that is no date (%j) changes nothing",
+    async (text) => {
+      resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: text }));
+      const logic = await started();
+      expect(values(logic)).toEqual(atNow);
+    },
+  );
+
+  it("a store that cannot be opened changes nothing and confirming still works", async () => {
+    const broken: PreferencesBackend = {
+      keys: () => Promise.reject(new Error("storage disabled")),
+      get: () => Promise.reject(new Error("storage disabled")),
+      set: () => Promise.reject(new Error("storage disabled")),
+    };
+    resetPreferencesForTests(broken);
+    const logic = start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.prefs).toBeNull();
+    expect(values(logic)).toEqual(atNow);
+
+    logic.state.selectedDate.value = new Date(2026, 11, 25);
+    expect(() => logic.blessing()).not.toThrow();
+    expect(logic.state.daysLeft.peek()).toBe(6);
+  });
+});
+
+describe("confirming a day", () => {
+  it("30 days ahead counts 30, stores midnight and reloads as 30, a day later 29", async () => {
+    const store = fakeStore();
+    resetPreferencesForTests(store);
+    const logic = await started();
+    logic.state.selectedDate.value = new Date(2027, 0, 18);
+    logic.blessing();
+    expect(logic.state.luckyDate.peek().getTime()).toBe(new Date(2027, 0, 18).getTime());
+    expect(logic.state.daysLeft.peek()).toBe(30);
+    await vi.waitFor(() => expect(store.data.get(CHOSE_DATE_KEY)).toBe("2027-01-18 00:00:00.000"));
+
+    for (const [now, expected] of [
+      [new Date(2026, 11, 19, 23, 0), 30],
+      [new Date(2026, 11, 20, 8, 0), 29],
+    ] as const) {
+      vi.setSystemTime(now);
+      registry.resetForTests();
+      resetPreferencesForTests(fakeStore(Object.fromEntries(store.data)));
+      expect((await started()).state.daysLeft.peek()).toBe(expected);
+    }
+  });
+
+  it("a write that fails leaves the new count on screen", async () => {
+    const store = fakeStore({}, { failWrites: true });
+    resetPreferencesForTests(store);
+    const logic = await started();
+    logic.state.selectedDate.value = new Date(2026, 11, 21);
+    logic.blessing();
+    await vi.waitFor(() => expect(store.writes).toHaveLength(1));
+    expect(logic.state.daysLeft.peek()).toBe(2);
+  });
+
+  it("before the store opens is kept, stored once it opens and not replaced by the load", async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((r) => (open = r));
+    const store = fakeStore({ [CHOSE_DATE_KEY]: "2026-12-30 00:00:00.000" }, { opened });
+    resetPreferencesForTests(store);
+    const logic = start();
+
+    const chosen = new Date(2026, 11, 22);
+    logic.state.selectedDate.value = chosen;
+    logic.blessing();
+    expect(logic.state.daysLeft.peek()).toBe(3);
+    expect(store.writes).toEqual([]);
+
+    open();
+    await vi.waitFor(() => expect(store.writes).toEqual([[CHOSE_DATE_KEY, "2026-12-22 00:00:00.000"]]));
+    expect(values(logic)).toEqual({
+      ...atNow,
+      selected: chosen.getTime(),
+      lucky: chosen.getTime(),
+      daysLeft: 3,
+    });
+
+    // Later confirmations go straight to the open store.
+    logic.state.selectedDate.value = new Date(2026, 11, 24);
+    logic.blessing();
+    await vi.waitFor(() => expect(store.writes).toHaveLength(2));
+    expect(store.data.get(CHOSE_DATE_KEY)).toBe("2026-12-24 00:00:00.000");
+  });
+});
