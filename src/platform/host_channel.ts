@@ -1,0 +1,36 @@
+import { Capacitor } from "@capacitor/core";
+import { devHostTransport } from "./dev_host/dev_host";
+import { injectedTransport } from "./host_channel.injected";
+import { nativeTransport } from "./host_channel.native";
+import { HOST_CHANNEL, type HostTransport } from "./host_transport";
+
+export { HOST_CHANNEL, type HostTransport } from "./host_transport";
+
+/**
+ * The transport this run talks over: a host that injected itself into the page comes first, then
+ * the native shell's plugin, and in a plain browser the development host built into the app.
+ */
+export function pickTransport(
+  win: Window | undefined = typeof window === "undefined" ? undefined : window,
+): HostTransport {
+  const injected = win ? injectedTransport(win) : null;
+  if (injected) return injected;
+  if (Capacitor.isNativePlatform()) return nativeTransport();
+  return devHostTransport;
+}
+
+// Picked once, when the app starts; the host cannot change under a running app.
+let transport: HostTransport = pickTransport();
+
+/**
+ * Calls the host method `method` with no arguments. Resolves with the answer (null for an error
+ * reply of the host); rejects when the host has no handler for the channel or the method.
+ */
+export function invokeMethod(method: string): Promise<unknown> {
+  return transport(HOST_CHANNEL, method, null);
+}
+
+/** For tests: talk over `next`, or pick again from the current page. */
+export function resetHostChannelForTests(next: HostTransport = pickTransport()): void {
+  transport = next;
+}
