@@ -1,7 +1,17 @@
+import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { invokeMethod } from "../../../platform/host_channel";
+import { mineColors } from "../../../theme/mine_colors";
+import { u } from "../../../theme/units";
+import { Card } from "../../../toolkit/card";
+import { Divider } from "../../../toolkit/divider";
 import { MineLogic } from "./mine_logic";
+import { MineRow } from "./mine_row";
 import type { MineState } from "./mine_state";
+import "./mine.css";
+
+const ignore = (): void => undefined;
 
 export class MinePage extends View {
   readonly state: MineState;
@@ -11,7 +21,57 @@ export class MinePage extends View {
     this.state = acquire(new MineLogic()).state;
   }
 
+  /** Calls the host method `method` without arguments; null when the host replied with an error. */
+  invokeNativeMethod(method: string): Promise<unknown> {
+    return invokeMethod(method);
+  }
+
+  /**
+   * The version line. While the version is unknown each render asks the host again and shows
+   * nothing; only a text answer is kept.
+   */
+  private _buildAppVersion() {
+    const state = this.state;
+    return (
+      <Reactive>
+        {() => {
+          const version = state.appVersion.value;
+          if (version === "") {
+            this.invokeNativeMethod("getAppVersion").then((answer) => {
+              if (typeof answer === "string") state.appVersion.value = answer;
+            }, ignore);
+            return null;
+          }
+          return (
+            <p class="mine__version" style={{ fontSize: u(18), color: mineColors.version, marginTop: u(18) }}>
+              {`版本号:${version}`}
+            </p>
+          );
+        }}
+      </Reactive>
+    );
+  }
+
   build() {
-    return <div class="placeholder-page" />;
+    const rows = this.state.rows;
+    return (
+      <div class="mine" style={{ padding: `${u(20)}px ${u(16)}px` }}>
+        <Card elevation={0} radius={u(14)} color={mineColors.card} class="mine__card">
+          {rows.map((row, i) => [
+            i > 0 ? <Divider key={`d${i}`} color={mineColors.divider} indent={u(16)} /> : null,
+            <button
+              key={row.callback}
+              type="button"
+              class="mine__row"
+              style={{ padding: `${u(16)}px ${u(12)}px ${u(16)}px ${u(16)}px` }}
+              onClick={() => void this.invokeNativeMethod(row.callback).catch(ignore)}
+            >
+              {new MineRow(row.title, row.image).render()}
+            </button>,
+          ])}
+        </Card>
+        {this._buildAppVersion()}
+      </div>
+    );
   }
 }
