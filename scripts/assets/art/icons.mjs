@@ -5,11 +5,14 @@ const GREY = "#8a8a8a";
 const ORANGE_TOP = "#f6a94a";
 const ORANGE = "#c87522";
 
-// A clover leaf is a heart whose point sits on the clover's centre; four of them turned by 90°.
+// A clover leaf is a heart pointing at the clover's centre; the small gap keeps the four
+// outlines from merging into a cross at 22 units.
 const LEAF =
   "M12 11.2C9.6 9.5 7.3 7.4 8.3 5.2C9.1 3.5 11.2 3.6 12 5.1C12.8 3.6 14.9 3.5 15.7 5.2C16.7 7.4 14.4 9.5 12 11.2Z";
 const leaves = (attrs) =>
-  [45, 135, 225, 315].map((a) => `<path d="${LEAF}" transform="rotate(${a} 12 11.2)" ${attrs}/>`).join("");
+  [45, 135, 225, 315]
+    .map((a) => `<path d="${LEAF}" transform="rotate(${a} 12 11.2) translate(0 -0.9)" ${attrs}/>`)
+    .join("");
 
 const subjects = {
   one: {
