@@ -32,3 +32,24 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, values);
 }
+
+/**
+ * A one-finger horizontal drag by `dx` pixels at height `y`, in small steps like a finger. With
+ * `holdMs` the finger rests before lifting, so the release carries no fling.
+ */
+export async function swipe(page: Page, dx: number, { y = 400, x = 300, holdMs = 0 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const startX = dx < 0 ? x : 390 - x;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: startX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: startX + (dx * i) / steps, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  if (holdMs) await page.waitForTimeout(holdMs);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

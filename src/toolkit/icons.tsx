@@ -5,7 +5,14 @@ export type IconGlyph = (size: number) => ComponentChild;
 
 function glyph(path: string): IconGlyph {
   return (size) => (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="currentColor"
+    >
       <path d={path} />
     </svg>
   );

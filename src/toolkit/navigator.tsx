@@ -132,7 +132,12 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }): C
   return (
     <div class="navigator">
       {entries.map((entry, i) => (
-        <RouteLayer key={entry.id} entry={entry} first={i === 0} covered={entry !== topLive && !entry.leaving} />
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          first={i === 0}
+          covered={entry !== topLive && !entry.leaving}
+        />
       ))}
     </div>
   );

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { u } from "../theme/units";
+import {
+  isKeyboardResize,
+  metricsFor,
+  needsRebuild,
+  recordScreenSize,
+  screenMetrics,
+} from "./screen_metrics";
+
+beforeEach(() => {
+  screenMetrics.value = null;
+});
+
+describe("design units", () => {
+  it.each([
+    { size: { width: 390, height: 844 }, frame: 390, unit: 1 },
+    { size: { width: 780, height: 1688 }, frame: 780, unit: 2 },
+    { size: { width: 360, height: 640 }, frame: 360, unit: 360 / 390 },
+    // a phone that is short for its width still scales by width only
+    { size: { width: 390, height: 600 }, frame: 390, unit: 1 },
+    // a desktop window gets a portrait frame that fits its height
+    { size: { width: 1600, height: 844 }, frame: 390, unit: 1 },
+    { size: { width: 1920, height: 1055 }, frame: 487.5, unit: 1.25 },
+  ])("$size.width × $size.height → frame $frame", ({ size, frame, unit }) => {
+    const m = metricsFor(size);
+    expect(m.frameWidth).toBeCloseTo(frame, 6);
+    expect(m.unit).toBeCloseTo(unit, 6);
+  });
+
+  it("u() converts by the recorded unit and is 1:1 before the screen is known", () => {
+    expect(u(352)).toBe(352);
+    recordScreenSize({ width: 780, height: 1688 });
+    expect(u(352)).toBe(704);
+    expect(u(0.5)).toBe(1);
+  });
+});
+
+describe("rebuild condition", () => {
+  it.each([
+    { recorded: null, next: { width: 390, height: 844 }, rebuild: true },
+    { recorded: { width: 390, height: 844 }, next: { width: 390, height: 844 }, rebuild: false },
+    { recorded: { width: 390, height: 844 }, next: { width: 400, height: 844 }, rebuild: true },
+    { recorded: { width: 390, height: 844 }, next: { width: 390, height: 500 }, rebuild: true },
+  ])("$recorded → $next: $rebuild", ({ recorded, next, rebuild }) => {
+    expect(needsRebuild(recorded, next)).toBe(rebuild);
+  });
+
+  it("records only a changed size", () => {
+    expect(recordScreenSize({ width: 390, height: 844 })).toBe(true);
+    const first = screenMetrics.value;
+    expect(recordScreenSize({ width: 390, height: 844 })).toBe(false);
+    expect(screenMetrics.value).toBe(first);
+  });
+
+  it("takes a height-only shrink while typing for the keyboard, not a new screen", () => {
+    const input = document.createElement("textarea");
+    document.body.append(input);
+    const recorded = { width: 390, height: 844 };
+    expect(isKeyboardResize(recorded, { width: 390, height: 500 })).toBe(false);
+    input.focus();
+    expect(isKeyboardResize(recorded, { width: 390, height: 500 })).toBe(true);
+    expect(isKeyboardResize(recorded, { width: 500, height: 500 })).toBe(false);
+    input.remove();
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller } from "../kit/controller";
+import { acquire, registry } from "../kit/registry";
+import type { RouteObserver } from "../kit/route";
+import { View } from "../kit/view";
+import { AppNavigator } from "./navigator";
+
+class Blank extends View {
+  build() {
+    return null;
+  }
+}
+
+class EditorLogic extends Controller {
+  closed = 0;
+  override onClose(): void {
+    this.closed++;
+  }
+}
+
+let nav: AppNavigator;
+let events: string[];
+const observer: RouteObserver = {
+  didPush: (r, p) => events.push(`push ${r} over ${p}`),
+  didPop: (r, p) => events.push(`pop ${r} to ${p}`),
+};
+
+function names(): string[] {
+  return nav.stack
+    .peek()
+    .filter((e) => !e.leaving)
+    .map((e) => e.name);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.resetForTests();
+  events = [];
+  nav = new AppNavigator();
+  nav.start({ name: "/", page: () => new Blank() }, [observer]);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("navigator", () => {
+  it("pushes a page over home and pops back to it, telling the observers", () => {
+    nav.push("/editor", () => new Blank());
+    expect(names()).toEqual(["/", "/editor"]);
+    expect(nav.pop()).toBe(true);
+    expect(names()).toEqual(["/"]);
+    expect(events).toEqual(["push / over null", "push /editor over /", "pop /editor to /"]);
+  });
+
+  it("never pops the home route", () => {
+    expect(nav.pop()).toBe(false);
+    expect(nav.handleSystemBack()).toBe(false);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("pops a given entry only while it is on top, so a double tap pops one page", () => {
+    const entry = nav.push("/editor", () => new Blank());
+    expect(nav.pop(entry)).toBe(true);
+    expect(nav.pop(entry)).toBe(false);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("removes a leaving page after its exit animation", () => {
+    nav.push("/editor", () => new Blank());
+    nav.pop();
+    expect(nav.stack.peek()).toHaveLength(2);
+    vi.runAllTimers();
+    expect(nav.stack.peek()).toHaveLength(1);
+  });
+
+  it("system back pops a pushed page", () => {
+    nav.push("/editor", () => new Blank());
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("ties controllers set up by a pushed page to it and closes them on pop", () => {
+    let logic: EditorLogic | undefined;
+    nav.push("/editor", () => {
+      logic = acquire(new EditorLogic());
+      return new Blank();
+    });
+    nav.pop();
+    expect(logic?.closed).toBe(1);
+    expect(registry.isRegistered(EditorLogic)).toBe(false);
+  });
+
+  it("browser back pops the pushed page; our own history step pops nothing more", () => {
+    nav.push("/a", () => new Blank());
+    nav.push("/b", () => new Blank());
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(names()).toEqual(["/", "/a"]);
+    nav.pop(); // steps history back itself; the popstate that follows is ours
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    expect(names()).toEqual(["/"]);
+  });
+});
