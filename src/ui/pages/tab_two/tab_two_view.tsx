@@ -1,8 +1,19 @@
+import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { gradients } from "../../../theme/colors";
+import { tabTwoColors } from "../../../theme/tab_two_colors";
+import { u } from "../../../theme/units";
+import { appNavigator } from "../../../toolkit/navigator";
+import { GradientButton } from "../../widgets/gradiant_button";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
+import { TabTwoSubpage } from "./tab_two_subpage";
+import "./tab_two.css";
 
+export const CARD_EDITOR_ROUTE = "/card-editor";
+
+/** The greeting card tab: the card of the run and the way into the card editor. */
 export class TabTwoPage extends View {
   readonly state: TabTwoState;
 
@@ -11,7 +22,60 @@ export class TabTwoPage extends View {
     this.state = acquire(new TabTwoLogic()).state;
   }
 
+  private _openEditor = (): void => {
+    // A second tap landing before the editor covers this screen must not stack a second editor.
+    if (appNavigator.depth > 1) return;
+    this.state.messageInput.text = "";
+    appNavigator.push(CARD_EDITOR_ROUTE, () => new TabTwoSubpage());
+  };
+
   build() {
-    return <div class="placeholder-page" />;
+    const state = this.state;
+    // The card never changes during a run, so its paper is read once per build.
+    const paper = state.letterPapers[state.cardIndex.peek()];
+    return (
+      <div class="tab-two" style={{ gap: u(22), paddingTop: u(20), paddingBottom: u(24) }}>
+        <div
+          class="tab-two__card"
+          style={{
+            width: u(350),
+            height: u(478),
+            borderRadius: u(20),
+            backgroundImage: `url(${paper})`,
+            boxShadow: tabTwoColors.cardShadow,
+          }}
+        >
+          <Reactive>
+            {() => (
+              <p
+                class="tab-two__blessing"
+                style={{
+                  left: u(90),
+                  top: u(130),
+                  right: u(80),
+                  bottom: u(100),
+                  fontSize: u(21),
+                  color: tabTwoColors.ink,
+                }}
+              >
+                {state.blessings[state.cardIndex.value]}
+              </p>
+            )}
+          </Reactive>
+        </div>
+        <GradientButton
+          title="写一份贺卡，传递好运"
+          gradient={gradients.cyanToLime}
+          width={u(216)}
+          height={u(44)}
+          fontSize={u(16)}
+          radius={u(9)}
+          onTap={this._openEditor}
+        />
+        <p class="tab-two__motto" style={{ fontSize: u(16), color: tabTwoColors.onWash }}>
+          赠人玫瑰，手有余香
+        </p>
+      </div>
+    );
   }
 }

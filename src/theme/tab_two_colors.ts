@@ -1,0 +1,15 @@
+/** Colours of the greeting card tab and its editor. */
+export const tabTwoColors = {
+  /** Ink of the blessing and of the message written on a paper. */
+  ink: "#6b2e12",
+  hint: "rgba(107, 46, 18, 0.45)",
+  /** Texts lying on the background wash. */
+  onWash: "#7a3a16",
+  label: "#5c2a10",
+  cardShadow: "0 10px 24px rgba(156, 74, 26, 0.28), 0 2px 6px rgba(156, 74, 26, 0.18)",
+  saveButton: "#b0541c",
+  onSaveButton: "#ffffff",
+  blessingBox: "#ffffff",
+  blessingText: "#3d2414",
+  cellShadow: "0 2px 6px rgba(156, 74, 26, 0.16)",
+} as const;

@@ -1,0 +1,238 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+import { Reactive } from "../../../kit/reactive";
+import { acquire } from "../../../kit/registry";
+import { View } from "../../../kit/view";
+import { tabTwoColors } from "../../../theme/tab_two_colors";
+import { u } from "../../../theme/units";
+import { AppBar } from "../../../toolkit/app_bar";
+import { Icons } from "../../../toolkit/icons";
+import { appNavigator } from "../../../toolkit/navigator";
+import { showSnackBar } from "../../../toolkit/snack_bar";
+import { BlessingRef } from "./blessing_ref";
+import { LetterContainer } from "./letter_container";
+import { MessageInput } from "./message_input";
+import { TabTwoLogic } from "./tab_two_logic";
+import type { TabTwoState } from "./tab_two_state";
+import "./tab_two_subpage.css";
+
+const BACKGROUND = "assets/images/bg.jpg";
+export const SENT_MESSAGE = "您的好运已送出!";
+const PAPER_HEIGHT = 148;
+const PAPER_ASPECT = 1.36;
+
+/** The card editor: pick a paper, write or pick a blessing, and send. */
+export class TabTwoSubpage extends View {
+  readonly state: TabTwoState;
+
+  constructor() {
+    super();
+    this.state = acquire(new TabTwoLogic()).state;
+  }
+
+  /** Pops this editor only while it is the top page, so a double tap leaves just once. */
+  private _leave(): boolean {
+    const own = appNavigator.stack.peek().find((e) => e.view === this);
+    return own ? appNavigator.pop(own) : false;
+  }
+
+  private _back = (): void => {
+    this._leave();
+  };
+
+  private _save = (): void => {
+    // Only the empty text is refused: spaces and line breaks are a message too.
+    if (this.state.messageInput.text.length === 0) return;
+    if (this._leave()) showSnackBar(SENT_MESSAGE);
+  };
+
+  build() {
+    const state = this.state;
+    const paperWidth = u(PAPER_HEIGHT / PAPER_ASPECT);
+    return (
+      <div class="card-editor" style={{ backgroundImage: `url(${BACKGROUND})` }}>
+        <AppBar
+          leading={
+            <button type="button" class="card-editor__back" aria-label="Back" onClick={this._back}>
+              {Icons.arrowBack(24)}
+            </button>
+          }
+          actions={
+            <button
+              type="button"
+              class="card-editor__save"
+              style={{
+                fontSize: u(16),
+                marginRight: u(12),
+                background: tabTwoColors.saveButton,
+                color: tabTwoColors.onSaveButton,
+              }}
+              onClick={this._save}
+            >
+              保存
+            </button>
+          }
+        />
+        <EditorBody>
+          <Reactive>
+            {() => (
+              <div
+                class="card-editor__letter"
+                style={{
+                  width: u(350),
+                  height: u(478),
+                  borderRadius: u(20),
+                  backgroundImage: `url(${state.letterPapers[state.letterIndex.value]})`,
+                }}
+              >
+                <MessageInput
+                  model={state.messageInput}
+                  hint="请输入您的祝福语"
+                  class="card-editor__input"
+                  style={{
+                    left: u(90),
+                    top: u(120),
+                    width: u(350 - 90 - 80),
+                    height: u(478 - 120 - 100),
+                    fontSize: u(21),
+                    color: tabTwoColors.ink,
+                    "--hint": tabTwoColors.hint,
+                  }}
+                />
+              </div>
+            )}
+          </Reactive>
+          <h2 id="card-editor-papers" class="card-editor__label" style={labelStyle()}>
+            切换信纸
+          </h2>
+          <div
+            class="card-editor__papers"
+            role="group"
+            aria-labelledby="card-editor-papers"
+            style={{ width: u(362), height: u(PAPER_HEIGHT), gap: u(10) }}
+          >
+            {state.letterPapers.map((paper, i) => (
+              <LetterContainer
+                key={paper}
+                paper={paper}
+                label={`信纸${i + 1}`}
+                width={paperWidth}
+                height={u(PAPER_HEIGHT)}
+                radius={u(6)}
+                onTap={() => {
+                  state.letterIndex.value = i;
+                }}
+              />
+            ))}
+          </div>
+          <h2 id="card-editor-blessings" class="card-editor__label" style={labelStyle()}>
+            祝福参考
+          </h2>
+          <div
+            class="card-editor__blessings"
+            role="group"
+            aria-labelledby="card-editor-blessings"
+            style={{
+              height: u(68),
+              gridTemplateRows: `repeat(2, ${u(30)}px)`,
+              gridAutoColumns: u(280),
+              rowGap: u(8),
+              columnGap: u(12),
+              marginInline: -u(14),
+              paddingInline: u(14),
+            }}
+          >
+            {state.blessings.map((text) => (
+              <BlessingRef
+                key={text}
+                text={text}
+                width={u(280)}
+                height={u(30)}
+                radius={u(9)}
+                fontSize={u(16)}
+                onTap={() => {
+                  state.messageInput.text = text;
+                }}
+              />
+            ))}
+          </div>
+        </EditorBody>
+      </div>
+    );
+  }
+}
+
+const labelStyle = () => ({
+  fontSize: u(16),
+  color: tabTwoColors.label,
+  marginTop: u(20),
+  marginBottom: u(10),
+});
+
+/** How much of the layout the on-screen keyboard covers where it only shrinks the visual viewport. */
+function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(window.innerHeight - (vv.offsetTop + vv.height)));
+}
+
+/**
+ * The scrolling body. While a text field in it has focus, it keeps that field in the part of the
+ * body the keyboard leaves visible, and pads its end so it can scroll that far.
+ */
+function EditorBody({ children }: { children: ComponentChild }): ComponentChild {
+  const ref = useRef<HTMLDivElement>(null);
+  const [inset, setInset] = useState(0);
+
+  useEffect(() => {
+    const body = ref.current;
+    if (!body) return undefined;
+    let frame = 0;
+    const reveal = (): void => {
+      const field = document.activeElement;
+      if (!(field instanceof HTMLTextAreaElement) || !body.contains(field)) return;
+      const vv = window.visualViewport;
+      const box = body.getBoundingClientRect();
+      const top = Math.max(box.top, vv ? vv.offsetTop : box.top);
+      const bottom = Math.min(box.bottom, vv ? vv.offsetTop + vv.height : box.bottom);
+      const rect = field.getBoundingClientRect();
+      // A field taller than the visible part shows its start, where the writing begins.
+      const delta =
+        rect.top < top || rect.height > bottom - top ? rect.top - top : Math.max(0, rect.bottom - bottom);
+      if (delta !== 0) body.scrollTop += delta;
+    };
+    const onViewport = (): void => {
+      setInset(keyboardInset());
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(reveal);
+    };
+    const onFocus = (): void => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(reveal);
+    };
+    body.addEventListener("focusin", onFocus);
+    window.addEventListener("resize", onViewport);
+    window.visualViewport?.addEventListener("resize", onViewport);
+    return () => {
+      cancelAnimationFrame(frame);
+      body.removeEventListener("focusin", onFocus);
+      window.removeEventListener("resize", onViewport);
+      window.visualViewport?.removeEventListener("resize", onViewport);
+    };
+  }, []);
+
+  return (
+    <main
+      ref={ref}
+      class="card-editor__body"
+      style={{
+        paddingTop: u(12),
+        paddingLeft: `calc(${u(14)}px + env(safe-area-inset-left, 0px))`,
+        paddingRight: `calc(${u(14)}px + env(safe-area-inset-right, 0px))`,
+        paddingBottom: `calc(${u(28) + inset}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
+      {children}
+    </main>
+  );
+}
