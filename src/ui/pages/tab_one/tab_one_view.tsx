@@ -1,17 +1,177 @@
+import type { Observable } from "../../../kit/observable";
+import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { gradients } from "../../../theme/colors";
+import { CLOSING_QUOTATION, DISPLAY_FONTS } from "../../../theme/display_texts";
+import { tabOneColors } from "../../../theme/tab_one_colors";
+import { u } from "../../../theme/units";
+import { Card } from "../../../toolkit/card";
+import { Icons } from "../../../toolkit/icons";
+import { GradientButton } from "../../widgets/gradiant_button";
+import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic } from "./tab_one_logic";
 import type { TabOneState } from "./tab_one_state";
+import "./tab_one.css";
 
+interface HabitEntry {
+  title: string;
+  imagePath: string;
+  times: (state: TabOneState) => Observable<number>;
+  key: string;
+}
+
+const HABITS: readonly HabitEntry[] = [
+  { title: "充足睡眠", imagePath: "assets/images/sleep.png", times: (s) => s.finishSleepTimes, key: "sleep" },
+  { title: "每日阅读", imagePath: "assets/images/read.png", times: (s) => s.finishReadTimes, key: "read" },
+  {
+    title: "定时锻炼",
+    imagePath: "assets/images/exercise.png",
+    times: (s) => s.finishExerciseTimes,
+    key: "exercise",
+  },
+  {
+    title: "学习冥想",
+    imagePath: "assets/images/meditate.png",
+    times: (s) => s.finishMeditateTimes,
+    key: "meditate",
+  },
+];
+
+const DESIGN_WIDTH = 390;
+const DRAGON = 248;
+
+/** The luck-tips tab: a saying card with its refresh button, four habit counters and a closing line. */
 export class TabOnePage extends View {
+  readonly logic: TabOneLogic;
   readonly state: TabOneState;
 
   constructor() {
     super();
-    this.state = acquire(new TabOneLogic()).state;
+    this.logic = acquire(new TabOneLogic());
+    this.state = this.logic.state;
   }
 
   build() {
-    return <div class="placeholder-page" />;
+    const { logic, state } = this;
+    const heading = { fontSize: u(21), fontWeight: 600, lineHeight: 1.3, color: tabOneColors.text };
+    return (
+      <div class="tab-one" style={{ paddingTop: u(8), paddingBottom: u(24), color: tabOneColors.text }}>
+        <div class="tab-one__saying-area" style={{ width: u(352), height: u(372) }}>
+          <img
+            class="tab-one__dragon"
+            src="assets/images/dragon.png"
+            alt=""
+            draggable={false}
+            style={{ left: u((DESIGN_WIDTH - DRAGON) / 2), width: u(DRAGON), height: u(DRAGON) }}
+          />
+          <section
+            class="tab-one__saying-card"
+            aria-labelledby="tab-one-saying-heading"
+            style={{
+              top: u(190),
+              width: u(352),
+              height: u(180),
+              padding: `${u(14)}px ${u(16)}px ${u(16)}px`,
+              borderWidth: u(0.5),
+              borderColor: tabOneColors.sayingCardBorder,
+              borderRadius: u(12),
+              background: `linear-gradient(to bottom, ${tabOneColors.sayingCardFrom}, ${tabOneColors.sayingCardTo})`,
+              boxShadow: `0 ${u(4)}px ${u(14)}px rgba(170, 80, 20, 0.18)`,
+            }}
+          >
+            <h2 id="tab-one-saying-heading" style={heading}>
+              幸运语录
+            </h2>
+            <Reactive>
+              {() => (
+                <p
+                  class="tab-one__saying"
+                  aria-live="polite"
+                  style={{ fontSize: u(18), fontWeight: 400, lineHeight: 1.5, marginTop: u(8) }}
+                >
+                  {state.quotation.value}
+                </p>
+              )}
+            </Reactive>
+            <div class="tab-one__refresh">
+              <GradientButton
+                title="刷新好运"
+                icon={Icons.refresh}
+                iconSize={u(24)}
+                width={u(140)}
+                height={u(42)}
+                fontSize={u(18)}
+                letterSpacing={0}
+                radius={u(8)}
+                gradient={gradients.cyanToLime}
+                onTap={() => logic.refreshQuotation()}
+              />
+            </div>
+          </section>
+        </div>
+
+        <Card
+          class="tab-one__habits"
+          elevation={3}
+          radius={u(12)}
+          color={tabOneColors.habitsCard}
+          style={{ width: u(352), margin: `${u(14)}px auto 0`, padding: u(12) }}
+        >
+          <section aria-labelledby="tab-one-habits-heading">
+            <div class="tab-one__habits-head" style={{ gap: u(6), marginBottom: u(10) }}>
+              <img src="assets/images/happy.png" alt="" draggable={false} style={{ width: u(32) }} />
+              <h2 id="tab-one-habits-heading" style={heading}>
+                好运习惯
+              </h2>
+              <p class="tab-one__hint" style={{ fontSize: u(16), fontWeight: 400, color: tabOneColors.hint }}>
+                记录好习惯，提升好运
+              </p>
+            </div>
+            <div
+              class="tab-one__habits-box"
+              style={{
+                borderWidth: u(0.5),
+                borderColor: tabOneColors.accent,
+                borderRadius: u(12),
+                padding: `${u(12)}px ${u(4)}px`,
+              }}
+            >
+              <Reactive>
+                {() => (
+                  <div class="tab-one__habits-row">
+                    {HABITS.map((habit) =>
+                      new HabitColumn({
+                        title: habit.title,
+                        imagePath: habit.imagePath,
+                        finishTimes: habit.times(state).value,
+                        onDecrement: () => logic.decrementFinishTimes(habit.key),
+                        onIncrement: () => logic.incrementFinishTimes(habit.key),
+                      }).render(habit.key),
+                    )}
+                  </div>
+                )}
+              </Reactive>
+            </div>
+          </section>
+        </Card>
+
+        <p
+          class="tab-one__closing"
+          style={{
+            fontFamily: DISPLAY_FONTS.quotation,
+            fontSize: u(18),
+            fontWeight: 400,
+            lineHeight: 1.5,
+            color: tabOneColors.quotation,
+            textShadow: `0 ${u(1)}px ${u(4)}px ${tabOneColors.quotationShadow}`,
+            margin: `${u(20)}px auto 0`,
+            width: u(352),
+          }}
+        >
+          {CLOSING_QUOTATION}
+        </p>
+      </div>
+    );
   }
 }

@@ -1,0 +1,14 @@
+/** Colours of the luck-tips screen. */
+export const tabOneColors = {
+  /** The counts and the border of the habits box. */
+  accent: "#f2703a",
+  text: "#3b2a1d",
+  hint: "#9b9b9b",
+  sayingCardBorder: "rgba(255, 255, 255, 0.95)",
+  /** Top to bottom: a pale warm fill that lets the card read as paper over the dragon. */
+  sayingCardFrom: "rgba(255, 252, 240, 0.97)",
+  sayingCardTo: "rgba(255, 236, 210, 0.97)",
+  habitsCard: "#ffffff",
+  quotation: "#ffffff",
+  quotationShadow: "rgba(60, 24, 0, 0.55)",
+} as const;
