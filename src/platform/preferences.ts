@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
-import { capacitorBackend, type PreferencesBackend } from "./preferences_backend";
+import { isNativePlatform } from "./native";
+import type { PreferencesBackend } from "./preferences_backend";
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 
@@ -58,6 +58,13 @@ export class PreferencesStore {
   }
 }
 
+/** The platform store, loaded on first use so that the start-up bundle does not carry it. */
+const lazyCapacitorBackend: PreferencesBackend = {
+  keys: async () => (await import("./preferences_backend")).capacitorBackend.keys(),
+  get: async (key) => (await import("./preferences_backend")).capacitorBackend.get(key),
+  set: async (key, value) => (await import("./preferences_backend")).capacitorBackend.set(key, value),
+};
+
 let activeBackend: PreferencesBackend | null = null;
 let opening: Promise<PreferencesStore> | null = null;
 
@@ -65,10 +72,10 @@ let opening: Promise<PreferencesStore> | null = null;
  * Registers the platform's store implementation. Runs before the app starts; a failure is printed
  * with a notice and start-up goes on without a store.
  */
-export function registerPreferencesPlatform(backend: PreferencesBackend = capacitorBackend): void {
+export function registerPreferencesPlatform(backend: PreferencesBackend = lazyCapacitorBackend): void {
   try {
     // In a browser the store lives in localStorage, whose mere access throws when storage is disabled.
-    if (!Capacitor.isNativePlatform()) void window.localStorage.length;
+    if (!isNativePlatform()) void window.localStorage.length;
     activeBackend = backend;
   } catch (error) {
     activeBackend = null;

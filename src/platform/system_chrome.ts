@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./native";
 
 /**
  * Portrait up and down only, and a transparent status bar with dark icons. In the native shell
@@ -7,7 +7,7 @@ import { Capacitor } from "@capacitor/core";
  * Nothing here may throw or log: the app must start the same on every platform.
  */
 export function applySystemChrome(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void applyNative().catch(() => undefined);
     return;
   }
