@@ -1,0 +1,231 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { acquire, registry } from "../../../kit/registry";
+import { createRandom, type Random } from "../../../platform/random";
+import { appNavigator, NavigatorView } from "../../../toolkit/navigator";
+import { snackBar } from "../../../toolkit/snack_bar";
+import { TabTwoLogic } from "./tab_two_logic";
+import { BLESSINGS, LETTER_PAPERS, type TabTwoState } from "./tab_two_state";
+import { SENT_MESSAGE, TabTwoSubpage } from "./tab_two_subpage";
+import { TabTwoPage } from "./tab_two_view";
+
+/** A generator that returns `draws` in turn and records the bounds asked for. */
+function scripted(...draws: number[]): Random & { bounds: number[] } {
+  const bounds: number[] = [];
+  return {
+    bounds,
+    nextInt(bound) {
+      bounds.push(bound);
+      return draws[(bounds.length - 1) % draws.length] ?? 0;
+    },
+  };
+}
+
+/** Starts a run whose home route is the tab, with the tab's controller drawing from `random`. */
+function startRun(random: Random = scripted(0)): TabTwoState {
+  registry.setCurrentRoute("/");
+  const state = acquire(new TabTwoLogic(random)).state;
+  appNavigator.start({ name: "/", page: () => new TabTwoPage() });
+  render(<NavigatorView />);
+  return state;
+}
+
+const openEditor = (): void => {
+  fireEvent.click(screen.getByRole("button", { name: "写一份贺卡，传递好运" }));
+};
+const input = (): HTMLTextAreaElement => screen.getByRole("textbox") as HTMLTextAreaElement;
+const imageOf = (el: Element | null): string =>
+  (el as HTMLElement).style.backgroundImage.replace(/^url\("?|"?\)$/g, "");
+const letterPaper = (): string => imageOf(input().parentElement);
+const cardPaper = (): string => imageOf(document.querySelector(".tab-two__card"));
+const type = (text: string, selection = text.length): void => {
+  const el = input();
+  el.value = text;
+  el.setSelectionRange(selection, selection);
+  fireEvent.input(el);
+};
+const depth = (): number => appNavigator.depth;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.resetForTests();
+  appNavigator.resetForTests();
+  snackBar.value = null;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the card of the run", () => {
+  it.each([0, 1, 2, 3, 4, 5])("draw %i shows paper and blessing of that index", (draw) => {
+    const random = scripted(draw);
+    startRun(random);
+    expect(random.bounds).toEqual([LETTER_PAPERS.length]);
+    expect(cardPaper()).toBe(LETTER_PAPERS[draw]);
+    expect(screen.getByText(BLESSINGS[draw] ?? "")).toBeInTheDocument();
+  });
+
+  it("draws only indexes 0 to 5 and reaches each of them, so blessings 6 to 9 never make the card", () => {
+    const seen = new Set<number>();
+    for (let seed = 0; seed < 300; seed++) {
+      registry.resetForTests();
+      const state = acquire(new TabTwoLogic(createRandom(seed))).state;
+      const index = state.cardIndex.peek();
+      expect(index).toBeGreaterThanOrEqual(0);
+      expect(index).toBeLessThanOrEqual(5);
+      seen.add(index);
+    }
+    expect([...seen].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it("is drawn once: later tab views and editors register nothing new and share the first State", () => {
+    const random = scripted(2, 5, 1);
+    const first = acquire(new TabTwoLogic(random));
+    const views = [new TabTwoPage(), new TabTwoSubpage(), new TabTwoSubpage(), new TabTwoPage()];
+    expect(random.bounds).toHaveLength(1);
+    expect(registry.find(TabTwoLogic)).toBe(first);
+    for (const view of views) expect(view.state).toBe(first.state);
+    expect(first.state.cardIndex.peek()).toBe(2);
+  });
+
+  it("releases the message when its controller is removed", () => {
+    const state = startRun();
+    registry.removeRoute("/");
+    expect(state.messageInput.isReleased).toBe(true);
+  });
+});
+
+describe("opening and leaving the editor", () => {
+  it("empties the message left from an earlier opening", () => {
+    const state = startRun();
+    state.messageInput.text = "上次写的";
+    openEditor();
+    expect(state.messageInput.text).toBe("");
+    expect(input().value).toBe("");
+    expect(input()).toHaveAttribute("placeholder", "请输入您的祝福语");
+  });
+
+  it("opens on the first paper whatever the card shows, and keeps a chosen paper across openings", () => {
+    const state = startRun(scripted(5));
+    openEditor();
+    expect(letterPaper()).toBe(LETTER_PAPERS[0]);
+
+    fireEvent.click(screen.getByRole("button", { name: "信纸4" }));
+    expect(state.letterIndex.peek()).toBe(3);
+    expect(letterPaper()).toBe(LETTER_PAPERS[3]);
+    type("写给你");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    act(() => void vi.runAllTimers());
+    expect(depth()).toBe(1);
+    expect(cardPaper()).toBe(LETTER_PAPERS[5]);
+
+    openEditor();
+    expect(letterPaper()).toBe(LETTER_PAPERS[3]);
+    expect(input().value).toBe("");
+  });
+
+  it("stacks one editor on a double tap of the entry button", () => {
+    startRun();
+    const button = screen.getByRole("button", { name: "写一份贺卡，传递好运" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(depth()).toBe(2);
+  });
+
+  it("leaves once on a double tap of the back control, without a message", () => {
+    startRun();
+    openEditor();
+    const back = screen.getByRole("button", { name: "Back" });
+    fireEvent.click(back);
+    fireEvent.click(back);
+    expect(depth()).toBe(1);
+    expect(snackBar.peek()).toBeNull();
+  });
+});
+
+describe("writing the message", () => {
+  it("binds typing to the model, and a tapped blessing replaces all of it", () => {
+    const state = startRun();
+    openEditor();
+    type("新年快乐\n万事如意", 2);
+    expect(state.messageInput.text).toBe("新年快乐\n万事如意");
+    expect(state.messageInput.selection).toEqual({ start: 2, end: 2 });
+
+    for (const blessing of [BLESSINGS[7] ?? "", BLESSINGS[0] ?? ""]) {
+      fireEvent.click(screen.getByRole("button", { name: blessing }));
+      expect(input().value).toBe(blessing);
+      expect(state.messageInput.text).toBe(blessing);
+    }
+  });
+
+  it("keeps the text, its lines and the same input when the paper changes", () => {
+    startRun();
+    openEditor();
+    type("第一行\n第二行");
+    const before = input();
+    fireEvent.click(screen.getByRole("button", { name: "信纸2" }));
+    expect(letterPaper()).toBe(LETTER_PAPERS[1]);
+    expect(input()).toBe(before);
+    expect(input().value).toBe("第一行\n第二行");
+  });
+
+  it("shows typed markup as text", () => {
+    startRun();
+    openEditor();
+    const markup = '<b>好运</b><img src="x" onerror="alert(1)">';
+    type(markup);
+    const letter = input().parentElement as HTMLElement;
+    expect(letter.querySelector("b, img")).toBeNull();
+    expect(input().value).toBe(markup);
+  });
+
+  it("lists the ten blessings in table order, two to a column", () => {
+    startRun();
+    openEditor();
+    const list = screen.getByRole("group", { name: "祝福参考" });
+    expect([...list.querySelectorAll("button")].map((b) => b.textContent)).toEqual(BLESSINGS);
+    expect(list.style.gridTemplateRows).toBe("repeat(2, 30px)");
+  });
+});
+
+describe("saving", () => {
+  it.each([
+    { name: "an empty message is refused", message: "", sent: false },
+    { name: "a single space is sent", message: " ", sent: true },
+    { name: "only line breaks are sent", message: "\n\n", sent: true },
+    { name: "a typed message is sent", message: "心想事成", sent: true },
+  ])("$name", ({ message, sent }) => {
+    startRun();
+    openEditor();
+    type(message);
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(depth()).toBe(sent ? 1 : 2);
+    expect(snackBar.peek()?.text ?? null).toBe(sent ? SENT_MESSAGE : null);
+  });
+
+  it("sends a tapped blessing and keeps it for the rest of the run's State", () => {
+    const state = startRun();
+    openEditor();
+    fireEvent.click(screen.getByRole("button", { name: BLESSINGS[4] ?? "" }));
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(depth()).toBe(1);
+    expect(snackBar.peek()?.text).toBe(SENT_MESSAGE);
+    expect(state.messageInput.text).toBe(BLESSINGS[4]);
+  });
+
+  it("leaves and confirms once on a double tap", () => {
+    startRun();
+    openEditor();
+    type("好运");
+    const shown: string[] = [];
+    const stop = snackBar.subscribe((m) => m && shown.push(m.text));
+    const save = screen.getByRole("button", { name: "保存" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    stop();
+    expect(depth()).toBe(1);
+    expect(shown).toEqual([SENT_MESSAGE]);
+  });
+});
