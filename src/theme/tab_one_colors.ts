@@ -3,7 +3,7 @@ export const tabOneColors = {
   /** The counts and the border of the habits box. */
   accent: "#f2703a",
   text: "#3b2a1d",
-  hint: "#9b9b9b",
+  hint: "#757575",
   sayingCardBorder: "rgba(255, 255, 255, 0.95)",
   /** Top to bottom: a pale warm fill that lets the card read as paper over the dragon. */
   sayingCardFrom: "rgba(255, 252, 240, 0.97)",
