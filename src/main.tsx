@@ -1,8 +1,10 @@
 import "./kit/style_units";
 import { render } from "preact";
+import { connectNativeShell } from "./app/native_shell";
 import { MyApp } from "./my_app";
 import { registerPreferencesPlatform } from "./platform/preferences";
 import { readScreenSize, recordScreenSize } from "./platform/screen_metrics";
+import { requestPersistentStorage } from "./platform/storage_persistence";
 import "./theme/global.css";
 import "./theme/fonts.css";
 
@@ -11,6 +13,8 @@ export function main(): void {
   recordScreenSize(readScreenSize());
   const root = document.getElementById("app");
   if (root) render(<MyApp />, root);
+  void connectNativeShell();
+  void requestPersistentStorage();
 }
 
 main();
