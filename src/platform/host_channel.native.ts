@@ -1,4 +1,3 @@
-import { registerPlugin } from "@capacitor/core";
 import { hostAnswer, type HostTransport } from "./host_transport";
 
 /** The native shell's plugin; Capacitor rejects with code "UNIMPLEMENTED" when it or its method is missing. */
@@ -6,12 +5,18 @@ export interface HostChannelPlugin {
   invoke(options: { channel: string; method: string; arguments: null }): Promise<{ value?: unknown }>;
 }
 
-export function nativeTransport(
-  plugin: HostChannelPlugin = registerPlugin<HostChannelPlugin>("HostChannel"),
-): HostTransport {
+/** The shell's bridge library loads with the first call, keeping it out of the start-up bundle. */
+async function shellPlugin(): Promise<HostChannelPlugin> {
+  const { registerPlugin } = await import("@capacitor/core");
+  return registerPlugin<HostChannelPlugin>("HostChannel");
+}
+
+export function nativeTransport(plugin?: HostChannelPlugin): HostTransport {
+  let ready: Promise<HostChannelPlugin> | null = plugin ? Promise.resolve(plugin) : null;
   return (channel, method, args) =>
     hostAnswer(async () => {
-      const reply = await plugin.invoke({ channel, method, arguments: args });
+      ready ??= shellPlugin();
+      const reply = await (await ready).invoke({ channel, method, arguments: args });
       return typeof reply === "object" && reply !== null ? reply.value : null;
     });
 }

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorException, ExceptionCode } from "@capacitor/core";
+import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST_CHANNEL, invokeMethod, pickTransport, resetHostChannelForTests } from "./host_channel";
 import { injectedTransport, type InjectedHost } from "./host_channel.injected";
@@ -20,7 +20,8 @@ async function outcome(answer: Promise<unknown>): Promise<unknown> {
   );
 }
 
-const windowWith = (host: unknown): Window => ({ ostrelleHost: host }) as unknown as Window;
+const windowWith = (host: unknown, native = false): Window =>
+  ({ ostrelleHost: host, Capacitor: { isNativePlatform: () => native } }) as unknown as Window;
 
 afterEach(() => {
   resetHostChannelForTests();
@@ -97,10 +98,9 @@ describe("transport picked at start-up", () => {
     },
     { page: "a plain browser", host: undefined, native: false, expected: __APP_VERSION__ },
   ])("on $page", async ({ host, native, expected }) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
     plugin.invoke.mockResolvedValue({ value: "native" });
 
-    resetHostChannelForTests(pickTransport(windowWith(host)));
+    resetHostChannelForTests(pickTransport(windowWith(host, native)));
 
     expect(await invokeMethod("getAppVersion")).toBe(expected);
   });

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { devHostTransport } from "./dev_host/dev_host";
 import { injectedTransport } from "./host_channel.injected";
 import { nativeTransport } from "./host_channel.native";
 import { HOST_CHANNEL, type HostTransport } from "./host_transport";
+import { isNativePlatform } from "./native";
 
 export { HOST_CHANNEL, type HostTransport } from "./host_transport";
 
@@ -15,7 +15,7 @@ export function pickTransport(
 ): HostTransport {
   const injected = win ? injectedTransport(win) : null;
   if (injected) return injected;
-  if (Capacitor.isNativePlatform()) return nativeTransport();
+  if (win && isNativePlatform(win)) return nativeTransport();
   return devHostTransport;
 }
 
