@@ -1,17 +1,139 @@
+import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { tabThreeColors } from "../../../theme/tab_three_colors";
+import { u } from "../../../theme/units";
+import { showSnackBar } from "../../../toolkit/snack_bar";
+import { CustomCalendar, loadMonthViewAfterFirstPaint } from "./custom_calendar";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
+import "./tab_three.css";
 
+export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
+export const NOT_IN_FUTURE = "请选择未来的某一天!";
+
+/** The lucky-day countdown tab: the days left, a month calendar and the confirm action. */
 export class TabThreePage extends View {
+  readonly logic: TabThreeLogic;
   readonly state: TabThreeState;
 
   constructor() {
     super();
-    this.state = acquire(new TabThreeLogic()).state;
+    this.logic = acquire(new TabThreeLogic());
+    this.state = this.logic.state;
+    loadMonthViewAfterFirstPaint();
   }
 
+  private _confirm = (): void => {
+    // Against this instant, not today's midnight: today's own date is already past.
+    if (this.state.selectedDate.peek().getTime() < Date.now()) {
+      showSnackBar(NOT_IN_FUTURE);
+      return;
+    }
+    this.logic.blessing();
+  };
+
+  private _onDaySelected = (day: Date): void => {
+    this.state.selectedDate.value = day;
+    this.state.focusedDate.value = day;
+  };
+
+  private _onMonthChanged = (firstDay: Date): void => {
+    this.state.focusedDate.value = firstDay;
+  };
+
   build() {
-    return <div class="placeholder-page" />;
+    const state = this.state;
+    return (
+      <div
+        class="tab-three"
+        style={{ paddingTop: u(12), paddingBottom: u(28), gap: u(14), color: tabThreeColors.text }}
+      >
+        <Reactive>
+          {() => {
+            const daysLeft = state.daysLeft.value;
+            return (
+              <section
+                class="tab-three__countdown"
+                aria-live="polite"
+                style={{
+                  width: u(326),
+                  minHeight: u(104),
+                  borderRadius: u(12),
+                  padding: `${u(14)}px ${u(20)}px`,
+                  background: tabThreeColors.countdownCard,
+                  border: `${u(1)}px solid ${tabThreeColors.countdownBorder}`,
+                  boxShadow: `0 ${u(4)}px ${u(14)}px ${tabThreeColors.calendarShadow}`,
+                }}
+              >
+                {daysLeft >= 1 ? (
+                  <>
+                    <p style={{ fontSize: u(16) }}>距离好运发生</p>
+                    <p class="tab-three__count-line">
+                      <span style={{ fontSize: u(26) }}>还有</span>
+                      <span
+                        class="tab-three__count"
+                        style={{ fontSize: u(38), color: tabThreeColors.accent, margin: `0 ${u(4)}px` }}
+                      >
+                        {String(daysLeft)}
+                      </span>
+                      <span style={{ fontSize: u(26) }}>天</span>
+                    </p>
+                  </>
+                ) : (
+                  <p style={{ fontSize: u(16), lineHeight: 1.6 }}>{ENCOURAGEMENT}</p>
+                )}
+              </section>
+            );
+          }}
+        </Reactive>
+        <img
+          class="tab-three__stashline"
+          src="assets/images/stashline.png"
+          alt=""
+          draggable={false}
+          style={{ width: u(350) }}
+        />
+        <div
+          class="tab-three__calendar-card"
+          style={{
+            width: u(320),
+            padding: `${u(6)}px ${u(12)}px`,
+            borderRadius: u(16),
+            background: tabThreeColors.calendarCard,
+            boxShadow: `0 ${u(6)}px ${u(20)}px ${tabThreeColors.calendarShadow}`,
+          }}
+        >
+          <Reactive>
+            {() =>
+              new CustomCalendar({
+                selectedDate: state.selectedDate.value,
+                focusedDate: state.focusedDate.value,
+                onConfirm: this._confirm,
+                onDaySelected: this._onDaySelected,
+                onMonthChanged: this._onMonthChanged,
+              }).render()
+            }
+          </Reactive>
+        </div>
+        <Reactive>
+          {() =>
+            state.daysLeft.value >= 1 ? (
+              <p
+                class="tab-three__encouragement"
+                style={{
+                  width: u(326),
+                  fontSize: u(16),
+                  color: tabThreeColors.onBackground,
+                  textShadow: `0 ${u(1)}px ${u(4)}px ${tabThreeColors.onBackgroundShadow}`,
+                }}
+              >
+                {ENCOURAGEMENT}
+              </p>
+            ) : null
+          }
+        </Reactive>
+      </div>
+    );
   }
 }

@@ -1,0 +1,26 @@
+/** Colours of the lucky-day countdown screen and its calendar. */
+export const tabThreeColors = {
+  /** The translucent countdown card over the background. */
+  countdownCard: "rgba(255, 255, 255, 0.62)",
+  countdownBorder: "rgba(255, 255, 255, 0.9)",
+  text: "#3b2a1d",
+  /** The number of days left. */
+  accent: "#f2503a",
+  /** The encouragement under the calendar, white over the background. */
+  onBackground: "#ffffff",
+  onBackgroundShadow: "rgba(90, 36, 0, 0.45)",
+  calendarCard: "#ffffff",
+  calendarShadow: "rgba(170, 80, 20, 0.22)",
+  title: "#222222",
+  arrow: "#c87522",
+  arrowInert: "#d9d2cb",
+  weekday: "#a08f80",
+  day: "#333333",
+  today: "#000000",
+  /** Days of the neighbouring months. */
+  outsideDay: "#b8b8b8",
+  /** Days that cannot be picked. */
+  inertDay: "#dedede",
+  selectedDay: "#ddf557",
+  selectedDayText: "#ffffff",
+} as const;
