@@ -64,6 +64,32 @@ test.describe("luck tips tab", () => {
     await expect(count(page, "充足睡眠")).toHaveText("充足睡眠 完成1次");
   });
 
+  test("long counts stay whole inside the habits box", async ({ page }) => {
+    await seedStore(page, {
+      finish_sleep_times: String(Number.MAX_SAFE_INTEGER),
+      finish_read_times: "12345",
+      finish_exercise_times: "999",
+      finish_meditate_times: "1000000",
+    });
+    await page.goto("./");
+    await expect(count(page, "充足睡眠")).toHaveText("充足睡眠 完成9007199254740991次");
+    await page.getByRole("button", { name: "充足睡眠 加一" }).click();
+    await page.getByRole("button", { name: "定时锻炼 加一" }).click();
+    await expect(count(page, "定时锻炼")).toHaveText("定时锻炼 完成1000次");
+    await expect(count(page, "充足睡眠")).toHaveText("充足睡眠 完成9007199254740991次");
+
+    const box = (await page.locator(".tab-one__habits-box").boundingBox())!;
+    for (const title of TITLES) {
+      const column = page.getByRole("group", { name: title });
+      for (const part of await column.locator("p, button").all()) {
+        const b = (await part.boundingBox())!;
+        expect(b.x).toBeGreaterThanOrEqual(box.x);
+        expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width);
+        expect(await part.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+    }
+  });
+
   test("the refresh button shows one of the sayings", async ({ appPage }) => {
     await expect(saying(appPage)).not.toBeEmpty();
     for (let i = 0; i < 5; i++) {

@@ -37,7 +37,7 @@ export class HabitColumn extends View {
         class="habit-column"
         role="group"
         aria-label={this.title}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
       >
         <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>
           {this.title}
@@ -48,12 +48,21 @@ export class HabitColumn extends View {
           draggable={false}
           style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)}px 0` }}
         />
-        {/* Polite, whole-line announcements: the habit's name is read with its new count. */}
+        {/* Polite, whole-line announcements: the habit's name is read with its new count. A count
+            too long for the space the row leaves it wraps rather than pushing the row out of its box. */}
         <p
           class="habit-column__count"
           aria-live="polite"
           aria-atomic="true"
-          style={{ margin: 0, fontSize: small, lineHeight: `${u(30)}px`, whiteSpace: "nowrap" }}
+          style={{
+            margin: 0,
+            // Takes up any spare height so that the buttons of a row of columns line up.
+            flexGrow: 1,
+            fontSize: small,
+            lineHeight: `${u(30)}px`,
+            textAlign: "center",
+            overflowWrap: "anywhere",
+          }}
         >
           <span class="visually-hidden">{this.title} </span>
           完成

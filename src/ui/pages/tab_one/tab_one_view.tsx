@@ -139,7 +139,7 @@ export class TabOnePage extends View {
             >
               <Reactive>
                 {() => (
-                  <div class="tab-one__habits-row">
+                  <div class="tab-one__habits-row" style={{ gap: u(4) }}>
                     {HABITS.map((habit) =>
                       new HabitColumn({
                         title: habit.title,
