@@ -33,7 +33,6 @@ export default defineConfig({
       // A new version waits until the app is next started, so a running session never reloads under the user.
       registerType: "prompt",
       injectRegister: "script",
-      includeAssets: ["icons/*.png", "assets/images/*"],
       manifest: {
         name: "Ostrelle",
         short_name: "Ostrelle",
@@ -54,6 +53,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,png,jpg,woff2,webmanifest}"],
         cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
         navigateFallback: "index.html",
       },
     }),
