@@ -10,7 +10,7 @@ export async function connectNativeShell(): Promise<void> {
   try {
     const { App } = await import("@capacitor/app");
     await App.addListener("backButton", () => {
-      if (!appNavigator.handleSystemBack()) void App.exitApp();
+      if (!appNavigator.pop()) void App.exitApp();
     });
   } catch {
     // a shell without the app plugin keeps its default back behaviour
