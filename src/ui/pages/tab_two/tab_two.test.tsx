@@ -7,7 +7,7 @@ import { snackBar } from "../../../toolkit/snack_bar";
 import { TabTwoLogic } from "./tab_two_logic";
 import { BLESSINGS, LETTER_PAPERS, type TabTwoState } from "./tab_two_state";
 import { SENT_MESSAGE, TabTwoSubpage } from "./tab_two_subpage";
-import { TabTwoPage } from "./tab_two_view";
+import { loadCardEditor, TabTwoPage } from "./tab_two_view";
 
 /** A generator that returns `draws` in turn and records the bounds asked for. */
 function scripted(...draws: number[]): Random & { bounds: number[] } {
@@ -30,8 +30,15 @@ function startRun(random: Random = scripted(0)): TabTwoState {
   return state;
 }
 
-const openEditor = (): void => {
+/** Lets the lazily loaded editor arrive and the push that waited for it run. */
+const editorLoaded = (): Promise<void> =>
+  act(async () => {
+    await loadCardEditor();
+    await Promise.resolve();
+  });
+const openEditor = async (): Promise<void> => {
   fireEvent.click(screen.getByRole("button", { name: "写一份贺卡，传递好运" }));
+  await editorLoaded();
 };
 const input = (): HTMLTextAreaElement => screen.getByRole("textbox") as HTMLTextAreaElement;
 const imageOf = (el: Element | null): string =>
@@ -98,18 +105,18 @@ describe("the card of the run", () => {
 });
 
 describe("opening and leaving the editor", () => {
-  it("empties the message left from an earlier opening", () => {
+  it("empties the message left from an earlier opening", async () => {
     const state = startRun();
     state.messageInput.text = "上次写的";
-    openEditor();
+    await openEditor();
     expect(state.messageInput.text).toBe("");
     expect(input().value).toBe("");
     expect(input()).toHaveAttribute("placeholder", "请输入您的祝福语");
   });
 
-  it("opens on the first paper whatever the card shows, and keeps a chosen paper across openings", () => {
+  it("opens on the first paper whatever the card shows, and keeps a chosen paper across openings", async () => {
     const state = startRun(scripted(5));
-    openEditor();
+    await openEditor();
     expect(letterPaper()).toBe(LETTER_PAPERS[0]);
 
     fireEvent.click(screen.getByRole("button", { name: "信纸4" }));
@@ -121,22 +128,23 @@ describe("opening and leaving the editor", () => {
     expect(depth()).toBe(1);
     expect(cardPaper()).toBe(LETTER_PAPERS[5]);
 
-    openEditor();
+    await openEditor();
     expect(letterPaper()).toBe(LETTER_PAPERS[3]);
     expect(input().value).toBe("");
   });
 
-  it("stacks one editor on a double tap of the entry button", () => {
+  it("stacks one editor on a double tap of the entry button", async () => {
     startRun();
     const button = screen.getByRole("button", { name: "写一份贺卡，传递好运" });
     fireEvent.click(button);
     fireEvent.click(button);
+    await editorLoaded();
     expect(depth()).toBe(2);
   });
 
-  it("leaves once on a double tap of the back control, without a message", () => {
+  it("leaves once on a double tap of the back control, without a message", async () => {
     startRun();
-    openEditor();
+    await openEditor();
     const back = screen.getByRole("button", { name: "Back" });
     fireEvent.click(back);
     fireEvent.click(back);
@@ -146,9 +154,9 @@ describe("opening and leaving the editor", () => {
 });
 
 describe("writing the message", () => {
-  it("binds typing to the model, and a tapped blessing replaces all of it", () => {
+  it("binds typing to the model, and a tapped blessing replaces all of it", async () => {
     const state = startRun();
-    openEditor();
+    await openEditor();
     type("新年快乐\n万事如意", 2);
     expect(state.messageInput.text).toBe("新年快乐\n万事如意");
     expect(state.messageInput.selection).toEqual({ start: 2, end: 2 });
@@ -160,9 +168,9 @@ describe("writing the message", () => {
     }
   });
 
-  it("keeps the text, its lines and the same input when the paper changes", () => {
+  it("keeps the text, its lines and the same input when the paper changes", async () => {
     startRun();
-    openEditor();
+    await openEditor();
     type("第一行\n第二行");
     const before = input();
     fireEvent.click(screen.getByRole("button", { name: "信纸2" }));
@@ -171,9 +179,9 @@ describe("writing the message", () => {
     expect(input().value).toBe("第一行\n第二行");
   });
 
-  it("shows typed markup as text", () => {
+  it("shows typed markup as text", async () => {
     startRun();
-    openEditor();
+    await openEditor();
     const markup = '<b>好运</b><img src="x" onerror="alert(1)">';
     type(markup);
     const letter = input().parentElement as HTMLElement;
@@ -181,9 +189,9 @@ describe("writing the message", () => {
     expect(input().value).toBe(markup);
   });
 
-  it("lists the ten blessings in table order, two to a column", () => {
+  it("lists the ten blessings in table order, two to a column", async () => {
     startRun();
-    openEditor();
+    await openEditor();
     const list = screen.getByRole("group", { name: "祝福参考" });
     expect([...list.querySelectorAll("button")].map((b) => b.textContent)).toEqual(BLESSINGS);
     expect(list.style.gridTemplateRows).toBe("repeat(2, 30px)");
@@ -196,18 +204,18 @@ describe("saving", () => {
     { name: "a single space is sent", message: " ", sent: true },
     { name: "only line breaks are sent", message: "\n\n", sent: true },
     { name: "a typed message is sent", message: "心想事成", sent: true },
-  ])("$name", ({ message, sent }) => {
+  ])("$name", async ({ message, sent }) => {
     startRun();
-    openEditor();
+    await openEditor();
     type(message);
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     expect(depth()).toBe(sent ? 1 : 2);
     expect(snackBar.peek()?.text ?? null).toBe(sent ? SENT_MESSAGE : null);
   });
 
-  it("sends a tapped blessing and keeps it for the rest of the run's State", () => {
+  it("sends a tapped blessing and keeps it for the rest of the run's State", async () => {
     const state = startRun();
-    openEditor();
+    await openEditor();
     fireEvent.click(screen.getByRole("button", { name: BLESSINGS[4] ?? "" }));
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     expect(depth()).toBe(1);
@@ -215,9 +223,9 @@ describe("saving", () => {
     expect(state.messageInput.text).toBe(BLESSINGS[4]);
   });
 
-  it("leaves and confirms once on a double tap", () => {
+  it("leaves and confirms once on a double tap", async () => {
     startRun();
-    openEditor();
+    await openEditor();
     type("好运");
     const shown: string[] = [];
     const stop = snackBar.subscribe((m) => m && shown.push(m.text));

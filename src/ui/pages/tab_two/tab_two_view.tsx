@@ -8,10 +8,16 @@ import { appNavigator } from "../../../toolkit/navigator";
 import { GradientButton } from "../../widgets/gradiant_button";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
-import { TabTwoSubpage } from "./tab_two_subpage";
+import { lazyModule } from "../../../toolkit/lazy";
 import "./tab_two.css";
 
 export const CARD_EDITOR_ROUTE = "/card-editor";
+
+// The editor is not on the first screen: it loads right after the first paint.
+const cardEditor = lazyModule(() => import("./tab_two_subpage"));
+
+/** Resolves once the editor is loaded and any push it was waiting for has run. */
+export const loadCardEditor = () => cardEditor.load();
 
 /** The greeting card tab: the card of the run and the way into the card editor. */
 export class TabTwoPage extends View {
@@ -20,13 +26,20 @@ export class TabTwoPage extends View {
   constructor() {
     super();
     this.state = acquire(new TabTwoLogic()).state;
+    cardEditor.loadAfterFirstPaint();
   }
 
   private _openEditor = (): void => {
     // A second tap landing before the editor covers this screen must not stack a second editor.
     if (appNavigator.depth > 1) return;
     this.state.messageInput.text = "";
-    appNavigator.push(CARD_EDITOR_ROUTE, () => new TabTwoSubpage());
+    void cardEditor.load().then(
+      ({ TabTwoSubpage }) => {
+        if (appNavigator.depth > 1) return;
+        appNavigator.push(CARD_EDITOR_ROUTE, () => new TabTwoSubpage());
+      },
+      () => undefined, // offline before the editor was ever fetched: the tap does nothing
+    );
   };
 
   build() {
