@@ -90,7 +90,14 @@ export class AppNavigator {
     };
     if (prefersReducedMotion()) remove();
     else setTimeout(remove, LEAVE_MS);
-    if (focus instanceof HTMLElement && focus.isConnected) focus.focus({ preventScroll: true });
+    if (focus instanceof HTMLElement) {
+      // The page below is inert until the stack has rendered again; focus it after that.
+      const restore = (): void => {
+        if (focus.isConnected) focus.focus({ preventScroll: true });
+      };
+      if (typeof requestAnimationFrame === "function") requestAnimationFrame(restore);
+      else setTimeout(restore, 0);
+    }
     return true;
   }
 
