@@ -14,13 +14,15 @@ export const tabThreeColors = {
   title: "#222222",
   arrow: "#c87522",
   arrowInert: "#d9d2cb",
-  weekday: "#a08f80",
-  day: "#333333",
+  weekday: "#7d6b5c",
+  day: "#222222",
   today: "#000000",
   /** Days of the neighbouring months. */
-  outsideDay: "#b8b8b8",
+  outsideDay: "#767676",
   /** Days that cannot be picked. */
   inertDay: "#dedede",
   selectedDay: "#ddf557",
   selectedDayText: "#ffffff",
+  /** White on the lime square needs a shade under it to read. */
+  selectedDayTextShadow: "rgba(80, 100, 0, 0.6)",
 } as const;

@@ -56,6 +56,7 @@ const CSS_COLOURS = {
   "--lucky-inert-day": tabThreeColors.inertDay,
   "--lucky-selected-day": tabThreeColors.selectedDay,
   "--lucky-selected-day-text": tabThreeColors.selectedDayText,
+  "--lucky-selected-day-text-shadow": tabThreeColors.selectedDayTextShadow,
 };
 
 /** The lucky-day calendar: a month view with the confirm button floating over its lower part. */

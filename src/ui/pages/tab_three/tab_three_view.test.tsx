@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../kit/registry";
+import { resetPreferencesForTests } from "../../../platform/preferences";
+import type { PreferencesBackend } from "../../../platform/preferences_backend";
+import { snackBar } from "../../../toolkit/snack_bar";
+import { loadMonthView } from "./custom_calendar";
+import { CHOSE_DATE_KEY } from "./tab_three_logic";
+import { ENCOURAGEMENT, NOT_IN_FUTURE, TabThreePage } from "./tab_three_view";
+
+const NOW = new Date(2026, 11, 19, 10, 0, 0);
+
+function memoryStore(
+  initial: Record<string, string> = {},
+): PreferencesBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
+
+async function openTab(): Promise<TabThreePage> {
+  const page = new TabThreePage();
+  render(page.render());
+  await settle();
+  return page;
+}
+
+const card = (): HTMLElement => document.querySelector(".tab-three__countdown") as HTMLElement;
+const underCalendar = (): Element | null => document.querySelector(".tab-three__encouragement");
+const confirm = (): void => {
+  act(() => {
+    fireEvent.click(screen.getByRole("button", { name: "相信好运！" }));
+  });
+};
+const tapDay = async (label: RegExp): Promise<void> => {
+  act(() => {
+    fireEvent.click(screen.getByRole("button", { name: label }));
+  });
+  await settle();
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  registry.resetForTests();
+  snackBar.value = null;
+  await loadMonthView();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  resetPreferencesForTests();
+});
+
+describe("countdown screen", () => {
+  it("first start encourages in the card and refuses a confirm before any tap", async () => {
+    resetPreferencesForTests(memoryStore());
+    const page = await openTab();
+    expect(card()).toHaveTextContent(ENCOURAGEMENT);
+    expect(underCalendar()).toBeNull();
+    // The clock is frozen here; in use it has moved on since the state was built.
+    vi.setSystemTime(NOW.getTime() + 1500);
+    confirm();
+    expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);
+    expect(page.state.daysLeft.peek()).toBe(0);
+  });
+
+  it.each([
+    ["today", /今天/],
+    ["a day of last month", /2026年11月30日/],
+  ])("refuses %s and changes nothing", async (_n, label) => {
+    const store = memoryStore();
+    resetPreferencesForTests(store);
+    const page = await openTab();
+    const luckyBefore = page.state.luckyDate.peek().getTime();
+    await tapDay(label);
+    confirm();
+    expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);
+    expect(page.state.luckyDate.peek().getTime()).toBe(luckyBefore);
+    expect(page.state.daysLeft.peek()).toBe(0);
+    expect(store.data.has(CHOSE_DATE_KEY)).toBe(false);
+  });
+
+  it("confirms tomorrow: the card counts 1 and the encouragement moves under the calendar", async () => {
+    const store = memoryStore();
+    resetPreferencesForTests(store);
+    await openTab();
+    await tapDay(/2026年12月20日/);
+    confirm();
+    await settle();
+    expect(snackBar.value).toBeNull();
+    expect(card()).toHaveTextContent("距离好运发生");
+    expect(card()).toHaveTextContent("还有1天");
+    expect(card()).not.toHaveTextContent(ENCOURAGEMENT);
+    expect(underCalendar()).toHaveTextContent(ENCOURAGEMENT);
+    expect(store.data.get(CHOSE_DATE_KEY)).toBe("2026-12-20 00:00:00.000");
+  });
+
+  it("shows a loaded count once the store opens, and confirming again keeps it", async () => {
+    resetPreferencesForTests(memoryStore({ [CHOSE_DATE_KEY]: "2027-01-18 00:00:00.000" }));
+    const page = await openTab();
+    expect(card()).toHaveTextContent("还有30天");
+    confirm();
+    expect(snackBar.value).toBeNull();
+    expect(page.state.daysLeft.peek()).toBe(30);
+  });
+});
