@@ -72,8 +72,7 @@ function Day({ day, modifiers, children, ...cell }: DayProps): JSX.Element {
 }
 
 /** The selected day is drawn here, as a filled square inside the cell; the face carries the look. */
-function DayButton({ day, modifiers, children, ...button }: DayButtonProps): JSX.Element {
-  void day;
+function DayButton({ day: _day, modifiers, children, ...button }: DayButtonProps): JSX.Element {
   const ref = useRef<HTMLButtonElement>(null);
   // Keyboard moves between days by moving focus; the library marks the day to focus.
   useEffect(() => {
