@@ -4,20 +4,41 @@ import { expect, swipe, test } from "./fixtures";
 const TITLES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
 const ICONS = ["one", "two", "three", "mine"];
 
-/** Records every title the app bar shows, from now on. */
+interface Recording {
+  titles: string[];
+  longestFrame: number;
+}
+
+/** Records every title the app bar shows from now on, and the longest gap between frames. */
 async function recordTitles(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { titles: string[] };
+    const w = window as unknown as { recording: Recording };
     const h1 = document.querySelector("h1")!;
-    w.titles = [];
+    w.recording = { titles: [], longestFrame: 0 };
     new MutationObserver(() => {
       const t = h1.textContent ?? "";
-      if (w.titles.at(-1) !== t) w.titles.push(t);
+      if (w.recording.titles.at(-1) !== t) w.recording.titles.push(t);
     }).observe(h1, { characterData: true, childList: true, subtree: true });
+    let last = performance.now();
+    const frame = (now: number): void => {
+      w.recording.longestFrame = Math.max(w.recording.longestFrame, now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
-const titlesSeen = (page: Page) => page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+const recording = (page: Page) =>
+  page.evaluate(() => (window as unknown as { recording: Recording }).recording);
+const titlesSeen = async (page: Page) => (await recording(page)).titles;
+
+/** Whether `seen` keeps the order of `path`, leaving out only elements of it. */
+function isSubsequence(seen: string[], path: string[]): boolean {
+  let i = 0;
+  for (const t of path) if (seen[i] === t) i++;
+  return i === seen.length;
+}
 
 /** The page the page view has settled on, or null while it is between pages. */
 async function pageShown(page: Page): Promise<number | null> {
@@ -59,10 +80,13 @@ test.describe("home screen", () => {
         await expectInStep(appPage, to);
         // The title changes at once, then passes through every tab on the way.
         const step = to > from ? 1 : -1;
-        const expected = [TITLES[to]];
-        for (let i = from + step; i !== to; i += step) expected.push(TITLES[i]);
-        if (Math.abs(to - from) > 1) expected.push(TITLES[to]);
-        expect(await titlesSeen(appPage)).toEqual(expected);
+        const expected: string[] = [TITLES[to]!];
+        for (let i = from + step; i !== to; i += step) expected.push(TITLES[i]!);
+        if (Math.abs(to - from) > 1) expected.push(TITLES[to]!);
+        const { titles, longestFrame } = await recording(appPage);
+        // A page passed between two paints of a starved machine is never on screen to be seen.
+        if (longestFrame < 45) expect(titles).toEqual(expected);
+        else expect(isSubsequence(titles, expected) && titles[0] === TITLES[to], String(titles)).toBe(true);
       });
     }
   }

@@ -49,9 +49,10 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
       setVisible((prev) =>
         prev.first === next.first && prev.last === next.last && prev.centre === next.centre ? prev : next,
       );
-      if (next.centre !== reported.current) {
-        reported.current = next.centre;
-        onChanged.current(next.centre);
+      // A slow frame can carry the move past a page in one step; every page passed is still reported.
+      while (next.centre !== reported.current) {
+        reported.current += next.centre > reported.current ? 1 : -1;
+        onChanged.current(reported.current);
       }
       if (!controller.isAnimating) controller.remember();
     };
