@@ -1,0 +1,353 @@
+// The bench's measurements. Each one opens its own fresh context, so a cold start always starts
+// with an empty cache and store. Every function returns plain numbers (milliseconds, bytes,
+// counts) and notes; none of them judges the numbers.
+import { centreOf, openBenchPage, settle, swipe, tapControl } from "./session.mjs";
+
+const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
+const HABITS = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
+const READY_COUNTER = '[role="group"][aria-label="充足睡眠"] .habit-column__count';
+const DAY_BUTTONS = ".rdp-month_grid button:not([disabled])";
+
+const tab = (page, i) => page.getByRole("tab", { name: TAB_NAMES[i], exact: true });
+const button = (page, name) => page.getByRole("button", { name, exact: true });
+const plus = (page, i) => button(page, `${HABITS[i % 4]} 加一`);
+const minus = (page, i) => button(page, `${HABITS[i % 4]} 减一`);
+const wait = (page, ms) => page.waitForTimeout(ms);
+
+// The page and push animations take 300 ms; a control of the next page is tapped once they end.
+const ANIMATION_MS = 420;
+
+async function openApp(browser, url, options) {
+  const session = await openBenchPage(browser, options);
+  await session.page.goto(url);
+  await session.page.getByRole("tablist").waitFor({ timeout: 15_000 });
+  await settle(session.page, 500);
+  return session;
+}
+
+async function goToTab(page, i) {
+  const selected = await tab(page, i)
+    .getAttribute("aria-selected", { timeout: 3_000 })
+    .catch(() => null);
+  if (selected === "true") return true;
+  const ok = await tapControl(page, tab(page, i));
+  await wait(page, ANIMATION_MS);
+  return ok;
+}
+
+/**
+ * One cold start of `url`: first contentful paint and largest contentful paint, and, when
+ * `chunkFile` is given, when that file was requested and when it had arrived, all in ms from
+ * navigation start. No input is sent: an input would end the largest-contentful-paint record.
+ */
+export async function measureColdStart(
+  browser,
+  { url, cpuRate = 1, problems = [], label = "cold start", chunkFile },
+) {
+  const session = await openBenchPage(browser, { cpuRate, problems, label });
+  try {
+    const { page } = session;
+    await page.goto(url);
+    await settle(page, 500);
+    return await page.evaluate((chunk) => {
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
+      const lcpEntry = window.__bench.lcp.at(-1);
+      const resource = chunk
+        ? performance.getEntriesByType("resource").find((e) => e.name.endsWith(`/${chunk}`))
+        : undefined;
+      return {
+        fcp,
+        lcp: lcpEntry?.startTime ?? null,
+        lcpElement: lcpEntry
+          ? `${lcpEntry.element ?? "?"}${lcpEntry.url ? ` ${lcpEntry.url.split("/").pop()}` : ""}`
+          : null,
+        chunkRequested: resource ? resource.startTime : null,
+        chunkArrived: resource ? resource.responseEnd : null,
+      };
+    }, chunkFile ?? null);
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * One cold start that taps the sleep counter's plus button as soon as it can be tapped. Ready is
+ * the end of the first frame that shows the raised count, in ms from navigation start.
+ */
+export async function measureReady(browser, { url, cpuRate = 1, problems = [] }) {
+  const session = await openBenchPage(browser, { cpuRate, problems, label: "ready" });
+  try {
+    const { page } = session;
+    await page.addInitScript((selector) => window.__bench.watchCounter(selector), READY_COUNTER);
+    await page.goto(url, { waitUntil: "commit" });
+    const target = plus(page, 0);
+    try {
+      await target.tap({ timeout: 15_000 });
+    } catch {
+      return { ready: null, tapped: null, note: "no plus button to tap" };
+    }
+    await page.waitForFunction(() => window.__bench.counter?.shownAt != null, null, { timeout: 10_000 });
+    return await page.evaluate(() => ({
+      ready: window.__bench.counter.shownAt,
+      tapped: window.__bench.counter.tappedAt,
+    }));
+  } finally {
+    await session.close();
+  }
+}
+
+/** The interactions whose tap-to-next-paint latency is measured, each with how to reach it. */
+export const INTERACTIONS = [
+  { key: "plus", label: "plus", tab: 0, control: (page, i) => plus(page, i) },
+  { key: "minus", label: "minus", tab: 0, control: (page, i) => minus(page, i) },
+  { key: "refresh", label: "刷新好运", tab: 0, control: (page) => button(page, "刷新好运") },
+  // Back and forth between the first two tabs: each tap starts a page animation.
+  {
+    key: "tab",
+    label: "tab tap",
+    tab: null,
+    control: (page, i) => tab(page, (i + 1) % 2),
+    after: ANIMATION_MS,
+  },
+  {
+    key: "day",
+    label: "calendar day",
+    tab: 2,
+    control: (page, i) => page.locator(DAY_BUTTONS).nth(i % 7),
+    before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
+  },
+  {
+    key: "editor",
+    label: "open editor",
+    tab: 1,
+    control: (page) => button(page, "写一份贺卡，传递好运"),
+    after: ANIMATION_MS,
+    undo: async (page) => {
+      await tapControl(page, button(page, "Back"));
+      await wait(page, ANIMATION_MS);
+    },
+  },
+];
+
+/**
+ * Tap-to-next-paint for each interaction, `taps` times each, in one session. Per tap: the longest
+ * Event Timing duration among the tap's events (entries exist only from 16 ms up); a tap that left
+ * no entry took under 16 ms and is counted at the frame-end time of the in-page probe instead.
+ * Store writes and the time spent in localStorage.setItem are counted per tap as well.
+ */
+export async function measureInteractions(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
+  const session = await openApp(browser, url, { cpuRate, problems, label: "interactions" });
+  const { page } = session;
+  const results = {};
+  try {
+    for (const action of INTERACTIONS) {
+      const out = { samples: [], eventTiming: [], frameEnd: [], storeWrites: [], storeMs: [], note: null };
+      results[action.key] = out;
+      if (action.tab !== null && !(await goToTab(page, action.tab))) {
+        out.note = `tab ${TAB_NAMES[action.tab]} missing`;
+        continue;
+      }
+      if (action.before && !(await action.before(page))) {
+        out.note = "control missing";
+        continue;
+      }
+      for (let i = 0; i < taps; i++) {
+        const at = await centreOf(action.control(page, i));
+        if (!at) {
+          out.note = "control missing";
+          break;
+        }
+        await wait(page, 120);
+        const mark = await page.evaluate(() => {
+          const b = window.__bench;
+          b.taps.length = 0;
+          return { t: performance.now(), writes: b.store.writes, ms: b.store.ms };
+        });
+        await page.touchscreen.tap(at.x, at.y);
+        // Event Timing entries are delivered after the next paint; give them time to arrive.
+        await wait(page, Math.max(action.after ?? 0, 250));
+        const tap = await page.evaluate((m) => {
+          const b = window.__bench;
+          const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
+          const longest = entries.reduce((max, e) => Math.max(max, e.duration), -1);
+          const own = b.taps[0];
+          return {
+            eventTiming: longest >= 0 ? longest : null,
+            frameEnd: own ? own.end - own.start : null,
+            writes: b.store.writes - m.writes,
+            ms: b.store.ms - m.ms,
+          };
+        }, mark);
+        const value = tap.eventTiming ?? tap.frameEnd;
+        if (value !== null) out.samples.push(value);
+        out.eventTiming.push(tap.eventTiming);
+        out.frameEnd.push(tap.frameEnd);
+        out.storeWrites.push(tap.writes);
+        out.storeMs.push(tap.ms);
+        if (action.undo) await action.undo(page);
+      }
+    }
+  } finally {
+    await session.close();
+  }
+  return results;
+}
+
+function frameStats(times) {
+  const deltas = times.slice(1).map((t, i) => t - times[i]);
+  return {
+    frames: deltas.length,
+    longest: deltas.length ? Math.max(...deltas) : null,
+    over33: deltas.filter((d) => d > 33).length,
+  };
+}
+
+async function recordFrames(page, run, windowMs) {
+  await page.evaluate(() => {
+    window.__bench.loaf.length = 0;
+    window.__bench.startFrames();
+  });
+  await wait(page, 50);
+  await run();
+  await wait(page, windowMs);
+  const { frames, loaf } = await page.evaluate(() => ({
+    frames: window.__bench.stopFrames(),
+    loaf: window.__bench.loaf.map((e) => e.duration),
+  }));
+  return {
+    ...frameStats(frames),
+    longAnimationFrames: loaf.length,
+    longestAnimationFrame: loaf.length ? Math.max(...loaf) : 0,
+  };
+}
+
+/**
+ * Frames (requestAnimationFrame deltas) during a tab jump from the first tab to "我的" and during
+ * swipes between the first two tabs, `repeats` times each, with the Long Animation Frames API's
+ * count of frames of 50 ms and more as a cross-check.
+ */
+export async function measureAnimation(browser, { url, cpuRate = 1, problems = [], repeats = 5 }) {
+  const session = await openApp(browser, url, { cpuRate, problems, label: "animation" });
+  const { page, cdp } = session;
+  const out = { tabJump: [], swipe: [], note: null };
+  try {
+    for (let i = 0; i < repeats; i++) {
+      await goToTab(page, 0);
+      await settle(page, 200);
+      const at = await centreOf(tab(page, 3));
+      if (!at) {
+        out.note = "tab 我的 missing";
+        break;
+      }
+      out.tabJump.push(await recordFrames(page, () => page.touchscreen.tap(at.x, at.y), 700));
+    }
+    await goToTab(page, 0);
+    for (let i = 0; i < repeats; i++) {
+      // Left to the second tab, then right back to the first: both are swipes a user makes.
+      for (const dx of [-220, 220]) {
+        await settle(page, 200);
+        out.swipe.push(await recordFrames(page, () => swipe(page, cdp, dx, { y: 300 }), 700));
+      }
+    }
+  } finally {
+    await session.close();
+  }
+  return out;
+}
+
+async function memorySnapshot(page, cdp) {
+  // Twice: the first collection can leave garbage that finalizers of the first one released.
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  const kinds = await page.evaluate(() => {
+    const count = {};
+    for (const el of document.getElementsByTagName("*")) {
+      const kind = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0]}` : ""}`;
+      count[kind] = (count[kind] ?? 0) + 1;
+    }
+    return count;
+  });
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
+  return {
+    heapUsed: metric("JSHeapUsedSize"),
+    domNodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    elements: Object.values(kinds).reduce((a, b) => a + b, 0),
+    kinds,
+  };
+}
+
+/** Element kinds (tag.class) whose count differs between two snapshots, with the difference. */
+function kindChanges(before, after) {
+  const changes = {};
+  for (const kind of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const d = (after[kind] ?? 0) - (before[kind] ?? 0);
+    if (d) changes[kind] = d;
+  }
+  return changes;
+}
+
+/** One round of the mixed interactions: every control of every tab, tab moves, editor open and close. */
+function interactionRound(round) {
+  const steps = [];
+  const add = (control, settleMs = 40) => steps.push({ control, settleMs });
+  for (let i = 0; i < 4; i++) add((p) => plus(p, i));
+  for (let i = 0; i < 4; i++) add((p) => minus(p, i));
+  add((p) => button(p, "刷新好运"));
+  add((p) => tab(p, 1), ANIMATION_MS);
+  add((p) => button(p, "写一份贺卡，传递好运"), ANIMATION_MS);
+  add((p) => p.locator(".card-editor__papers button").nth(round % 6));
+  add((p) => p.locator(".card-editor__blessings button").nth(round % 10));
+  // Sending leaves the editor with a snack bar; every other round leaves by Back instead.
+  add((p) => button(p, round % 2 ? "保存" : "Back"), ANIMATION_MS);
+  add((p) => tab(p, 2), ANIMATION_MS);
+  add((p) => p.locator(".rdp-button_next"), 80);
+  add((p) => p.locator(".rdp-button_previous"), 80);
+  add((p) => p.locator(DAY_BUTTONS).nth(round % 7));
+  add((p) => button(p, "相信好运！"));
+  add((p) => tab(p, 3), ANIMATION_MS);
+  add((p) => p.locator(".mine__row").nth(round % 4), 150);
+  add((p) => button(p, "关闭"), 150);
+  add((p) => tab(p, 0), ANIMATION_MS);
+  return steps;
+}
+
+/**
+ * JS heap and DOM counts after start and after `interactions` mixed interactions, each after a
+ * forced garbage collection, both taken on the first tab with nothing pushed and no snack bar.
+ */
+export async function measureMemory(browser, { url, cpuRate = 1, problems = [], interactions = 1000 }) {
+  const session = await openApp(browser, url, { cpuRate, problems, label: "memory" });
+  const { page, cdp } = session;
+  try {
+    await cdp.send("Performance.enable");
+    await settle(page, 1_000);
+    const before = await memorySnapshot(page, cdp);
+    let done = 0;
+    const missing = new Set();
+    for (let round = 0; done < interactions; round++) {
+      const steps = interactionRound(round);
+      for (const step of steps) {
+        if (done >= interactions) break;
+        const locator = step.control(page);
+        if (await tapControl(page, locator, missing.has(String(locator)) ? 200 : 2_000)) {
+          done += 1;
+          await wait(page, step.settleMs);
+        } else missing.add(String(locator));
+      }
+      if (done === 0) break; // nothing on screen to tap
+    }
+    // Back to where the first snapshot was taken: first tab, no editor, snack bar gone.
+    if (await button(page, "Back").isVisible()) await tapControl(page, button(page, "Back"));
+    await goToTab(page, 0);
+    await wait(page, 2_500);
+    await settle(page, 500);
+    const after = await memorySnapshot(page, cdp);
+    const elementChanges = kindChanges(before.kinds, after.kinds);
+    return { before, after, elementChanges, interactions: done, missing: [...missing] };
+  } finally {
+    await session.close();
+  }
+}

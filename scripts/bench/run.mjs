@@ -1,0 +1,345 @@
+// npm run bench: builds the production app, serves it on 127.0.0.1 and measures it in Chromium on
+// a 390 × 844 touch phone with the CPU slowed down 4 ×, against a limit page of the same first
+// screen. Prints median, minimum and maximum per measurement with the targets met or missed and
+// writes the same as JSON to bench/results/ (a timestamped file and latest.json).
+//
+//   node scripts/bench/run.mjs            the real run (7 cold starts of each kind, a few minutes)
+//   node scripts/bench/run.mjs --smoke    one of everything, no slowdown, no targets, no files
+//   --runs N   cold starts of each kind     --port N   server port (4391; smoke 4392)
+import { spawn } from "node:child_process";
+import { mkdir, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { browserArgs, findBrowser } from "../find_browser.mjs";
+import { LIMIT_PAGE, writeLimitPage } from "./limit_page.mjs";
+import {
+  measureAnimation,
+  measureColdStart,
+  measureInteractions,
+  measureMemory,
+  measureReady,
+} from "./measure.mjs";
+import { atMost, formatTable, judge, ratios, row } from "./report.mjs";
+import { measureWeight, startupComposition } from "./weight.mjs";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+function options(argv) {
+  const smoke = argv.includes("--smoke");
+  const value = (name, fallback) => {
+    const i = argv.indexOf(name);
+    return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
+  };
+  return {
+    smoke,
+    runs: value("--runs", smoke ? 1 : 7),
+    port: value("--port", smoke ? 4392 : 4391),
+    cpuRate: smoke ? 1 : 4,
+    taps: smoke ? 1 : 10,
+    repeats: smoke ? 1 : 5,
+    interactions: smoke ? 25 : 1000,
+  };
+}
+
+const log = (...args) => console.error("[bench]", ...args);
+
+function run(command, args, env) {
+  return new Promise((ok, fail) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    child.on("error", fail);
+    child.on("exit", (code) =>
+      code === 0 ? ok() : fail(new Error(`${command} ${args.join(" ")} exited with ${code}`)),
+    );
+  });
+}
+
+/** Starts scripts/serve.mjs on `port` and resolves once it listens. */
+function serve(dir, port) {
+  return new Promise((ok, fail) => {
+    const child = spawn(
+      process.execPath,
+      [join(ROOT, "scripts/serve.mjs"), "--dir", dir, "--port", String(port)],
+      {
+        cwd: ROOT,
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
+    let errors = "";
+    child.stderr.on("data", (d) => (errors += d));
+    child.stdout.on("data", (d) => {
+      if (String(d).includes("served at")) ok(child);
+    });
+    child.on("exit", (code) => fail(new Error(`the server stopped (${code}): ${errors.trim()}`)));
+  });
+}
+
+async function gitCommit() {
+  return new Promise((ok) => {
+    const child = spawn("git", ["rev-parse", "--short", "HEAD"], {
+      cwd: ROOT,
+      stdio: ["ignore", "pipe", "ignore"],
+    });
+    let out = "";
+    child.stdout.on("data", (d) => (out += d));
+    child.on("exit", () => ok(out.trim() || null));
+    child.on("error", () => ok(null));
+  });
+}
+
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+
+function buildRows(r) {
+  const s = r.startup;
+  const rows = [
+    row("startup.app.fcp", "start-up FCP, app", "ms", s.appFcp),
+    row("startup.limit.fcp", "start-up FCP, limit page", "ms", s.limitFcp),
+    row("startup.ratio.fcp", "FCP app ÷ limit (per run)", "×", ratios(s.appFcp, s.limitFcp), {
+      targets: [atMost("median", 1.25)],
+    }),
+    row("startup.app.lcp", "start-up LCP, app", "ms", s.appLcp, { note: s.appLcpElement }),
+    row("startup.limit.lcp", "start-up LCP, limit page", "ms", s.limitLcp, { note: s.limitLcpElement }),
+    row("startup.ratio.lcp", "LCP app ÷ limit (per run)", "×", ratios(s.appLcp, s.limitLcp), {
+      targets: [atMost("median", 1.25)],
+    }),
+    row("startup.calendar.afterFcp", "calendar chunk arrived after FCP", "ms", s.chunkAfterFcp, {
+      targets: [atMost("max", 1000)],
+    }),
+    row("startup.ready", "ready (tap on plus shown)", "ms", s.ready),
+  ];
+  for (const [key, i] of Object.entries(r.interactions)) {
+    const label = {
+      plus: "plus",
+      minus: "minus",
+      refresh: "刷新好运",
+      tab: "tab tap",
+      day: "calendar day",
+      editor: "open editor",
+    }[key];
+    const under16 = i.eventTiming.filter((x) => x === null).length;
+    rows.push(
+      row(`interaction.${key}`, `tap-to-next-paint: ${label}`, "ms", i.samples, {
+        targets: [atMost("median", 16), atMost("max", 33)],
+        note: i.note ?? (under16 ? `${under16} under 16 ms` : null),
+      }),
+    );
+  }
+  for (const [key, label] of [
+    ["tabJump", "tab jump 好运秘籍 → 我的"],
+    ["swipe", "swipe between tabs"],
+  ]) {
+    const samples = r.animation[key];
+    rows.push(
+      row(
+        `animation.${key}.longest`,
+        `${label}: longest frame`,
+        "ms",
+        samples.map((x) => x.longest),
+        {
+          targets: [atMost("max", 50)],
+          note: r.animation.note,
+        },
+      ),
+      row(
+        `animation.${key}.over33`,
+        `${label}: frames over 33 ms`,
+        "count",
+        samples.map((x) => x.over33),
+      ),
+      // A long animation frame counts from the start of the task that delayed it, which the
+      // frame-to-frame gap can hide: the target holds for both.
+      row(
+        `animation.${key}.loaf`,
+        `${label}: longest long animation frame`,
+        "ms",
+        samples.map((x) => x.longestAnimationFrame),
+        {
+          targets: [atMost("max", 50)],
+          note: `${sum(samples.map((x) => x.longAnimationFrames))} frames ≥ 50 ms`,
+        },
+      ),
+    );
+  }
+  const m = r.memory;
+  const growth = (k) => (m.after[k] !== null && m.before[k] !== null ? m.after[k] - m.before[k] : null);
+  rows.push(
+    row("memory.heap.start", "JS heap after start", "MB", [m.before.heapUsed]),
+    row("memory.heap.after", `JS heap after ${m.interactions} interactions`, "MB", [m.after.heapUsed]),
+    row("memory.heap.growth", "JS heap growth", "MB", [growth("heapUsed")], {
+      targets: [atMost("max", 1e6)],
+    }),
+    row("memory.elements.start", "DOM elements after start", "count", [m.before.elements]),
+    row("memory.elements.growth", "DOM element growth", "count", [growth("elements")], {
+      targets: [atMost("max", 0)],
+      note: Object.entries(m.elementChanges ?? {})
+        .map(([kind, d]) => `${kind} ${d > 0 ? "+" : ""}${d}`)
+        .join(" "),
+    }),
+    row("memory.nodes.growth", "DOM nodes growth (renderer counter)", "count", [growth("domNodes")]),
+    row("memory.listeners.growth", "event listeners growth", "count", [growth("listeners")]),
+  );
+  const w = r.weight;
+  rows.push(
+    row("weight.startup.gzip", "start-up JS + CSS, gzip", "kB", [w.startup.gzip], {
+      targets: [atMost("max", 25_000)],
+    }),
+    row("weight.startup.brotli", "start-up JS + CSS, brotli", "kB", [w.startup.brotli]),
+    row("weight.startupJs.gzip", "start-up JS, gzip", "kB", [w.startupJs.gzip]),
+    row("weight.startupCss.gzip", "start-up CSS, gzip", "kB", [w.startupCss.gzip]),
+    row("weight.calendar.gzip", "calendar chunk, gzip", "kB", w.calendar ? [w.calendar.gzip] : [], {
+      note: w.calendar ? null : "no calendar chunk in the build",
+    }),
+    row("weight.calendar.brotli", "calendar chunk, brotli", "kB", w.calendar ? [w.calendar.brotli] : []),
+    row("weight.fonts.gzip", "fonts, gzip", "kB", [w.fonts.gzip]),
+    row("weight.fonts.brotli", "fonts, brotli", "kB", [w.fonts.brotli]),
+    row("weight.images.raw", "images, raw", "kB", [w.images.raw]),
+    row("weight.images.gzip", "images, gzip", "kB", [w.images.gzip]),
+    row("weight.images.brotli", "images, brotli", "kB", [w.images.brotli]),
+  );
+  for (const key of ["plus", "minus", "refresh"]) {
+    const i = r.interactions[key];
+    if (!i) continue;
+    rows.push(
+      row(`storage.${key}.writes`, `store writes per tap: ${key}`, "count", i.storeWrites),
+      row(`storage.${key}.ms`, `store time per tap: ${key}`, "ms", i.storeMs),
+    );
+  }
+  return rows;
+}
+
+async function main() {
+  const opts = options(process.argv.slice(2));
+  const started = Date.now();
+  const dir = join(tmpdir(), opts.smoke ? "ostrelle-bench-smoke" : "ostrelle-bench-dist");
+  log(`building into ${dir}`);
+  await run("npx", ["vite", "build", "--manifest", "--sourcemap", "hidden", "--logLevel", "warn"], {
+    OUT_DIR: dir,
+  });
+  const server = await serve(dir, opts.port);
+  const base = `http://127.0.0.1:${opts.port}/`;
+  const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
+  const problems = [];
+  const raw = {};
+  try {
+    const limit = await writeLimitPage(browser, { url: base, dir, problems });
+    log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
+    raw.weight = await measureWeight(dir);
+    raw.composition = await startupComposition(dir);
+    const chunkFile = raw.weight.calendar?.chunk.split("/").pop();
+
+    const s = { appFcp: [], appLcp: [], limitFcp: [], limitLcp: [], chunkAfterFcp: [], ready: [], runs: [] };
+    const common = { cpuRate: opts.cpuRate, problems };
+    for (let i = 0; i < opts.runs; i++) {
+      // Alternate which page goes first, so a drift of the machine does not favour one of them.
+      const order = i % 2 ? ["limit", "app"] : ["app", "limit"];
+      const run = {};
+      for (const which of order) {
+        run[which] =
+          which === "app"
+            ? await measureColdStart(browser, { ...common, url: base, chunkFile, label: "app cold start" })
+            : await measureColdStart(browser, {
+                ...common,
+                url: base + LIMIT_PAGE,
+                label: "limit cold start",
+              });
+      }
+      run.ready = await measureReady(browser, { ...common, url: base });
+      s.runs.push(run);
+      s.appFcp.push(run.app.fcp);
+      s.appLcp.push(run.app.lcp);
+      s.limitFcp.push(run.limit.fcp);
+      s.limitLcp.push(run.limit.lcp);
+      s.chunkAfterFcp.push(
+        run.app.chunkArrived !== null && run.app.fcp !== null ? run.app.chunkArrived - run.app.fcp : null,
+      );
+      s.ready.push(run.ready.ready);
+      log(
+        `cold start ${i + 1}/${opts.runs}: app FCP ${run.app.fcp?.toFixed(0)} LCP ${run.app.lcp?.toFixed(0)}, limit FCP ${run.limit.fcp?.toFixed(0)} LCP ${run.limit.lcp?.toFixed(0)}, ready ${run.ready.ready?.toFixed(0)} ms`,
+      );
+    }
+    const elements = (key) => [...new Set(s.runs.map((x) => x[key].lcpElement).filter(Boolean))].join("; ");
+    s.appLcpElement = elements("app") ? `LCP element: ${elements("app")}` : null;
+    s.limitLcpElement = elements("limit") ? `LCP element: ${elements("limit")}` : null;
+    raw.startup = s;
+
+    log("interactions");
+    raw.interactions = await measureInteractions(browser, { ...common, url: base, taps: opts.taps });
+    log("animation");
+    raw.animation = await measureAnimation(browser, { ...common, url: base, repeats: opts.repeats });
+    log(`memory (${opts.interactions} interactions)`);
+    raw.memory = await measureMemory(browser, { ...common, url: base, interactions: opts.interactions });
+    raw.browser = browser.version();
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+
+  const rows = judge(buildRows(raw), { check: !opts.smoke });
+  const result = {
+    when: new Date(started).toISOString(),
+    mode: opts.smoke ? "smoke" : "full",
+    commit: await gitCommit(),
+    browser: raw.browser,
+    cpuSlowdown: opts.cpuRate,
+    device: "390 × 844, deviceScaleFactor 2, touch, mobile, zh-CN, service worker blocked",
+    coldStartsPerKind: opts.runs,
+    seconds: Math.round((Date.now() - started) / 1000),
+    method: {
+      startup:
+        "Fresh context per cold start. FCP from the paint timing entry, LCP the last largest-contentful-paint entry after the network went quiet; no input is sent in these runs. Ratio per run (app and limit page measured back to back, order alternating), then its median.",
+      ready:
+        "Separate cold starts: the plus button of 充足睡眠 is tapped as soon as Playwright finds it tappable; ready is the end of the first frame that shows the raised count (rAF then a posted message), from navigation start.",
+      interaction:
+        "Per tap the longest Event Timing duration (durationThreshold 16) over the tap's events with an interactionId. A tap that left no entry took under 16 ms; it is counted at the in-page frame-end time (pointerdown timeStamp to the end of the first frame after the click).",
+      animation:
+        "requestAnimationFrame deltas from just before the tap or swipe until 700 ms after it; long animation frames from the Long Animation Frames API.",
+      memory:
+        "CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed, before and after the mixed interactions.",
+      weight:
+        "Files index.html loads directly (scripts, stylesheets, module preloads), gzip level 9 and brotli quality 11; 1 kB = 1000 bytes.",
+      storage:
+        "localStorage.setItem calls under the CapacitorStorage. prefix and the time spent in them, per tap.",
+    },
+    rows,
+    composition: raw.composition,
+    raw,
+    problems,
+  };
+
+  for (const line of formatTable(rows)) console.log(line);
+  console.log("");
+  console.log("start-up script by source (minified bytes):");
+  for (const c of raw.composition.slice(0, 12)) {
+    console.log(`  ${c.group.padEnd(36)} ${String(c.bytes).padStart(7)}  ${(c.share * 100).toFixed(1)} %`);
+  }
+  const missed = rows.flatMap((r) => r.targets.filter((t) => t.status === "missed").map(() => r.label));
+  const dirOut = join(ROOT, "bench/results");
+  await mkdir(dirOut, { recursive: true });
+  const json = `${JSON.stringify(result, null, 2)}\n`;
+  console.log("");
+  if (opts.smoke) {
+    // A smoke run's numbers mean nothing; they go to an ignored file, for a look when it breaks.
+    await writeFile(join(dirOut, "smoke.json.tmp"), json);
+    console.log("smoke run: targets not checked; written bench/results/smoke.json.tmp");
+  } else {
+    console.log(missed.length ? `targets missed: ${[...new Set(missed)].join("; ")}` : "all targets met");
+    const stamp = result.when.replace(/[:.]/g, "-");
+    await writeFile(join(dirOut, `${stamp}.json`), json);
+    await writeFile(join(dirOut, "latest.json"), json);
+    console.log(`written bench/results/${stamp}.json and bench/results/latest.json`);
+  }
+  if (problems.length) {
+    console.log("");
+    console.log("console errors or page errors during the bench:");
+    for (const p of problems) console.log(`  ${p}`);
+    process.exitCode = 1;
+  }
+  log(`done in ${result.seconds} s`);
+}
+
+await main();

@@ -1,0 +1,179 @@
+// Transfer weight of the build: raw, gzip (level 9) and brotli (quality 11) bytes per group of files.
+import { readdir, readFile } from "node:fs/promises";
+import { join, posix } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+
+const compressed = (buf) => ({
+  raw: buf.length,
+  gzip: gzipSync(buf, { level: 9 }).length,
+  brotli: brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+});
+
+async function sizeOf(dir, files) {
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  const perFile = [];
+  for (const file of files) {
+    const s = compressed(await readFile(join(dir, file)));
+    perFile.push({ file, ...s });
+    total.raw += s.raw;
+    total.gzip += s.gzip;
+    total.brotli += s.brotli;
+  }
+  return { ...total, files: perFile };
+}
+
+const local = (ref) => ref && !/^[a-z]+:|^\/\//i.test(ref);
+const clean = (ref) => posix.normalize(ref.replace(/^\.\//, "")).replace(/^\//, "");
+
+/** Scripts, stylesheets and module preloads that index.html itself loads (icons and manifest aside). */
+export function startupFiles(indexHtml) {
+  const files = [];
+  for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const attr = (name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
+    const isScript = tag.startsWith("<script");
+    const rel = attr("rel");
+    const ref = isScript
+      ? attr("src")
+      : rel === "stylesheet" || rel === "modulepreload"
+        ? attr("href")
+        : null;
+    if (local(ref)) files.push(clean(ref));
+  }
+  return [...new Set(files)];
+}
+
+/**
+ * The lazy chunk of the month view in a Vite manifest: the dynamic entry whose source or name is
+ * the calendar's month view, with its stylesheet and the chunks it imports that start-up does not.
+ */
+export function calendarChunk(manifest, startup) {
+  const entries = Object.entries(manifest);
+  const hit = entries.find(
+    ([src, chunk]) => chunk.isDynamicEntry && /month_view|calendar/i.test(`${src} ${chunk.name ?? ""}`),
+  );
+  if (!hit) return null;
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || startup.includes(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  visit(hit[0]);
+  return { src: hit[0], file: hit[1].file, files: [...files] };
+}
+
+async function listFiles(dir, sub, pattern) {
+  try {
+    const names = await readdir(join(dir, sub));
+    return names.filter((n) => pattern.test(n)).map((n) => posix.join(sub, n));
+  } catch {
+    return [];
+  }
+}
+
+/** Weight of the build in `dir` (index.html, and .vite/manifest.json when built with --manifest). */
+export async function measureWeight(dir) {
+  const index = await readFile(join(dir, "index.html"), "utf8");
+  const startup = startupFiles(index);
+  let calendar;
+  try {
+    const manifest = JSON.parse(await readFile(join(dir, ".vite/manifest.json"), "utf8"));
+    calendar = calendarChunk(manifest, startup);
+  } catch {
+    // A build without a manifest (plain `vite build`): the chunk and its sheet by file name.
+    const files = await listFiles(dir, "assets", /(month_view|calendar)[^/]*\.(js|css)$/i);
+    const file = files.find((f) => f.endsWith(".js"));
+    calendar = file ? { src: null, file, files } : null;
+  }
+  const startupJs = startup.filter((f) => f.endsWith(".js"));
+  const startupCss = startup.filter((f) => f.endsWith(".css"));
+  return {
+    startup: await sizeOf(dir, startup),
+    startupJs: await sizeOf(dir, startupJs),
+    startupCss: await sizeOf(dir, startupCss),
+    calendar: calendar ? { ...(await sizeOf(dir, calendar.files)), chunk: calendar.file } : null,
+    fonts: await sizeOf(dir, await listFiles(dir, "assets", /\.(woff2?|ttf|otf)$/)),
+    images: await sizeOf(dir, await listFiles(dir, "assets/images", /\.(png|jpe?g|webp|avif|svg|gif)$/)),
+  };
+}
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** Decodes a source map's mappings into, per generated line, [column, source index] pairs. */
+export function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(";")) {
+    const segments = [];
+    let column = 0;
+    for (const segment of line.split(",")) {
+      if (!segment) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = BASE64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      segments.push([column, fields.length > 1 ? source : -1]);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/** Folds a source path into the package or app folder it belongs to. */
+export function sourceGroup(path) {
+  const parts = path.replace(/^(\.\.\/)+/, "").split("/");
+  const nm = parts.lastIndexOf("node_modules");
+  if (nm >= 0) {
+    const scoped = parts[nm + 1]?.startsWith("@");
+    return parts.slice(nm + 1, nm + (scoped ? 3 : 2)).join("/");
+  }
+  const src = parts.indexOf("src");
+  if (src >= 0) return parts.slice(src, Math.min(src + 4, parts.length - 1)).join("/") || "src";
+  return parts.join("/");
+}
+
+/**
+ * What the start-up script is made of: minified bytes per package or app folder, read from the
+ * hidden source maps of the build. Bytes of a generated line are given to the source of the
+ * mapping segment that covers them.
+ */
+export async function startupComposition(dir) {
+  const index = await readFile(join(dir, "index.html"), "utf8");
+  const groups = new Map();
+  let total = 0;
+  for (const file of startupFiles(index).filter((f) => f.endsWith(".js"))) {
+    let map;
+    try {
+      map = JSON.parse(await readFile(join(dir, `${file}.map`), "utf8"));
+    } catch {
+      continue; // a file without a map (a plain copied script) is left out of the breakdown
+    }
+    const code = (await readFile(join(dir, file), "utf8")).split("\n");
+    decodeMappings(map.mappings).forEach((segments, lineNo) => {
+      const line = code[lineNo] ?? "";
+      segments.forEach(([column, source], k) => {
+        const end = k + 1 < segments.length ? segments[k + 1][0] : line.length;
+        const bytes = Buffer.byteLength(line.slice(column, end));
+        const name = source >= 0 ? sourceGroup(map.sources[source] ?? "?") : "(generated)";
+        groups.set(name, (groups.get(name) ?? 0) + bytes);
+        total += bytes;
+      });
+    });
+  }
+  return [...groups.entries()]
+    .map(([group, bytes]) => ({ group, bytes, share: total ? bytes / total : 0 }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
