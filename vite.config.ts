@@ -23,12 +23,35 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The app-bar title is on the first screen: its face is fetched with the page, not after the styles. */
+function preloadTitleFont(): Plugin {
+  return {
+    name: "ostrelle-preload-title-font",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) => {
+        const font = Object.keys(ctx.bundle ?? {}).find((f) => /\/ysbth-[^/]*\.woff2$/.test(f));
+        if (!font) return [];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${font}`, crossorigin: "" },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 // Relative base: the same dist/ folder serves from any path, as an installed web app and inside a WebView.
 export default defineConfig({
   base: "./",
   plugins: [
     preact(),
     contentSecurityPolicyMeta(),
+    preloadTitleFont(),
     VitePWA({
       // A new version waits until the app is next started, so a running session never reloads under the user.
       registerType: "prompt",
