@@ -121,6 +121,21 @@ describe("month view", () => {
   );
 
   it.each([
+    ["three next", [1, 1, 1], "2027年3月"],
+    ["two previous", [-1, -1], "2026年10月"],
+    ["next, next, previous", [1, 1, -1], "2027年1月"],
+    ["twenty next, stopping at the range's last month", Array<number>(20).fill(1), "2027年12月"],
+  ])("arrow taps landing before the next draw each count: %s", async (_n, steps, t) => {
+    const h = mount();
+    // All in one turn, so the month view draws once after them.
+    for (const step of steps)
+      (step > 0 ? next() : previous()).dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await afterFrame();
+    expect(title()).toBe(t);
+    expect(h.focused.getMonth() + 1).toBe(Number(/年(\d+)月/.exec(t)?.[1]));
+  });
+
+  it.each([
     ["left, on January 2018", new Date(2018, 0, 15), () => previous(), "2018年1月"],
     ["right, on the last month", new Date(2027, 11, 1), () => next(), "2027年12月"],
   ])("the arrow %s does nothing", async (_n, focused, arrow, t) => {

@@ -1,4 +1,4 @@
-import { isSameDay, isSameMonth } from "date-fns";
+import { addMonths, differenceInCalendarMonths, isSameDay, isSameMonth } from "date-fns";
 import type { ComponentChild, JSX, TdHTMLAttributes } from "preact";
 import { useEffect, useReducer, useRef } from "preact/hooks";
 import { DayPicker, type ChevronProps, type DayButtonProps, type DayProps } from "react-day-picker";
@@ -145,6 +145,12 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     redraw(0);
   };
 
+  // The library steps from the month it last drew, so taps landing before the next draw would
+  // all name the same month; each step is taken from the month already moved to instead.
+  const onMonthChange = (month: Date): void => {
+    goToMonth(addMonths(m.shown, differenceInCalendarMonths(month, shown)));
+  };
+
   const onDayClick = (date: Date): void => {
     const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
     if (!isInRange(day, range)) return;
@@ -168,7 +174,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
     // A swipe that ends on a day is no tap on it.
     swallowClick.current = true;
-    goToMonth(new Date(shown.getFullYear(), shown.getMonth() + (dx < 0 ? 1 : -1), 1));
+    goToMonth(addMonths(m.shown, dx < 0 ? 1 : -1));
   };
   const onClickCapture = (e: MouseEvent): void => {
     if (!swallowClick.current) return;
@@ -191,7 +197,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
         navLayout="around"
         showOutsideDays
         month={shown}
-        onMonthChange={goToMonth}
+        onMonthChange={onMonthChange}
         startMonth={range.first}
         endMonth={range.last}
         disabled={(day: Date) => !isInRange(day, range)}
