@@ -101,3 +101,76 @@ describe("navigator", () => {
     expect(names()).toEqual(["/"]);
   });
 });
+
+/**
+ * Session history as Chromium keeps it: `back()` fixes its target entry when called and lands on a
+ * later task, so a page pushed in between is skipped by it.
+ */
+class BrowserHistory {
+  entries: unknown[] = [{ home: true }];
+  index = 0;
+  leftTheApp = false;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index++;
+  }
+
+  back(): void {
+    const target = this.index - 1;
+    setTimeout(() => {
+      if (target < 0) {
+        this.leftTheApp = true;
+        return;
+      }
+      this.index = target;
+      window.dispatchEvent(new PopStateEvent("popstate", { state: this.state }));
+    }, 0);
+  }
+}
+
+describe("navigator and session history", () => {
+  let browser: BrowserHistory;
+
+  beforeEach(() => {
+    browser = new BrowserHistory();
+    vi.stubGlobal("history", browser);
+    nav = new AppNavigator();
+    nav.start({ name: "/", page: () => new Blank() }, []);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["in the same turn", false],
+    ["once the step back has landed", true],
+  ])("a page pushed again right after leaving one, %s, is closed by one back", (_n, landed) => {
+    const first = nav.push("/editor", () => new Blank());
+    nav.pop(first);
+    if (landed) vi.runAllTimers();
+    nav.push("/editor", () => new Blank());
+    vi.runAllTimers();
+    expect(names()).toEqual(["/", "/editor"]);
+
+    browser.back();
+    vi.runAllTimers();
+    expect(names()).toEqual(["/"]);
+    expect(browser.leftTheApp).toBe(false);
+    expect(browser.index).toBe(0);
+  });
+
+  it("a page pushed and left before the step lands leaves no history entry behind", () => {
+    nav.pop(nav.push("/editor", () => new Blank()));
+    nav.pop(nav.push("/editor", () => new Blank()));
+    vi.runAllTimers();
+    expect(names()).toEqual(["/"]);
+    expect(browser.index).toBe(0);
+    expect(browser.entries).toHaveLength(2);
+  });
+});

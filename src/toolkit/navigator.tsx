@@ -27,6 +27,11 @@ export class AppNavigator {
   private nextId = 1;
   /** History steps we took ourselves, whose popstate must not pop a second page. */
   private ownHistoryBacks = 0;
+  /**
+   * Pages pushed while one of our steps back is still on its way. The browser fixes a step's target
+   * when it is taken, so an entry added meanwhile would be stepped over; theirs wait for it to land.
+   */
+  private awaitingHistory: number[] = [];
   private readonly returnFocus = new Map<number, Element | null>();
   private listening = false;
 
@@ -51,7 +56,8 @@ export class AppNavigator {
     const entry: PageEntry = { id: this.nextId++, name, view: build(), leaving: false };
     this.returnFocus.set(entry.id, typeof document === "undefined" ? null : document.activeElement);
     this.stack.value = [...this.stack.peek(), entry];
-    if (typeof history !== "undefined") history.pushState({ [HISTORY_MARK]: entry.id }, "");
+    if (this.ownHistoryBacks > 0) this.awaitingHistory.push(entry.id);
+    else if (typeof history !== "undefined") history.pushState({ [HISTORY_MARK]: entry.id }, "");
     for (const o of this.observers) o.didPush(name, previous?.name ?? null);
     return entry;
   }
@@ -61,8 +67,13 @@ export class AppNavigator {
    * of a page already leaving pops nothing. The home route is never popped.
    */
   pop(entry?: PageEntry): boolean {
-    if (!this.popTop(entry)) return false;
-    if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
+    const top = this.top();
+    if (!top || !this.popTop(entry)) return false;
+    const waiting = this.awaitingHistory.indexOf(top.id);
+    if (waiting >= 0) {
+      // Its history entry was never made, so there is nothing to step back over.
+      this.awaitingHistory.splice(waiting, 1);
+    } else if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
       this.ownHistoryBacks++;
       history.back();
     }
@@ -116,16 +127,24 @@ export class AppNavigator {
     window.addEventListener("popstate", () => {
       if (this.ownHistoryBacks > 0) {
         this.ownHistoryBacks--;
+        if (this.ownHistoryBacks === 0) this.addAwaitedHistory();
         return;
       }
       this.handleSystemBack();
     });
   }
 
+  private addAwaitedHistory(): void {
+    const live = new Set(this.live().map((e) => e.id));
+    for (const id of this.awaitingHistory) if (live.has(id)) history.pushState({ [HISTORY_MARK]: id }, "");
+    this.awaitingHistory = [];
+  }
+
   /** For tests: an empty stack. */
   resetForTests(): void {
     this.stack.value = [];
     this.ownHistoryBacks = 0;
+    this.awaitingHistory = [];
     this.returnFocus.clear();
   }
 }
