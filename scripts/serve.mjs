@@ -52,13 +52,15 @@ const server = createServer(async (req, res) => {
   }
 });
 
+server.on("listening", () => {
+  console.log(`Ostrelle is served at http://127.0.0.1:${server.address().port}/`);
+});
+
 function listen(port) {
   server.once("error", (err) => {
     if (err.code === "EADDRINUSE" && !strictPort && port < wantedPort + 20) listen(port + 1);
     else throw err;
   });
-  server.listen(port, "127.0.0.1", () => {
-    console.log(`Ostrelle is served at http://127.0.0.1:${port}/`);
-  });
+  server.listen(port, "127.0.0.1");
 }
 listen(wantedPort);
