@@ -1,7 +1,7 @@
 // The bench's measurements. Each one opens its own fresh context, so a cold start always starts
 // with an empty cache and store. Every function returns plain numbers (milliseconds, bytes,
 // counts) and notes; none of them judges the numbers.
-import { centreOf, openBenchPage, settle, swipe, tapControl } from "./session.mjs";
+import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
 const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
 const HABITS = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
@@ -13,9 +13,6 @@ const button = (page, name) => page.getByRole("button", { name, exact: true });
 const plus = (page, i) => button(page, `${HABITS[i % 4]} 加一`);
 const minus = (page, i) => button(page, `${HABITS[i % 4]} 减一`);
 const wait = (page, ms) => page.waitForTimeout(ms);
-
-// The page and push animations take 300 ms; a control of the next page is tapped once they end.
-const ANIMATION_MS = 420;
 
 async function openApp(browser, url, options) {
   const session = await openBenchPage(browser, options);
@@ -31,7 +28,7 @@ async function goToTab(page, i) {
     .catch(() => null);
   if (selected === "true") return true;
   const ok = await tapControl(page, tab(page, i));
-  await wait(page, ANIMATION_MS);
+  await quiet(page);
   return ok;
 }
 
@@ -107,7 +104,6 @@ export const INTERACTIONS = [
     label: "tab tap",
     tab: null,
     control: (page, i) => tab(page, (i + 1) % 2),
-    after: ANIMATION_MS,
   },
   {
     key: "day",
@@ -121,10 +117,9 @@ export const INTERACTIONS = [
     label: "open editor",
     tab: 1,
     control: (page) => button(page, "写一份贺卡，传递好运"),
-    after: ANIMATION_MS,
     undo: async (page) => {
       await tapControl(page, button(page, "Back"));
-      await wait(page, ANIMATION_MS);
+      await quiet(page);
     },
   },
 ];
@@ -165,7 +160,8 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
         });
         await page.touchscreen.tap(at.x, at.y);
         // Event Timing entries are delivered after the next paint; give them time to arrive.
-        await wait(page, Math.max(action.after ?? 0, 250));
+        await wait(page, 250);
+        await quiet(page);
         const tap = await page.evaluate((m) => {
           const b = window.__bench;
           const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
@@ -292,31 +288,44 @@ function kindChanges(before, after) {
 /** One round of the mixed interactions: every control of every tab, tab moves, editor open and close. */
 function interactionRound(round) {
   const steps = [];
-  const add = (control, settleMs = 40) => steps.push({ control, settleMs });
+  const add = (control) => steps.push(control);
   for (let i = 0; i < 4; i++) add((p) => plus(p, i));
   for (let i = 0; i < 4; i++) add((p) => minus(p, i));
   add((p) => button(p, "刷新好运"));
-  add((p) => tab(p, 1), ANIMATION_MS);
-  add((p) => button(p, "写一份贺卡，传递好运"), ANIMATION_MS);
+  add((p) => tab(p, 1));
+  add((p) => button(p, "写一份贺卡，传递好运"));
   add((p) => p.locator(".card-editor__papers button").nth(round % 6));
   add((p) => p.locator(".card-editor__blessings button").nth(round % 10));
   // Sending leaves the editor with a snack bar; every other round leaves by Back instead.
-  add((p) => button(p, round % 2 ? "保存" : "Back"), ANIMATION_MS);
-  add((p) => tab(p, 2), ANIMATION_MS);
-  add((p) => p.locator(".rdp-button_next"), 80);
-  add((p) => p.locator(".rdp-button_previous"), 80);
+  add((p) => button(p, round % 2 ? "保存" : "Back"));
+  add((p) => tab(p, 2));
+  add((p) => p.locator(".rdp-button_next"));
+  add((p) => p.locator(".rdp-button_previous"));
   add((p) => p.locator(DAY_BUTTONS).nth(round % 7));
   add((p) => button(p, "相信好运！"));
-  add((p) => tab(p, 3), ANIMATION_MS);
-  add((p) => p.locator(".mine__row").nth(round % 4), 150);
-  add((p) => button(p, "关闭"), 150);
-  add((p) => tab(p, 0), ANIMATION_MS);
+  add((p) => tab(p, 3));
+  add((p) => p.locator(".mine__row").nth(round % 4));
+  add((p) => button(p, "关闭"));
+  add((p) => tab(p, 0));
   return steps;
 }
 
+/** Back to where the snapshots are taken: host page and editor closed, first tab, no snack bar. */
+async function backToStart(page) {
+  for (const name of ["关闭", "Back"]) {
+    if (await button(page, name).isVisible()) await tapControl(page, button(page, name));
+  }
+  await goToTab(page, 0);
+  await page
+    .waitForFunction(() => !document.querySelector(".snack-bar"), null, { timeout: 5_000 })
+    .catch(() => {});
+  await settle(page, 300);
+}
+
 /**
- * JS heap and DOM counts after start and after `interactions` mixed interactions, each after a
- * forced garbage collection, both taken on the first tab with nothing pushed and no snack bar.
+ * JS heap and DOM counts after start, after the first round of mixed interactions (everything
+ * loaded and built once) and after `interactions` of them, each after a forced garbage
+ * collection, all taken on the first tab with nothing pushed and no snack bar.
  */
 export async function measureMemory(browser, { url, cpuRate = 1, problems = [], interactions = 1000 }) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "memory" });
@@ -325,28 +334,31 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
     await cdp.send("Performance.enable");
     await settle(page, 1_000);
     const before = await memorySnapshot(page, cdp);
+    let warm = null;
     let done = 0;
     const missing = new Set();
     for (let round = 0; done < interactions; round++) {
-      const steps = interactionRound(round);
-      for (const step of steps) {
+      const doneBefore = done;
+      for (const control of interactionRound(round)) {
         if (done >= interactions) break;
-        const locator = step.control(page);
-        if (await tapControl(page, locator, missing.has(String(locator)) ? 200 : 2_000)) {
-          done += 1;
-          await wait(page, step.settleMs);
-        } else missing.add(String(locator));
+        const locator = control(page);
+        if (await tapControl(page, locator, missing.has(String(locator)) ? 300 : 3_000)) done += 1;
+        else missing.add(String(locator));
       }
-      if (done === 0) break; // nothing on screen to tap
+      if (done === doneBefore) break; // nothing on screen to tap
+      await backToStart(page);
+      if (round === 0) warm = { ...(await memorySnapshot(page, cdp)), interactions: done };
     }
-    // Back to where the first snapshot was taken: first tab, no editor, snack bar gone.
-    if (await button(page, "Back").isVisible()) await tapControl(page, button(page, "Back"));
-    await goToTab(page, 0);
-    await wait(page, 2_500);
-    await settle(page, 500);
+    await backToStart(page);
     const after = await memorySnapshot(page, cdp);
-    const elementChanges = kindChanges(before.kinds, after.kinds);
-    return { before, after, elementChanges, interactions: done, missing: [...missing] };
+    return {
+      before,
+      warm,
+      after,
+      elementChanges: kindChanges(before.kinds, after.kinds),
+      interactions: done,
+      missing: [...missing],
+    };
   } finally {
     await session.close();
   }

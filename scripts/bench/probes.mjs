@@ -89,6 +89,24 @@ export function probeScript() {
     return frames;
   };
 
+  // Resolves once nothing moves: no running CSS animation or transition and page views at rest
+  // for three frames in a row (page moves are scripted scrolls, not CSS animations).
+  b.quiet = (timeoutMs = 3000) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let last = null;
+      let still = 0;
+      const tick = () => {
+        const scroll = [...document.querySelectorAll(".page-view")].map((e) => e.scrollLeft).join(",");
+        const moving = document.getAnimations().some((a) => a.playState === "running");
+        still = !moving && scroll === last ? still + 1 : 0;
+        last = scroll;
+        if (still >= 3 || performance.now() - started > timeoutMs) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
   // Ready time: the first frame that shows a counter raised above 0, watched from the first touch
   // on (so the watching costs nothing before the tap).
   b.watchCounter = (selector) => {

@@ -166,13 +166,17 @@ function buildRows(r) {
     );
   }
   const m = r.memory;
-  const growth = (k) => (m.after[k] !== null && m.before[k] !== null ? m.after[k] - m.before[k] : null);
+  const growth = (k, from = m.before) =>
+    m.after[k] !== null && from?.[k] != null ? m.after[k] - from[k] : null;
+  // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
+  const afterWarm = `after the first ${m.warm?.interactions ?? "?"} taps`;
   rows.push(
     row("memory.heap.start", "JS heap after start", "MB", [m.before.heapUsed]),
     row("memory.heap.after", `JS heap after ${m.interactions} interactions`, "MB", [m.after.heapUsed]),
     row("memory.heap.growth", "JS heap growth", "MB", [growth("heapUsed")], {
       targets: [atMost("max", 1e6)],
     }),
+    row("memory.heap.growthAfterWarm", `JS heap growth ${afterWarm}`, "MB", [growth("heapUsed", m.warm)]),
     row("memory.elements.start", "DOM elements after start", "count", [m.before.elements]),
     row("memory.elements.growth", "DOM element growth", "count", [growth("elements")], {
       targets: [atMost("max", 0)],
@@ -180,8 +184,17 @@ function buildRows(r) {
         .map(([kind, d]) => `${kind} ${d > 0 ? "+" : ""}${d}`)
         .join(" "),
     }),
+    row("memory.elements.growthAfterWarm", `DOM element growth ${afterWarm}`, "count", [
+      growth("elements", m.warm),
+    ]),
     row("memory.nodes.growth", "DOM nodes growth (renderer counter)", "count", [growth("domNodes")]),
+    row("memory.nodes.growthAfterWarm", `DOM nodes growth ${afterWarm}`, "count", [
+      growth("domNodes", m.warm),
+    ]),
     row("memory.listeners.growth", "event listeners growth", "count", [growth("listeners")]),
+    row("memory.listeners.growthAfterWarm", `event listeners growth ${afterWarm}`, "count", [
+      growth("listeners", m.warm),
+    ]),
   );
   const w = r.weight;
   rows.push(
@@ -272,7 +285,8 @@ async function main() {
     log("animation");
     raw.animation = await measureAnimation(browser, { ...common, url: base, repeats: opts.repeats });
     log(`memory (${opts.interactions} interactions)`);
-    raw.memory = await measureMemory(browser, { ...common, url: base, interactions: opts.interactions });
+    // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
+    raw.memory = await measureMemory(browser, { problems, url: base, interactions: opts.interactions });
     raw.browser = browser.version();
   } finally {
     await browser.close();
@@ -299,7 +313,7 @@ async function main() {
       animation:
         "requestAnimationFrame deltas from just before the tap or swipe until 700 ms after it; long animation frames from the Long Animation Frames API.",
       memory:
-        "CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed, before and after the mixed interactions.",
+        "No CPU slowdown. CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed and no snack bar: after start, after the first round of the mixed interactions and after all of them.",
       weight:
         "Files index.html loads directly (scripts, stylesheets, module preloads), gzip level 9 and brotli quality 11; 1 kB = 1000 bytes.",
       storage:

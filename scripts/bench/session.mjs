@@ -45,10 +45,20 @@ export async function settle(page, extraMs = 300) {
   if (extraMs) await page.waitForTimeout(extraMs);
 }
 
-/** The centre of the first element `locator` matches, or null when it is missing or out of sight. */
+/** Waits until no animation runs and no page view scrolls (at most `timeoutMs`). */
+export async function quiet(page, timeoutMs = 3_000) {
+  await page.evaluate((t) => window.__bench.quiet(t), timeoutMs);
+}
+
+/**
+ * The centre of the first element `locator` matches once the screen is at rest, or null when it
+ * is missing or out of sight.
+ */
 export async function centreOf(locator, timeout = 3_000) {
   try {
     await locator.first().waitFor({ state: "visible", timeout });
+    await locator.first().scrollIntoViewIfNeeded({ timeout });
+    await quiet(locator.page());
     const box = await locator.first().boundingBox({ timeout });
     if (!box || box.width === 0 || box.height === 0) return null;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { atMost, judge, median, ratios, row } from "./report.mjs";
+import { calendarChunk, decodeMappings, sourceGroup, startupFiles } from "./weight.mjs";
+
+describe("summary figures", () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[5, null, Number.NaN, 1], 3],
+    [[], null],
+  ])("median of %j is %j", (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it("pairs ratios by run and drops runs where either side is missing", () => {
+    expect(ratios([300, null, 200, 100], [200, 100, 0, 50])).toEqual([1.5, 2]);
+  });
+
+  it.each([
+    ["met at the limit", [16, 10, 20], "median", 16, "met", null],
+    ["missed above it, by how much", [10, 40], "max", 33, "missed", 7],
+    ["skipped without samples", [], "median", 16, "skipped", null],
+  ])("a target is %s", (_, samples, stat, limit, status, by) => {
+    const [r] = judge([row("x", "x", "ms", samples, { targets: [atMost(stat, limit)] })]);
+    expect(r.targets[0]).toMatchObject({ status, by });
+  });
+
+  it("leaves targets unjudged in a smoke run", () => {
+    const [r] = judge([row("x", "x", "ms", [100], { targets: [atMost("max", 1)] })], { check: false });
+    expect(r.targets[0].status).toBe("not checked");
+  });
+});
+
+describe("weight", () => {
+  it("counts what index.html loads itself, not icons, the manifest or other hosts", () => {
+    const html = `<link rel="icon" type="image/png" href="icons/icon-192.png" />
+      <script type="module" crossorigin src="./assets/index-A.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/vendor-B.js">
+      <link rel="stylesheet" crossorigin href="./assets/index-C.css">
+      <link rel="manifest" href="./manifest.webmanifest">
+      <script id="vite-plugin-pwa:register-sw" src="./registerSW.js"></script>
+      <script src="https://example.com/x.js"></script>`;
+    expect(startupFiles(html)).toEqual([
+      "assets/index-A.js",
+      "assets/vendor-B.js",
+      "assets/index-C.css",
+      "registerSW.js",
+    ]);
+  });
+
+  it("takes the month view's chunk with its sheet and private imports, not what start-up has", () => {
+    const manifest = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared"] },
+      _shared: { file: "assets/shared.js" },
+      _dates: { file: "assets/dates.js" },
+      "src/platform/dev_host/dev_host_pages.tsx": { file: "assets/dev.js", isDynamicEntry: true },
+      "src/ui/pages/tab_three/lucky_month_view.tsx": {
+        file: "assets/month.js",
+        name: "lucky_month_view",
+        isDynamicEntry: true,
+        css: ["assets/month.css"],
+        imports: ["index.html", "_shared", "_dates"],
+      },
+    };
+    const startup = ["assets/index.js", "assets/shared.js"];
+    expect(calendarChunk(manifest, startup)).toEqual({
+      src: "src/ui/pages/tab_three/lucky_month_view.tsx",
+      file: "assets/month.js",
+      files: ["assets/month.js", "assets/month.css", "assets/dates.js"],
+    });
+  });
+
+  it.each([
+    [
+      "AAAA,EAAE;AACA",
+      [
+        [
+          [0, 0],
+          [2, 0],
+        ],
+        [[0, 0]],
+      ],
+    ],
+    // the source index carries over lines; columns start again on each line
+    [
+      "AAAA;ACAA,EAAA",
+      [
+        [[0, 0]],
+        [
+          [0, 1],
+          [2, 1],
+        ],
+      ],
+    ],
+    // a two-digit value (16) and a negative one (-1)
+    [
+      "gBAAA,DCAA",
+      [
+        [
+          [16, 0],
+          [15, 1],
+        ],
+      ],
+    ],
+    // a segment without a source
+    ["E;;A", [[[2, -1]], [], [[0, -1]]]],
+  ])("decodes the source map mappings %s", (mappings, expected) => {
+    expect(decodeMappings(mappings)).toEqual(expected);
+  });
+
+  it.each([
+    ["../../node_modules/preact/dist/preact.module.js", "preact"],
+    ["../../node_modules/@preact/signals-core/dist/signals-core.mjs", "@preact/signals-core"],
+    ["../../node_modules/a/node_modules/b/index.js", "b"],
+    ["../../src/ui/pages/tab_one/tab_one_view.tsx", "src/ui/pages/tab_one"],
+    ["../../src/kit/observable.ts", "src/kit"],
+    ["../../src/main.tsx", "src"],
+  ])("groups %s under %s", (path, group) => {
+    expect(sourceGroup(path)).toBe(group);
+  });
+});
