@@ -155,4 +155,23 @@ test.describe("back during the editor's entrance", () => {
     await expectSoundHome(appPage, 1);
     expect(navigations(), "history is not walked past the app").toBe(0);
   });
+
+  test("after a reload with the editor open, back from a new editor lands on the home screen's entry", async ({
+    appPage,
+  }) => {
+    const navigations = countNavigations(appPage);
+    const onPushedEntry = () => appPage.evaluate(() => history.state?.["ostrelle-page"] !== undefined);
+    await showTab(appPage, 1);
+    await startOpeningEditor(appPage);
+    await appPage.reload();
+    await expect(appPage.getByRole("tablist")).toBeVisible();
+    await expect.poll(onPushedEntry).toBe(false);
+
+    await showTab(appPage, 1);
+    await startOpeningEditor(appPage);
+    await appPage.goBack();
+    await expectSoundHome(appPage, 1);
+    await expect.poll(onPushedEntry).toBe(false);
+    expect(navigations(), "only the reload loaded a page").toBe(1);
+  });
 });

@@ -173,4 +173,20 @@ describe("navigator and session history", () => {
     expect(browser.index).toBe(0);
     expect(browser.entries).toHaveLength(2);
   });
+
+  it("a start on a pushed page's entry, as after a reload, steps back onto the home entry", () => {
+    browser.entries = [{ home: true }, { "ostrelle-page": 4 }];
+    browser.index = 1;
+    const reloaded = new AppNavigator();
+    reloaded.start({ name: "/", page: () => new Blank() }, []);
+    reloaded.push("/editor", () => new Blank());
+    vi.runAllTimers();
+    expect(browser.index).toBe(1);
+    expect(browser.entries).toHaveLength(2);
+
+    browser.back();
+    vi.runAllTimers();
+    expect(reloaded.depth).toBe(1);
+    expect(browser.index).toBe(0);
+  });
 });

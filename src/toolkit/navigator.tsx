@@ -43,6 +43,12 @@ export class AppNavigator {
     this.stack.value = [entry];
     for (const o of this.observers) o.didPush(home.name, null);
     this.listenToHistory();
+    if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
+      // A reload while a page was pushed starts us on that page's entry; step onto the home
+      // screen's own, or the next back would land on a page that is no longer there.
+      this.ownHistoryBacks++;
+      history.back();
+    }
   }
 
   get depth(): number {
