@@ -136,6 +136,15 @@ test.describe("back during the editor's entrance", () => {
     await startOpeningEditor(appPage);
     await appPage.goBack();
     await expectSoundHome(appPage, 1);
+    // A double tap on the back control leaves one page and steps history back once.
+    await startOpeningEditor(appPage);
+    await appPage
+      .getByRole("button", { name: "Back" })
+      .evaluate((b: HTMLButtonElement) => (b.click(), b.click()));
+    await expectSoundHome(appPage, 1);
+    await startOpeningEditor(appPage);
+    await appPage.goBack();
+    await expectSoundHome(appPage, 1);
     expect(navigations(), "history is not walked past the app").toBe(0);
   });
 
