@@ -80,21 +80,24 @@ async function useEveryTab(page: Page, { sleepBefore = 0 } = {}): Promise<void> 
 }
 
 test.describe("storage that fails", () => {
-  for (const fault of ["blocked", "disabled"] as const) {
-    test(`${fault} storage: the app starts and works, with only the start-up notice`, async ({ page }) => {
-      const seen = watchProblems(page, STORE_NOTICE);
-      await page.clock.install({ time: TODAY });
-      await page.addInitScript(FAULTS[fault]);
-      await page.goto("./");
-      await expect(page.getByRole("tablist")).toBeVisible();
-      await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成0次");
+  test.describe("with the start-up notice", () => {
+    test.use({ allowedConsole: [STORE_NOTICE] });
+    for (const fault of ["blocked", "disabled"] as const) {
+      test(`${fault} storage: the app starts and works, with only the start-up notice`, async ({ page }) => {
+        const seen = watchProblems(page, STORE_NOTICE);
+        await page.clock.install({ time: TODAY });
+        await page.addInitScript(FAULTS[fault]);
+        await page.goto("./");
+        await expect(page.getByRole("tablist")).toBeVisible();
+        await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成0次");
 
-      await useEveryTab(page);
-      await expectNothingBrokenOnAnyTab(page);
-      expect(seen.allowed).toHaveLength(1);
-      expect(seen.problems).toEqual([]);
-    });
-  }
+        await useEveryTab(page);
+        await expectNothingBrokenOnAnyTab(page);
+        expect(seen.allowed).toHaveLength(1);
+        expect(seen.problems).toEqual([]);
+      });
+    }
+  });
 
   test("storage over quota: stored values show, changes hold for the run, nothing is reported", async ({
     page,

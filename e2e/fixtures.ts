@@ -1,21 +1,26 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
 /**
- * `test` that fails when the page logs a console error or throws, and `appPage` opened on the app
- * with an empty store.
+ * `test` that fails when the page logs a console error (other than those `allowedConsole` matches)
+ * or throws, and `appPage` opened on the app with an empty store.
  */
-export const test = base.extend<{ problems: string[]; appPage: Page }>({
-  problems: async ({ page }, use) => {
-    const problems: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(`console: ${m.text()}`);
-    });
-    page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-    await use(problems);
-    expect(problems, "console errors or page errors").toEqual([]);
-  },
-  appPage: async ({ page, problems }, use) => {
-    void problems;
+export const test = base.extend<{ allowedConsole: RegExp[]; problems: string[]; appPage: Page }>({
+  allowedConsole: [[], { option: true }],
+  problems: [
+    async ({ page, allowedConsole }, use) => {
+      const problems: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "error" && !allowedConsole.some((re) => re.test(m.text()))) {
+          problems.push(`console: ${m.text()}`);
+        }
+      });
+      page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+      await use(problems);
+      expect(problems, "console errors or page errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+  appPage: async ({ page }, use) => {
     await page.goto("./");
     await expect(page.getByRole("tablist")).toBeVisible();
     await use(page);
