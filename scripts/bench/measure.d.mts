@@ -26,6 +26,7 @@ export function measureReady(
 export interface InteractionResult {
   samples: number[];
   eventTiming: (number | null)[];
+  split: ({ event: string; inputDelay: number; processing: number; toPaint: number } | null)[];
   frameEnd: (number | null)[];
   storeWrites: number[];
   storeMs: number[];

@@ -136,7 +136,15 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
   const results = {};
   try {
     for (const action of INTERACTIONS) {
-      const out = { samples: [], eventTiming: [], frameEnd: [], storeWrites: [], storeMs: [], note: null };
+      const out = {
+        samples: [],
+        eventTiming: [],
+        split: [],
+        frameEnd: [],
+        storeWrites: [],
+        storeMs: [],
+        note: null,
+      };
       results[action.key] = out;
       if (action.tab !== null && !(await goToTab(page, action.tab))) {
         out.note = `tab ${TAB_NAMES[action.tab]} missing`;
@@ -165,10 +173,20 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
         const tap = await page.evaluate((m) => {
           const b = window.__bench;
           const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
-          const longest = entries.reduce((max, e) => Math.max(max, e.duration), -1);
+          const longest = entries.reduce((max, e) => (!max || e.duration > max.duration ? e : max), null);
           const own = b.taps[0];
           return {
-            eventTiming: longest >= 0 ? longest : null,
+            eventTiming: longest ? longest.duration : null,
+            // Where the longest event's time went: waiting to run, in its handlers, and after them
+            // until the next paint (render and presentation).
+            split: longest
+              ? {
+                  event: longest.name,
+                  inputDelay: longest.processingStart - longest.startTime,
+                  processing: longest.processingEnd - longest.processingStart,
+                  toPaint: longest.startTime + longest.duration - longest.processingEnd,
+                }
+              : null,
             frameEnd: own ? own.end - own.start : null,
             writes: b.store.writes - m.writes,
             ms: b.store.ms - m.ms,
@@ -177,6 +195,7 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
         const value = tap.eventTiming ?? tap.frameEnd;
         if (value !== null) out.samples.push(value);
         out.eventTiming.push(tap.eventTiming);
+        out.split.push(tap.split);
         out.frameEnd.push(tap.frameEnd);
         out.storeWrites.push(tap.writes);
         out.storeMs.push(tap.ms);
@@ -252,6 +271,11 @@ export async function measureAnimation(browser, { url, cpuRate = 1, problems = [
 }
 
 async function memorySnapshot(page, cdp) {
+  // The probes' own records would otherwise grow with every tap and count as the app's.
+  await page.evaluate(() => {
+    const b = window.__bench;
+    for (const list of [b.events, b.loaf, b.lcp, b.taps]) list.length = 0;
+  });
   // Twice: the first collection can leave garbage that finalizers of the first one released.
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");

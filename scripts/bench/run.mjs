@@ -21,7 +21,7 @@ import {
   measureMemory,
   measureReady,
 } from "./measure.mjs";
-import { atMost, formatTable, judge, ratios, row } from "./report.mjs";
+import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -92,6 +92,16 @@ async function gitCommit() {
   });
 }
 
+/** Where the time of a tap went (medians over its Event Timing entries), and how many left none. */
+function interactionNote(i, under16) {
+  const splits = (i.split ?? []).filter(Boolean);
+  const part = (k) => median(splits.map((x) => x[k]))?.toFixed(0);
+  const where = splits.length
+    ? `delay ${part("inputDelay")} + handlers ${part("processing")} + to paint ${part("toPaint")} ms`
+    : null;
+  return [where, under16 ? `${under16} under 16 ms` : null].filter(Boolean).join("; ") || null;
+}
+
 const sum = (values) => values.reduce((a, b) => a + b, 0);
 
 function buildRows(r) {
@@ -125,7 +135,7 @@ function buildRows(r) {
     rows.push(
       row(`interaction.${key}`, `tap-to-next-paint: ${label}`, "ms", i.samples, {
         targets: [atMost("median", 16), atMost("max", 33)],
-        note: i.note ?? (under16 ? `${under16} under 16 ms` : null),
+        note: i.note ?? interactionNote(i, under16),
       }),
     );
   }
@@ -165,7 +175,7 @@ function buildRows(r) {
       ),
     );
   }
-  const m = r.memory;
+  const m = r.memory ?? { before: {}, after: {}, warm: null, interactions: 0, elementChanges: {} };
   const growth = (k, from = m.before) =>
     m.after[k] !== null && from?.[k] != null ? m.after[k] - from[k] : null;
   // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
@@ -280,13 +290,32 @@ async function main() {
     s.limitLcpElement = elements("limit") ? `LCP element: ${elements("limit")}` : null;
     raw.startup = s;
 
-    log("interactions");
-    raw.interactions = await measureInteractions(browser, { ...common, url: base, taps: opts.taps });
-    log("animation");
-    raw.animation = await measureAnimation(browser, { ...common, url: base, repeats: opts.repeats });
-    log(`memory (${opts.interactions} interactions)`);
+    // A measurement that breaks is reported and leaves its rows empty; the others still run.
+    const attempt = async (name, measure, fallback) => {
+      log(name);
+      try {
+        return await measure();
+      } catch (error) {
+        problems.push(`bench: ${name} failed: ${error.message.split("\n")[0]}`);
+        return fallback;
+      }
+    };
+    raw.interactions = await attempt(
+      "interactions",
+      () => measureInteractions(browser, { ...common, url: base, taps: opts.taps }),
+      {},
+    );
+    raw.animation = await attempt(
+      "animation",
+      () => measureAnimation(browser, { ...common, url: base, repeats: opts.repeats }),
+      { tabJump: [], swipe: [], note: "failed" },
+    );
     // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
-    raw.memory = await measureMemory(browser, { problems, url: base, interactions: opts.interactions });
+    raw.memory = await attempt(
+      `memory (${opts.interactions} interactions)`,
+      () => measureMemory(browser, { problems, url: base, interactions: opts.interactions }),
+      null,
+    );
     raw.browser = browser.version();
   } finally {
     await browser.close();
