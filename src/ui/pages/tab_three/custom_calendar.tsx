@@ -1,39 +1,15 @@
-import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { View } from "../../../kit/view";
 import { gradients } from "../../../theme/colors";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
+import { lazyModule } from "../../../toolkit/lazy";
 import { GradientButton } from "../../widgets/gradiant_button";
-import type { LuckyMonthViewProps } from "./lucky_month_view";
 import "./custom_calendar.css";
 
-type MonthView = (props: LuckyMonthViewProps) => ComponentChild;
-
 // The month view and its date library travel in their own chunk, off the start-up path.
-const monthView = signal<MonthView | null>(null);
-let loading: Promise<void> | null = null;
-let scheduled = false;
-
-export function loadMonthView(): Promise<void> {
-  loading ??= import("./lucky_month_view").then(
-    (module) => {
-      monthView.value = module.LuckyMonthView;
-    },
-    () => {
-      loading = null; // the next build asks again
-    },
-  );
-  return loading;
-}
-
-/** Fetches the month view once the first frame is on screen, long before anyone opens the tab. */
-export function loadMonthViewAfterFirstPaint(): void {
-  if (scheduled || typeof requestAnimationFrame !== "function") return;
-  scheduled = true;
-  requestAnimationFrame(() => setTimeout(() => void loadMonthView(), 0));
-}
+export const monthViewModule = lazyModule(() => import("./lucky_month_view"));
 
 export interface CustomCalendarProps {
   selectedDate: Date;
@@ -81,9 +57,10 @@ export class CustomCalendar extends View {
       <div class="custom-calendar" style={{ height: u(420), "--u": `${u(1)}px`, ...CSS_COLOURS }}>
         <Reactive>
           {() => {
-            const MonthView = monthView.value;
+            const MonthView = monthViewModule.loaded.value?.LuckyMonthView;
             if (!MonthView) {
-              void loadMonthView();
+              // A failed fetch (offline before it was ever cached) is asked again at the next build.
+              void monthViewModule.load().catch(() => undefined);
               return <MonthPlaceholder month={this.focusedDate} />;
             }
             return (

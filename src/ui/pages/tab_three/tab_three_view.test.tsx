@@ -4,7 +4,7 @@ import { registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import type { PreferencesBackend } from "../../../platform/preferences_backend";
 import { snackBar } from "../../../toolkit/snack_bar";
-import { loadMonthView } from "./custom_calendar";
+import { monthViewModule } from "./custom_calendar";
 import { CHOSE_DATE_KEY } from "./tab_three_logic";
 import { ENCOURAGEMENT, NOT_IN_FUTURE, TabThreePage } from "./tab_three_view";
 
@@ -57,7 +57,7 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   registry.resetForTests();
   snackBar.value = null;
-  await loadMonthView();
+  await monthViewModule.load();
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { View } from "../../../kit/view";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { showSnackBar } from "../../../toolkit/snack_bar";
-import { CustomCalendar, loadMonthViewAfterFirstPaint } from "./custom_calendar";
+import { CustomCalendar, monthViewModule } from "./custom_calendar";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
 import "./tab_three.css";
@@ -21,7 +21,7 @@ export class TabThreePage extends View {
     super();
     this.logic = acquire(new TabThreeLogic());
     this.state = this.logic.state;
-    loadMonthViewAfterFirstPaint();
+    monthViewModule.loadAfterFirstPaint();
   }
 
   private _confirm = (): void => {
