@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { browserArgs, findBrowser } from "./scripts/find_browser.mjs";
+import { PHONE } from "./scripts/phone.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4318);
 const outDir = process.env.OUT_DIR ?? "dist";
@@ -11,16 +12,11 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     ...devices["Pixel 7"],
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
+    ...PHONE,
     launchOptions: { executablePath: await findBrowser(), args: browserArgs },
     trace: "off",
   },

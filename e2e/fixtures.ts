@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { touchDrag } from "../scripts/phone.mjs";
 
 /**
  * `test` that fails when the page logs a console error (other than those `allowedConsole` matches)
@@ -38,23 +39,13 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
   }, values);
 }
 
-/**
- * A one-finger horizontal drag by `dx` pixels at height `y`, in small steps like a finger. With
- * `holdMs` the finger rests before lifting, so the release carries no fling.
- */
-export async function swipe(page: Page, dx: number, { y = 400, x = 300, holdMs = 0 } = {}): Promise<void> {
+/** A one-finger horizontal drag by `dx` pixels; see `touchDrag`. */
+export async function swipe(
+  page: Page,
+  dx: number,
+  options: { y?: number; x?: number; holdMs?: number } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  const startX = dx < 0 ? x : 390 - x;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: startX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: startX + (dx * i) / steps, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  if (holdMs) await page.waitForTimeout(holdMs);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touchDrag(page, cdp, dx, options);
   await cdp.detach();
 }

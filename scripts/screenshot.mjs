@@ -2,16 +2,11 @@
 //   node scripts/screenshot.mjs <url> <out.png> [tabIndex]
 import { chromium } from "playwright-core";
 import { browserArgs, findBrowser } from "./find_browser.mjs";
+import { PHONE } from "./phone.mjs";
 
 const [url = "http://127.0.0.1:4173/", out = "/tmp/shot.png", tab] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
-const page = await browser.newPage({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: "zh-CN",
-});
+const page = await browser.newPage(PHONE);
 page.on("console", (m) => console.log(`console.${m.type()}: ${m.text()}`));
 page.on("pageerror", (e) => console.log(`pageerror: ${e.message}`));
 await page.goto(url);

@@ -1,18 +1,10 @@
 // One bench page: a fresh browser context (empty cache and storage) on the phone the app is made
 // for, with the CPU slowed down and the in-page probes installed before any of the page's scripts.
+import { PHONE as DESIGN_PHONE, touchDrag } from "../phone.mjs";
 import { probeScript } from "./probes.mjs";
 
-/** The 390 × 844 phone of the design: touch, mobile viewport, Chinese locale. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: "zh-CN",
-  // The offline worker would precache the whole bundle in the middle of the measurements.
-  serviceWorkers: "block",
-};
+/** The design's phone; the offline worker would precache the whole bundle mid-measurement. */
+export const PHONE = { ...DESIGN_PHONE, serviceWorkers: "block" };
 
 /**
  * Opens a page in a new context. Console errors and page errors go to `problems` with `label`, so
@@ -78,20 +70,7 @@ export async function tapControl(page, locator, timeout = 3_000) {
   return true;
 }
 
-/**
- * A one-finger horizontal drag by `dx` pixels at height `y`, in twelve 16 ms steps like a finger,
- * through CDP touch events so the browser scrolls natively as it would under a real finger.
- */
-export async function swipe(page, cdp, dx, { y = 400, x = 300 } = {}) {
-  const steps = 12;
-  const startX = dx < 0 ? x : 390 - x;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: startX, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: startX + (dx * i) / steps, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+/** A one-finger horizontal drag; see `touchDrag`. */
+export function swipe(page, cdp, dx, options = {}) {
+  return touchDrag(page, cdp, dx, options);
 }
