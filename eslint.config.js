@@ -2,6 +2,39 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
 
+// Layers point one way: each folder of src may import only the layers below it.
+// Tests beside a module follow their folder's rule.
+const LAYERS = ["platform", "theme", "kit", "toolkit", "ui", "app"];
+const BELOW = {
+  platform: [],
+  theme: ["platform"],
+  kit: [],
+  toolkit: ["kit", "theme", "platform"],
+  ui: ["toolkit", "kit", "theme", "platform"],
+};
+
+/** Matches a relative or root-based path that lands in one of `layers` (or in the entry files at src/). */
+function reaching(layers) {
+  const target = `(?:${layers.join("|")})(?:/|$)`;
+  return `^(?:(?:\\.\\./)+|/?src/|.*/src/)${target}`;
+}
+
+function layerRule(layer) {
+  const forbidden = [...LAYERS.filter((l) => l !== layer && !BELOW[layer].includes(l)), "main", "my_app"];
+  const regex = reaching(forbidden);
+  const message = `src/${layer} may import only ${BELOW[layer].length ? BELOW[layer].join(", ") : "itself"} (layers point one way).`;
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx,js,mjs}`],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex, message }] }],
+      "no-restricted-syntax": [
+        "error",
+        { selector: `ImportExpression[source.value=/${regex.replaceAll("/", "\\/")}/]`, message },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,4 +55,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  ...Object.keys(BELOW).map(layerRule),
 );

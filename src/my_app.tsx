@@ -1,5 +1,5 @@
 import { RouteConfig } from "./app/config/route_config";
-import { Application } from "./kit/application";
+import { Application } from "./app/application";
 import { applySystemChrome } from "./platform/system_chrome";
 import { OverlayHost, overlayRouteObserver } from "./toolkit/overlay_host";
 import { ScreenAdaptation } from "./toolkit/screen_adaptation";

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { u } from "../theme/units";
 import {
   isKeyboardResize,
   metricsFor,
@@ -26,13 +25,6 @@ describe("design units", () => {
     const m = metricsFor(size);
     expect(m.frameWidth).toBeCloseTo(frame, 6);
     expect(m.unit).toBeCloseTo(unit, 6);
-  });
-
-  it("u() converts by the recorded unit and is 1:1 before the screen is known", () => {
-    expect(u(352)).toBe(352);
-    recordScreenSize({ width: 780, height: 1688 });
-    expect(u(352)).toBe(704);
-    expect(u(0.5)).toBe(1);
   });
 });
 

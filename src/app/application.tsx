@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { appNavigator, NavigatorView } from "../toolkit/navigator";
 import { SnackBarHost } from "../toolkit/snack_bar";
 import { u } from "../theme/units";
-import type { NamedRoute, RouteObserver } from "./route";
+import type { NamedRoute, RouteObserver } from "../kit/route";
 
 interface ApplicationProps {
   title: string;
