@@ -11,6 +11,7 @@ import { appNavigator } from "../../../toolkit/navigator";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { BlessingRef } from "./blessing_ref";
 import { LetterContainer } from "./letter_container";
+import { EDITOR_WRITING, LetterPaper } from "./letter_paper";
 import { MessageInput } from "./message_input";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
@@ -76,30 +77,20 @@ export class TabTwoSubpage extends View {
         <EditorBody>
           <Reactive>
             {() => (
-              <div
+              <LetterPaper
+                paper={state.letterPapers[state.letterIndex.value] ?? ""}
+                insets={EDITOR_WRITING}
                 class="card-editor__letter"
-                style={{
-                  width: u(350),
-                  height: u(478),
-                  borderRadius: u(20),
-                  backgroundImage: `url(${state.letterPapers[state.letterIndex.value]})`,
-                }}
               >
-                <MessageInput
-                  model={state.messageInput}
-                  hint="请输入您的祝福语"
-                  class="card-editor__input"
-                  style={{
-                    left: u(90),
-                    top: u(120),
-                    width: u(350 - 90 - 80),
-                    height: u(478 - 120 - 100),
-                    fontSize: u(21),
-                    color: tabTwoColors.ink,
-                    "--hint": tabTwoColors.hint,
-                  }}
-                />
-              </div>
+                {(area) => (
+                  <MessageInput
+                    model={state.messageInput}
+                    hint="请输入您的祝福语"
+                    class="card-editor__input"
+                    style={{ ...area, color: tabTwoColors.ink, "--hint": tabTwoColors.hint }}
+                  />
+                )}
+              </LetterPaper>
             )}
           </Reactive>
           <h2 id="card-editor-papers" class="card-editor__label" style={labelStyle()}>

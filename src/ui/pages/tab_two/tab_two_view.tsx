@@ -6,6 +6,7 @@ import { tabTwoColors } from "../../../theme/tab_two_colors";
 import { u } from "../../../theme/units";
 import { appNavigator } from "../../../toolkit/navigator";
 import { GradientButton } from "../../widgets/gradiant_button";
+import { CARD_WRITING, LetterPaper } from "./letter_paper";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import { lazyModule } from "../../../toolkit/lazy";
@@ -45,37 +46,25 @@ export class TabTwoPage extends View {
   build() {
     const state = this.state;
     // The card never changes during a run, so its paper is read once per build.
-    const paper = state.letterPapers[state.cardIndex.peek()];
+    const paper = state.letterPapers[state.cardIndex.peek()] ?? "";
     return (
       <div class="tab-two" style={{ gap: u(22), paddingTop: u(20), paddingBottom: u(24) }}>
-        <div
+        <LetterPaper
+          paper={paper}
+          insets={CARD_WRITING}
           class="tab-two__card"
-          style={{
-            width: u(350),
-            height: u(478),
-            borderRadius: u(20),
-            backgroundImage: `url(${paper})`,
-            boxShadow: tabTwoColors.cardShadow,
-          }}
+          style={{ boxShadow: tabTwoColors.cardShadow }}
         >
-          <Reactive>
-            {() => (
-              <p
-                class="tab-two__blessing"
-                style={{
-                  left: u(90),
-                  top: u(130),
-                  right: u(80),
-                  bottom: u(100),
-                  fontSize: u(21),
-                  color: tabTwoColors.ink,
-                }}
-              >
-                {state.blessings[state.cardIndex.value]}
-              </p>
-            )}
-          </Reactive>
-        </div>
+          {(area) => (
+            <Reactive>
+              {() => (
+                <p class="tab-two__blessing" style={{ ...area, color: tabTwoColors.ink }}>
+                  {state.blessings[state.cardIndex.value]}
+                </p>
+              )}
+            </Reactive>
+          )}
+        </LetterPaper>
         <GradientButton
           title="写一份贺卡，传递好运"
           gradient={gradients.cyanToLime}

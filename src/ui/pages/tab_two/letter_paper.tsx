@@ -1,0 +1,63 @@
+import type { ComponentChild, CSSProperties } from "preact";
+import { u } from "../../../theme/units";
+import "./letter_paper.css";
+
+/** Insets of a paper's writing area from its edges, in design units. */
+export interface WritingInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** A letter paper in design units: the card on the tab and the letter in the editor share it. */
+export const LETTER = { width: 350, height: 478, radius: 20, fontSize: 21 } as const;
+
+/** The entry card's blessing sits a little lower than the editor's message. */
+export const CARD_WRITING: WritingInsets = { left: 90, top: 130, right: 80, bottom: 100 };
+export const EDITOR_WRITING: WritingInsets = { left: 90, top: 120, right: 80, bottom: 100 };
+
+/** The writing area inside `insets`, in design units. */
+export function writingArea(insets: WritingInsets): { x: number; y: number; width: number; height: number } {
+  return {
+    x: insets.left,
+    y: insets.top,
+    width: LETTER.width - insets.left - insets.right,
+    height: LETTER.height - insets.top - insets.bottom,
+  };
+}
+
+interface LetterPaperProps {
+  paper: string;
+  insets: WritingInsets;
+  class: string;
+  style?: CSSProperties;
+  /** What is written on the paper, placed by the style it is given. */
+  children: (area: CSSProperties) => ComponentChild;
+}
+
+/** A letter paper: the paper image filling the panel, and a writing area inset from its edges. */
+export function LetterPaper({ paper, insets, class: cls, style, children }: LetterPaperProps): ComponentChild {
+  const area = writingArea(insets);
+  return (
+    <div
+      class={`letter-paper ${cls}`}
+      style={{
+        width: u(LETTER.width),
+        height: u(LETTER.height),
+        borderRadius: u(LETTER.radius),
+        backgroundImage: `url(${paper})`,
+        ...style,
+      }}
+    >
+      {children({
+        position: "absolute",
+        left: u(area.x),
+        top: u(area.y),
+        width: u(area.width),
+        height: u(area.height),
+        fontSize: u(LETTER.fontSize),
+      })}
+    </div>
+  );
+}
