@@ -1,0 +1,66 @@
+/**
+ * A local calendar date as a whole number: days from 1 January 1970 to that date, counted on the
+ * calendar and not in 24-hour spans, so a 23- or 25-hour day, a new time zone or a clock set back
+ * never makes two numbers for one date or skips one.
+ */
+export type LocalDay = number;
+
+const DAY_MS = 86_400_000;
+
+function fromParts(year: number, month: number, date: number): LocalDay {
+  const t = new Date(0);
+  // setUTCFullYear keeps years below 100 as written.
+  t.setUTCFullYear(year, month, date);
+  return Math.round(t.getTime() / DAY_MS);
+}
+
+/** The local date `now` falls on; the day turns at local midnight. */
+export function localDay(now: Date = new Date()): LocalDay {
+  return fromParts(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Year, month (1 to 12) and date of a day. */
+export function dayParts(day: LocalDay): { year: number; month: number; date: number } {
+  const t = new Date(day * DAY_MS);
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, date: t.getUTCDate() };
+}
+
+/** 0 for Monday to 6 for Sunday. */
+export function weekdayFromMonday(day: LocalDay): number {
+  // 1 January 1970 was a Thursday.
+  return (((day + 3) % 7) + 7) % 7;
+}
+
+export function mondayOf(day: LocalDay): LocalDay {
+  return day - weekdayFromMonday(day);
+}
+
+export function firstOfMonthDay(day: LocalDay): LocalDay {
+  const { year, month } = dayParts(day);
+  return fromParts(year, month - 1, 1);
+}
+
+const pad = (n: number, width: number): string => String(n).padStart(width, "0");
+
+/** YYYY-MM-DD. */
+export function formatDayIso(day: LocalDay): string {
+  const { year, month, date } = dayParts(day);
+  return `${pad(year, 4)}-${pad(month, 2)}-${pad(date, 2)}`;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Reads YYYY-MM-DD; null for anything else, a 30 February included. */
+export function parseDayIso(text: string): LocalDay | null {
+  const m = ISO_DAY.exec(text);
+  if (!m) return null;
+  const [year, month, date] = m.slice(1).map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || date < 1) return null;
+  const day = fromParts(year, month - 1, date);
+  const back = dayParts(day);
+  return back.month === month && back.date === date ? day : null;
+}
+
+/** The days a record may hold: years 1000 to 9999, the range the text forms can write. */
+export const FIRST_RECORD_DAY: LocalDay = fromParts(1000, 0, 1);
+export const LAST_RECORD_DAY: LocalDay = fromParts(9999, 11, 31);

@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import type { HabitDays } from "../../../platform/habit_history";
+import { localDay } from "../../../platform/local_day";
+import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./habit_stats";
+
+// Sunday 20 December 2026; its week began on Monday the 14th.
+const today = localDay(new Date(2026, 11, 20));
+const on = (y: number, m: number, d: number, count = 1): readonly [number, number] => [
+  localDay(new Date(y, m - 1, d)),
+  count,
+];
+const back = (n: number, count = 1): readonly [number, number] => [today - n, count];
+
+describe("streaks and counts", () => {
+  it.each<[string, HabitDays, number, { current: number; best: number; week: number; month: number }]>([
+    ["no days", [], today, { current: 0, best: 0, week: 0, month: 0 }],
+    ["today alone", [back(0, 2)], today, { current: 1, best: 1, week: 2, month: 2 }],
+    [
+      "three days up to today",
+      [back(2), back(1), back(0)],
+      today,
+      { current: 3, best: 3, week: 3, month: 3 },
+    ],
+    [
+      "today empty keeps yesterday's streak",
+      [back(3), back(2), back(1)],
+      today,
+      { current: 3, best: 3, week: 3, month: 3 },
+    ],
+    [
+      "a gap of two days ends it",
+      [back(4), back(3), back(2)],
+      today,
+      { current: 0, best: 3, week: 3, month: 3 },
+    ],
+    [
+      "a gap inside",
+      [back(6), back(5), back(3), back(1), back(0)],
+      today,
+      { current: 2, best: 2, week: 5, month: 5 },
+    ],
+    [
+      "a longer run before",
+      [back(30), back(29), back(28), back(27), back(1)],
+      today,
+      { current: 1, best: 4, week: 1, month: 1 },
+    ],
+    // Monday 14 December is this week's first day; Sunday the 13th is last week's.
+    [
+      "the week starts on Monday",
+      [on(2026, 12, 13, 5), on(2026, 12, 14, 2)],
+      today,
+      { current: 0, best: 2, week: 2, month: 7 },
+    ],
+    [
+      "a streak over a month end",
+      [on(2026, 11, 29), on(2026, 11, 30), on(2026, 12, 1)],
+      localDay(new Date(2026, 11, 1)),
+      { current: 3, best: 3, week: 2, month: 1 },
+    ],
+    [
+      "a streak over a year end",
+      [on(2026, 12, 30), on(2026, 12, 31, 2), on(2027, 1, 1)],
+      localDay(new Date(2027, 0, 1)),
+      { current: 3, best: 3, week: 4, month: 1 },
+    ],
+    [
+      "29 February in the run",
+      [on(2028, 2, 28), on(2028, 2, 29), on(2028, 3, 1)],
+      localDay(new Date(2028, 2, 1)),
+      { current: 3, best: 3, week: 3, month: 1 },
+    ],
+    [
+      "28 February to 1 March in a common year is a run",
+      [on(2027, 2, 28), on(2027, 3, 1)],
+      localDay(new Date(2027, 2, 1)),
+      { current: 2, best: 2, week: 1, month: 1 },
+    ],
+    [
+      "days after today (the clock set back) count in no streak up to today",
+      [back(1), back(-2)],
+      today,
+      { current: 1, best: 1, week: 1, month: 1 },
+    ],
+  ])("%s", (_name, days, day, expected) => {
+    const stats = habitStats(days, 0, day);
+    expect({
+      current: stats.currentStreak,
+      best: stats.bestStreak,
+      week: stats.thisWeek,
+      month: stats.thisMonth,
+    }).toEqual(expected);
+  });
+
+  it.each([
+    ["a counter equal to the logged days", 3, 3, 0],
+    ["a counter above them: the rest is earlier", 10, 10, 7],
+    ["a counter below them (a − older than a week)", 2, 2, 0],
+    ["a stored negative counter", -4, 0, 0],
+  ])("totals %s", (_name, counter, total, earlier) => {
+    const stats = habitStats([back(2), back(1, 2)], counter, today);
+    expect([stats.total, stats.earlier]).toEqual([total, earlier]);
+  });
+});
+
+describe("the heat map", () => {
+  it("shows sixteen weeks, Monday first, ending with today", () => {
+    const weeks = heatMapWeeks([], today);
+    expect(weeks).toHaveLength(HEAT_MAP_WEEKS);
+    expect(weeks[0]?.[0]?.day).toBe(localDay(new Date(2026, 7, 31)));
+    const last = weeks.at(-1) ?? [];
+    expect(last).toHaveLength(7);
+    expect(last.at(-1)).toMatchObject({ day: today, today: true });
+    expect(weeks.flat().filter((c) => c.today)).toHaveLength(1);
+  });
+
+  it("leaves out this week's days after today", () => {
+    const wednesday = localDay(new Date(2026, 11, 16));
+    const weeks = heatMapWeeks([], wednesday);
+    expect(weeks.at(-1)?.map((c) => c.day)).toEqual([wednesday - 2, wednesday - 1, wednesday]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 4],
+    [40, 4],
+  ])("shades a day of %i completions at level %i", (count, level) => {
+    const days: HabitDays = count > 0 ? [back(3, count)] : [];
+    const cell = heatMapWeeks(days, today)
+      .flat()
+      .find((c) => c.day === today - 3);
+    expect(cell).toMatchObject({ count, level });
+  });
+
+  it("leaves out days older than sixteen weeks", () => {
+    const cells = heatMapWeeks([back(200, 3), back(0)], today).flat();
+    expect(cells.reduce((sum, c) => sum + c.count, 0)).toBe(1);
+  });
+});
