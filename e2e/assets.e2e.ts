@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 import { woff2CodePoints } from "../scripts/assets/font_cmap.mjs";
 import { CLOSING_QUOTATION, DISPLAY_FONTS, TAB_TITLES } from "../src/theme/display_texts";
+import { HABITS } from "../src/ui/habits";
 
 // Design size (width, height in design units) of every image the screens address.
 const IMAGES: [string, number, number][] = [
@@ -13,7 +14,7 @@ const IMAGES: [string, number, number][] = [
   ]),
   ["dragon.png", 248, 248],
   ["happy.png", 32, 32],
-  ...["sleep", "read", "exercise", "meditate"].map((h): [string, number, number] => [`${h}.png`, 60, 60]),
+  ...HABITS.map((h): [string, number, number] => [h.picture.split("/").pop()!, 60, 60]),
   ...[1, 2, 3, 4, 5, 6].map((n): [string, number, number] => [`card${n}.jpg`, 350, 478]),
   ["stashline.png", 350, 24],
   ...["privacy", "agreement", "feedback", "settings"].map((m): [string, number, number] => [

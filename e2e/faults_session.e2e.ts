@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { TODAY, expectInStep } from "./faults_support";
+import { HABITS, TODAY, expectInStep } from "./faults_support";
 
 // Pages land at once, so ten thousand interactions fit in well under a minute.
 test.use({ reducedMotion: "reduce" });
@@ -24,7 +24,7 @@ async function liveCounters(cdp: CDPSession): Promise<Counters> {
  */
 function runRounds(page: Page, rounds: number, seed: number): Promise<number> {
   return page.evaluate(
-    async ({ rounds, seed }) => {
+    async ({ rounds, seed, habits }) => {
       let a = seed >>> 0;
       const random = (bound: number): number => {
         a = (a + 0x6d2b79f5) >>> 0;
@@ -62,12 +62,11 @@ function runRounds(page: Page, rounds: number, seed: number): Promise<number> {
           return resting && !page.hasAttribute("inert") && page.firstElementChild ? page : null;
         }, `tab ${i}`);
       };
-      const habits = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
 
       for (let round = 0; round < rounds; round++) {
         const luck = await openTab(0);
         for (let i = 0; i < 24; i++) {
-          const name = `${habits[random(4)]} ${random(2) ? "加一" : "减一"}`;
+          const name = `${habits[random(habits.length)]} ${random(2) ? "加一" : "减一"}`;
           tap($<HTMLElement>(`[aria-label="${name}"]`, luck)!);
           if (i % 8 === 7) await turn();
         }
@@ -98,7 +97,7 @@ function runRounds(page: Page, rounds: number, seed: number): Promise<number> {
       }
       return made;
     },
-    { rounds, seed },
+    { rounds, seed, habits: HABITS },
   );
 }
 

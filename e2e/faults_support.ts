@@ -1,14 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
+import { HABITS as HABIT_TABLE } from "../src/ui/habits";
 import { expect } from "./fixtures";
 
 export const TAB_TITLES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"] as const;
-export const HABITS = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"] as const;
-export const STORE_KEYS = [
-  "finish_sleep_times",
-  "finish_read_times",
-  "finish_exercise_times",
-  "finish_meditate_times",
-] as const;
+/** The habits' titles and their counters' store keys, in the order they are shown. */
+export const HABITS = HABIT_TABLE.map((h) => h.title);
+export const STORE_KEYS = HABIT_TABLE.map((h) => h.stored.key);
 export const SENT = "您的好运已送出!";
 export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
 /** The start-up notice printed when the store cannot be registered; the one console error allowed. */

@@ -5,6 +5,7 @@ import { TabOneState } from "../src/ui/pages/tab_one/tab_one_state";
 import { expect, seedStore, swipe, test } from "./fixtures";
 
 const SAYINGS = new TabOneState().quotations;
+// The titles as the user reads them, in their order on screen: a copy kept apart from the habit table.
 const TITLES = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
 
 const count = (page: Page, title: string) =>

@@ -4,14 +4,20 @@
 import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
 const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
-const HABITS = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
-const READY_COUNTER = '[role="group"][aria-label="充足睡眠"] .habit-column__count';
+// The habits are found on the page, column by column, so the bench follows the app's habit table.
+const HABIT_COLUMNS = 4;
+const READY_COUNTER = ".habit-column:first-child .habit-column__count";
 const DAY_BUTTONS = ".rdp-month_grid button:not([disabled])";
 
 const tab = (page, i) => page.getByRole("tab", { name: TAB_NAMES[i], exact: true });
 const button = (page, name) => page.getByRole("button", { name, exact: true });
-const plus = (page, i) => button(page, `${HABITS[i % 4]} 加一`);
-const minus = (page, i) => button(page, `${HABITS[i % 4]} 减一`);
+const habitButton = (page, i, action) =>
+  page
+    .locator(".habit-column")
+    .nth(i % HABIT_COLUMNS)
+    .getByRole("button", { name: new RegExp(` ${action}$`) });
+const plus = (page, i) => habitButton(page, i, "加一");
+const minus = (page, i) => habitButton(page, i, "减一");
 const wait = (page, ms) => page.waitForTimeout(ms);
 
 async function openApp(browser, url, options) {
@@ -68,7 +74,7 @@ export async function measureColdStart(
 }
 
 /**
- * One cold start that taps the sleep counter's plus button as soon as it can be tapped. Ready is
+ * One cold start that taps the first habit's plus button as soon as it can be tapped. Ready is
  * the end of the first frame that shows the raised count, in ms from navigation start.
  */
 export async function measureReady(browser, { url, cpuRate = 1, problems = [] }) {
@@ -313,8 +319,8 @@ function kindChanges(before, after) {
 function interactionRound(round) {
   const steps = [];
   const add = (control) => steps.push(control);
-  for (let i = 0; i < 4; i++) add((p) => plus(p, i));
-  for (let i = 0; i < 4; i++) add((p) => minus(p, i));
+  for (let i = 0; i < HABIT_COLUMNS; i++) add((p) => plus(p, i));
+  for (let i = 0; i < HABIT_COLUMNS; i++) add((p) => minus(p, i));
   add((p) => button(p, "刷新好运"));
   add((p) => tab(p, 1));
   add((p) => button(p, "写一份贺卡，传递好运"));

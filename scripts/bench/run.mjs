@@ -336,7 +336,7 @@ async function main() {
       startup:
         "Fresh context per cold start. FCP from the paint timing entry, LCP the last largest-contentful-paint entry after the network went quiet; no input is sent in these runs. Ratio per run (app and limit page measured back to back, order alternating), then its median.",
       ready:
-        "Separate cold starts: the plus button of 充足睡眠 is tapped as soon as Playwright finds it tappable; ready is the end of the first frame that shows the raised count (rAF then a posted message), from navigation start.",
+        "Separate cold starts: the first habit's plus button is tapped as soon as Playwright finds it tappable; ready is the end of the first frame that shows the raised count (rAF then a posted message), from navigation start.",
       interaction:
         "Per tap the longest Event Timing duration (durationThreshold 16) over the tap's events with an interactionId. A tap that left no entry took under 16 ms; it is counted at the in-page frame-end time (pointerdown timeStamp to the end of the first frame after the click).",
       animation:

@@ -1,76 +1,48 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PreferencesBackend } from "./preferences_backend";
-import {
-  openPreferences,
-  parseStoredInt,
-  registerPreferencesPlatform,
-  resetPreferencesForTests,
-} from "./preferences";
+import { openPreferences, PreferencesStore, registerPreferencesPlatform, resetPreferencesForTests } from "./preferences";
+import { memoryBackend } from "./preferences_test_support";
+import { STORED_KEYS, storedValues, type StoredValue } from "./stored_values";
 
-function memoryBackend(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
-  const backend: PreferencesBackend = {
-    keys: vi.fn(async () => [...data.keys()]),
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => {
-      writes.push([key, value]);
-      data.set(key, value);
-    },
-  };
-  return { backend, data, writes };
-}
+const number = (key: string) => ({ ...storedValues.finishSleepTimes, key });
+const text = (key: string): StoredValue<string, null> => ({
+  key,
+  parse: (t) => t,
+  format: (t) => t,
+  fallback: null,
+});
 
 afterEach(() => resetPreferencesForTests(null));
 
-describe("parseStoredInt", () => {
-  it.each([
-    ["0", 0],
-    ["42", 42],
-    ["-7", -7],
-    ["-0", 0],
-    ["007", 7],
-    ["9007199254740991", Number.MAX_SAFE_INTEGER],
-    ["9007199254740993", null],
-    ["", null],
-    [" 1", null],
-    ["1.5", null],
-    ["1e3", null],
-    ["1e400", null],
-    ["abc", null],
-    ["0x10", null],
-    ["+5", null],
-    ['{"v":1}', null],
-  ])("%j → %s", (text, expected) => {
-    expect(parseStoredInt(text)).toBe(expected);
-  });
-
-  it("reads -0 as a plain 0", () => {
-    expect(Object.is(parseStoredInt("-0"), 0)).toBe(true);
-  });
-});
-
 describe("preferences store", () => {
   it("opens once and shares the store among callers", async () => {
-    const { backend } = memoryBackend({ a: "1" });
+    const { backend, reads } = memoryBackend({ finish_sleep_times: "1" });
     resetPreferencesForTests(backend);
     const [first, second] = await Promise.all([openPreferences(), openPreferences()]);
     expect(first).toBe(second);
     expect(await openPreferences()).toBe(first);
-    expect(backend.keys).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveLength(1);
+  });
+
+  it("reads every stored key in one request, and nothing else", async () => {
+    const { backend, reads } = memoryBackend({ finish_read_times: "2", chose_date: "x", foreign: "1" });
+    const store = await PreferencesStore.load(backend);
+    expect(reads).toEqual([STORED_KEYS]);
+    expect(store.read(storedValues.finishReadTimes)).toBe(2);
+    expect(store.read(text("foreign"))).toBeNull();
   });
 
   it("answers reads at once from memory, including its own writes, and persists in order", async () => {
-    const { backend, writes } = memoryBackend({ n: "3", s: "hi" });
-    resetPreferencesForTests(backend);
-    const store = await openPreferences();
-    expect(store.getInt("n")).toBe(3);
-    expect(store.getString("s")).toBe("hi");
-    expect(store.getInt("missing")).toBeNull();
-    store.setInt("n", 4);
-    store.setString("s", "there");
-    expect(store.getInt("n")).toBe(4);
-    expect(store.getString("s")).toBe("there");
+    const { backend, writes } = memoryBackend({ n: "3", s: "hi", bad: "1.5" });
+    const store = await PreferencesStore.load(backend, ["n", "s", "bad", "missing"]);
+    expect(store.read(number("n"))).toBe(3);
+    expect(store.read(text("s"))).toBe("hi");
+    expect(store.read(number("missing"))).toBe(0);
+    expect(store.read(number("bad"))).toBe(0);
+    store.write(number("n"), 4);
+    store.write(text("s"), "there");
+    expect(store.read(number("n"))).toBe(4);
+    expect(store.read(text("s"))).toBe("there");
     await Promise.resolve();
     expect(writes).toEqual([
       ["n", "4"],
@@ -78,9 +50,9 @@ describe("preferences store", () => {
     ]);
   });
 
-  it("rejects the open when the backend cannot list its keys", async () => {
+  it("rejects the open when the backend cannot be read", async () => {
     const { backend } = memoryBackend();
-    backend.keys = () => Promise.reject(new Error("SecurityError"));
+    backend.read = () => Promise.reject(new Error("SecurityError"));
     resetPreferencesForTests(backend);
     await expect(openPreferences()).rejects.toThrow("SecurityError");
   });
@@ -95,13 +67,13 @@ describe("preferences store", () => {
     ],
   ])("keeps the value in memory when a write %s", async (_how, failingSet) => {
     const { backend } = memoryBackend();
-    backend.set = failingSet as PreferencesBackend["set"];
+    backend.write = failingSet as PreferencesBackend["write"];
     resetPreferencesForTests(backend);
     const store = await openPreferences();
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
-    expect(() => store.setInt("k", 1)).not.toThrow();
-    expect(store.getInt("k")).toBe(1);
+    expect(() => store.write(number("k"), 1)).not.toThrow();
+    expect(store.read(number("k"))).toBe(1);
     await new Promise((r) => setTimeout(r, 0));
     process.off("unhandledRejection", unhandled);
     expect(unhandled).not.toHaveBeenCalled();

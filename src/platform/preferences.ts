@@ -1,14 +1,6 @@
 import { isNativePlatform } from "./native";
 import type { PreferencesBackend } from "./preferences_backend";
-
-const DECIMAL_INTEGER = /^-?\d+$/;
-
-/** A decimal text that is a safe integer, else null ("1.5", "1e3", "", "9007199254740993" are not). */
-export function parseStoredInt(text: string | null | undefined): number | null {
-  if (text == null || !DECIMAL_INTEGER.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n + 0 : null; // + 0 turns -0 into 0
-}
+import { readStored, STORED_KEYS, type StoredValue } from "./stored_values";
 
 /**
  * The app's one key-value store: opened once and shared, read at once from memory, written in
@@ -21,37 +13,32 @@ export class PreferencesStore {
     private readonly backend: PreferencesBackend,
   ) {}
 
-  static async load(backend: PreferencesBackend): Promise<PreferencesStore> {
-    const keys = await backend.keys();
+  /** Reads every key the app stores, all together. */
+  static async load(backend: PreferencesBackend, keys: readonly string[] = STORED_KEYS): Promise<PreferencesStore> {
+    const texts = await backend.read(keys);
     const values = new Map<string, string>();
-    for (const key of keys) {
-      const value = await backend.get(key);
-      if (value !== null) values.set(key, value);
-    }
+    keys.forEach((key, i) => {
+      const text = texts[i];
+      if (typeof text === "string") values.set(key, text);
+    });
     return new PreferencesStore(values, backend);
   }
 
-  getInt(key: string): number | null {
-    return parseStoredInt(this.values.get(key));
+  /** The value as stored, or its fallback when it is missing or corrupt. */
+  read<T, F>(value: StoredValue<T, F>): T | F {
+    return readStored(value, this.values.get(value.key) ?? null);
   }
 
-  getString(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-
-  setInt(key: string, value: number): void {
-    this.setString(key, String(value));
-  }
-
-  setString(key: string, value: string): void {
-    this.values.set(key, value);
-    this.persist(key, value);
+  write<T>(value: StoredValue<T, unknown>, next: T): void {
+    const text = value.format(next);
+    this.values.set(value.key, text);
+    this.persist(value.key, text);
   }
 
   private persist(key: string, value: string): void {
     try {
       // A failed write changes nothing the user sees: the value stays in memory for this run.
-      this.backend.set(key, value).catch(() => undefined);
+      this.backend.write(key, value).catch(() => undefined);
     } catch {
       // a backend that throws synchronously is treated like one that rejects
     }
@@ -60,9 +47,8 @@ export class PreferencesStore {
 
 /** The platform store, loaded on first use so that the start-up bundle does not carry it. */
 const lazyCapacitorBackend: PreferencesBackend = {
-  keys: async () => (await import("./preferences_backend")).capacitorBackend.keys(),
-  get: async (key) => (await import("./preferences_backend")).capacitorBackend.get(key),
-  set: async (key, value) => (await import("./preferences_backend")).capacitorBackend.set(key, value),
+  read: async (keys) => (await import("./preferences_backend")).capacitorBackend.read(keys),
+  write: async (key, value) => (await import("./preferences_backend")).capacitorBackend.write(key, value),
 };
 
 let activeBackend: PreferencesBackend | null = null;

@@ -2,17 +2,17 @@ import { Preferences } from "@capacitor/preferences";
 
 /** What the preferences store needs of the platform: text values under text keys. */
 export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
+  /** The stored text of each key, null where there is none, asked for all together. */
+  read(keys: readonly string[]): Promise<(string | null)[]>;
+  write(key: string, value: string): Promise<void>;
 }
 
 /**
  * The platform's own store in the native shell; in a browser, localStorage under the
- * "CapacitorStorage." prefix.
+ * "CapacitorStorage." prefix. The plugin has no call for several keys, so the reads are sent at
+ * once and answered in one round of the bridge rather than one after another.
  */
 export const capacitorBackend: PreferencesBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+  read: (keys) => Promise.all(keys.map(async (key) => (await Preferences.get({ key })).value)),
+  write: (key, value) => Preferences.set({ key, value }),
 };

@@ -2,18 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import type { PreferencesBackend } from "../../../platform/preferences_backend";
+import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
 import { createRandom, type Random } from "../../../platform/random";
+import { storedValues } from "../../../platform/stored_values";
+import { HABITS, type HabitId } from "../../habits";
 import { TabOneLogic } from "./tab_one_logic";
-import { deferred, fakeStore, settle, STORE_KEYS } from "./tab_one_test_support";
+import { deferred, settle, STORE_KEYS } from "./tab_one_test_support";
 
 type Counts = [number, number, number, number];
 
-const counts = (logic: TabOneLogic): Counts => {
-  const s = logic.state;
-  return [s.finishSleepTimes, s.finishReadTimes, s.finishExerciseTimes, s.finishMeditateTimes].map((c) =>
-    c.peek(),
-  ) as Counts;
-};
+const counts = (logic: TabOneLogic): Counts => HABITS.map((h) => h.counter(logic.state).peek()) as Counts;
 
 /** The four writes of one save, in the order they must be issued. */
 const save = (values: Counts): [string, string][] => STORE_KEYS.map((key, i) => [key, String(values[i])]);
@@ -136,7 +134,7 @@ describe("loading", () => {
     expect(counts(logic)).toEqual([1, 0, 0, 0]);
     logic.refreshQuotation();
     expect(logic.state.quotations).toContain(logic.state.quotation.peek());
-    expect(store.backend.set).not.toHaveBeenCalled();
+    expect(store.writes).toEqual([]);
   });
 
   it("carries on quietly when every write fails", async () => {
@@ -146,7 +144,7 @@ describe("loading", () => {
     logic.incrementFinishTimes("read");
     await settle();
     expect(counts(logic)).toEqual([3, 2, 0, 7]);
-    expect(logic.state.prefs?.getInt("finish_read_times")).toBe(2);
+    expect(logic.state.prefs?.read(storedValues.finishReadTimes)).toBe(2);
     expect(store.writes.slice(-4)).toEqual(save([3, 2, 0, 7]));
   });
 });
@@ -160,14 +158,15 @@ describe("counters", () => {
     return { logic, store };
   }
 
-  it.each<[string, Counts, Counts]>([
+  // The last three come from outside the type checks (a stale caller): they change nothing.
+  it.each<[HabitId, Counts, Counts]>([
     ["sleep", [4, 1, 0, 7], [2, 1, 0, 7]],
     ["read", [3, 2, 0, 7], [3, 0, 0, 7]],
     ["exercise", [3, 1, 1, 7], [3, 1, 0, 7]],
     ["meditate", [3, 1, 0, 8], [3, 1, 0, 6]],
-    ["Sleep", [3, 1, 0, 7], [3, 1, 0, 7]],
-    ["", [3, 1, 0, 7], [3, 1, 0, 7]],
-    ["sleep ", [3, 1, 0, 7], [3, 1, 0, 7]],
+    ["Sleep" as HabitId, [3, 1, 0, 7], [3, 1, 0, 7]],
+    ["" as HabitId, [3, 1, 0, 7], [3, 1, 0, 7]],
+    ["sleep " as HabitId, [3, 1, 0, 7], [3, 1, 0, 7]],
   ])("key %j: plus gives %j, minus gives %j, each writing all four", async (key, afterPlus, afterMinus) => {
     const { logic, store } = await loaded([3, 1, 0, 7]);
     logic.incrementFinishTimes(key);

@@ -2,6 +2,7 @@ import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
 import { openPreferences } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
+import { HABITS, type HabitId } from "../../habits";
 import { TabOneState } from "./tab_one_state";
 
 type Counter = Observable<number>;
@@ -32,12 +33,12 @@ export class TabOneLogic extends Controller {
     this.state.quotation.value = quotations[random.nextInt(quotations.length)] ?? "";
   }
 
-  incrementFinishTimes(key: string): void {
-    this._change(key, raise);
+  incrementFinishTimes(id: HabitId): void {
+    this._change(id, raise);
   }
 
-  decrementFinishTimes(key: string): void {
-    this._change(key, lower);
+  decrementFinishTimes(id: HabitId): void {
+    this._change(id, lower);
   }
 
   private async _loadData(): Promise<void> {
@@ -53,8 +54,9 @@ export class TabOneLogic extends Controller {
     state.prefs = prefs;
     const pending = this._pending ?? [];
     this._pending = null;
-    for (const [, counter, storeKey] of this._habits()) {
-      let value = prefs.getInt(storeKey) ?? 0;
+    for (const habit of HABITS) {
+      const counter = habit.counter(state);
+      let value = prefs.read(habit.stored);
       for (const tap of pending) if (tap.counter === counter) value = tap.step(value);
       counter.value = value;
     }
@@ -65,26 +67,17 @@ export class TabOneLogic extends Controller {
   private _saveData(): void {
     const prefs = this.state.prefs;
     if (!prefs) return;
-    for (const [, counter, storeKey] of this._habits()) prefs.setInt(storeKey, counter.peek());
+    for (const habit of HABITS) prefs.write(habit.stored, habit.counter(this.state).peek());
   }
 
-  private _change(key: string, step: Step): void {
-    const counter = this._habits().find(([habit]) => habit === key)?.[1];
-    if (counter) {
+  private _change(id: HabitId, step: Step): void {
+    // The id is typed, but a caller from outside the type checks must still change nothing.
+    const habit = HABITS.find((h) => h.id === id);
+    if (habit) {
+      const counter = habit.counter(this.state);
       counter.value = step(counter.peek());
       this._pending?.push({ counter, step });
     }
     this._saveData();
-  }
-
-  /** Habit key, counter and store key, in the order they are written. */
-  private _habits(): [string, Counter, string][] {
-    const s = this.state;
-    return [
-      ["sleep", s.finishSleepTimes, "finish_sleep_times"],
-      ["read", s.finishReadTimes, "finish_read_times"],
-      ["exercise", s.finishExerciseTimes, "finish_exercise_times"],
-      ["meditate", s.finishMeditateTimes, "finish_meditate_times"],
-    ];
   }
 }

@@ -3,11 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
+import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
+import { HABITS } from "../../habits";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic } from "./tab_one_logic";
-import { deferred, fakeStore, settle } from "./tab_one_test_support";
+import { deferred, settle } from "./tab_one_test_support";
 import { TabOnePage } from "./tab_one_view";
 
+// The titles as the user reads them, in their order on screen: a copy kept apart from the table.
 const TITLES = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
 
 const shownCounts = (): string[] =>
@@ -59,12 +62,15 @@ describe("TabOnePage", () => {
     expect(shownCounts()).toEqual(["完成0次", "完成1次", "完成0次", "完成0次"]);
   });
 
-  it.each([
-    ["充足睡眠", "sleep"],
-    ["每日阅读", "read"],
-    ["定时锻炼", "exercise"],
-    ["学习冥想", "meditate"],
-  ])("sends the %s buttons to the %s counter", async (title, key) => {
+  it("shows the four habits in the table's order, each with its picture", () => {
+    resetPreferencesForTests(fakeStore().backend);
+    render(new TabOnePage().render());
+    const columns = screen.getAllByRole("group");
+    expect(columns.map((c) => c.getAttribute("aria-label"))).toEqual(TITLES);
+    expect(columns.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual(HABITS.map((h) => h.picture));
+  });
+
+  it.each(HABITS.map((h) => [h.title, h.id]))("sends the %s buttons to the %s counter", async (title, key) => {
     resetPreferencesForTests(fakeStore().backend);
     const user = userEvent.setup();
     const page = new TabOnePage();

@@ -1,4 +1,3 @@
-import type { Observable } from "../../../kit/observable";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
@@ -8,35 +7,12 @@ import { tabOneColors } from "../../../theme/tab_one_colors";
 import { u } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
+import { HABITS } from "../../habits";
 import { GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic } from "./tab_one_logic";
 import type { TabOneState } from "./tab_one_state";
 import "./tab_one.css";
-
-interface HabitEntry {
-  title: string;
-  imagePath: string;
-  times: (state: TabOneState) => Observable<number>;
-  key: string;
-}
-
-const HABITS: readonly HabitEntry[] = [
-  { title: "充足睡眠", imagePath: "assets/images/sleep.png", times: (s) => s.finishSleepTimes, key: "sleep" },
-  { title: "每日阅读", imagePath: "assets/images/read.png", times: (s) => s.finishReadTimes, key: "read" },
-  {
-    title: "定时锻炼",
-    imagePath: "assets/images/exercise.png",
-    times: (s) => s.finishExerciseTimes,
-    key: "exercise",
-  },
-  {
-    title: "学习冥想",
-    imagePath: "assets/images/meditate.png",
-    times: (s) => s.finishMeditateTimes,
-    key: "meditate",
-  },
-];
 
 const DESIGN_WIDTH = 390;
 const DRAGON = 248;
@@ -143,11 +119,11 @@ export class TabOnePage extends View {
                     {HABITS.map((habit) =>
                       new HabitColumn({
                         title: habit.title,
-                        imagePath: habit.imagePath,
-                        finishTimes: habit.times(state).value,
-                        onDecrement: () => logic.decrementFinishTimes(habit.key),
-                        onIncrement: () => logic.incrementFinishTimes(habit.key),
-                      }).render(habit.key),
+                        imagePath: habit.picture,
+                        finishTimes: habit.counter(state).value,
+                        onDecrement: () => logic.decrementFinishTimes(habit.id),
+                        onIncrement: () => logic.incrementFinishTimes(habit.id),
+                      }).render(habit.id),
                     )}
                   </div>
                 )}

@@ -1,38 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
-import type { PreferencesBackend } from "../../../platform/preferences_backend";
-import { CHOSE_DATE_KEY, TabThreeLogic } from "./tab_three_logic";
+import { memoryBackend } from "../../../platform/preferences_test_support";
+import { TabThreeLogic } from "./tab_three_logic";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
 
-interface FakeStore extends PreferencesBackend {
-  readonly data: Map<string, string>;
-  readonly writes: [string, string][];
-}
-
-function fakeStore(
-  initial: Record<string, string> = {},
-  opts: { opened?: Promise<void>; failWrites?: boolean } = {},
-) {
-  const data = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
-  const store: FakeStore = {
-    data,
-    writes,
-    keys: async () => {
-      await opts.opened;
-      return [...data.keys()];
-    },
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => {
-      writes.push([key, value]);
-      if (opts.failWrites) throw new Error("disk full");
-      data.set(key, value);
-    },
-  };
-  return store;
-}
+const CHOSE_DATE_KEY = "chose_date";
 
 function start(): TabThreeLogic {
   return acquire(new TabThreeLogic());
@@ -69,12 +43,12 @@ afterEach(() => {
 
 describe("loading the lucky day", () => {
   it("first start without an entry keeps the start-up moment and no count", async () => {
-    resetPreferencesForTests(fakeStore());
+    resetPreferencesForTests(memoryBackend().backend);
     expect(values(await started())).toEqual(atNow);
   });
 
   it("a stored tomorrow becomes the selected day with a count of 1", async () => {
-    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }));
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }).backend);
     const tomorrow = new Date(2026, 11, 20).getTime();
     expect(values(await started())).toEqual({ ...atNow, selected: tomorrow, lucky: tomorrow, daysLeft: 1 });
   });
@@ -84,12 +58,12 @@ describe("loading the lucky day", () => {
     ["yesterday", "2026-12-18 00:00:00.000", new Date(2026, 11, 18)],
     ["a year ago, 26 characters", "2025-12-19 00:00:00.000000", new Date(2025, 11, 19)],
   ])("a stored day not after today (%s) sets only the lucky day", async (_name, text, day) => {
-    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: text }));
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: text }).backend);
     expect(values(await started())).toEqual({ ...atNow, lucky: day.getTime() });
   });
 
   it("a stored time later today is selected but counts 0", async () => {
-    resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: "2026-12-19 15:30:00.000" }));
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-19 15:30:00.000" }).backend);
     const later = new Date(2026, 11, 19, 15, 30).getTime();
     expect(values(await started())).toEqual({ ...atNow, selected: later, lucky: later, daysLeft: 0 });
   });
@@ -97,19 +71,14 @@ describe("loading the lucky day", () => {
   it.each(["", "2026-12-20", "2026-12-20T00:00:00.000Z", "garbage"])(
     "a stored text that is no date (%j) changes nothing",
     async (text) => {
-      resetPreferencesForTests(fakeStore({ [CHOSE_DATE_KEY]: text }));
+      resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: text }).backend);
       const logic = await started();
       expect(values(logic)).toEqual(atNow);
     },
   );
 
   it("a store that cannot be opened changes nothing and confirming still works", async () => {
-    const broken: PreferencesBackend = {
-      keys: () => Promise.reject(new Error("storage disabled")),
-      get: () => Promise.reject(new Error("storage disabled")),
-      set: () => Promise.reject(new Error("storage disabled")),
-    };
-    resetPreferencesForTests(broken);
+    resetPreferencesForTests(memoryBackend({}, { failOpen: true }).backend);
     const logic = start();
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.prefs).toBeNull();
@@ -123,8 +92,8 @@ describe("loading the lucky day", () => {
 
 describe("confirming a day", () => {
   it("30 days ahead counts 30, stores midnight and reloads as 30, a day later 29", async () => {
-    const store = fakeStore();
-    resetPreferencesForTests(store);
+    const store = memoryBackend();
+    resetPreferencesForTests(store.backend);
     const logic = await started();
     logic.state.selectedDate.value = new Date(2027, 0, 18);
     logic.blessing();
@@ -138,14 +107,14 @@ describe("confirming a day", () => {
     ] as const) {
       vi.setSystemTime(now);
       registry.resetForTests();
-      resetPreferencesForTests(fakeStore(Object.fromEntries(store.data)));
+      resetPreferencesForTests(memoryBackend(Object.fromEntries(store.data)).backend);
       expect((await started()).state.daysLeft.peek()).toBe(expected);
     }
   });
 
   it("a write that fails leaves the new count on screen", async () => {
-    const store = fakeStore({}, { failWrites: true });
-    resetPreferencesForTests(store);
+    const store = memoryBackend({}, { failWrites: true });
+    resetPreferencesForTests(store.backend);
     const logic = await started();
     logic.state.selectedDate.value = new Date(2026, 11, 21);
     logic.blessing();
@@ -156,8 +125,8 @@ describe("confirming a day", () => {
   it("before the store opens is kept, stored once it opens and not replaced by the load", async () => {
     let open!: () => void;
     const opened = new Promise<void>((r) => (open = r));
-    const store = fakeStore({ [CHOSE_DATE_KEY]: "2026-12-30 00:00:00.000" }, { opened });
-    resetPreferencesForTests(store);
+    const store = memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-30 00:00:00.000" }, { gate: opened });
+    resetPreferencesForTests(store.backend);
     const logic = start();
 
     const chosen = new Date(2026, 11, 22);

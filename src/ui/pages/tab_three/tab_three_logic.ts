@@ -1,9 +1,8 @@
 import { Controller } from "../../../kit/controller";
-import { daysUntil, formatDateText, parseDateText, todayMidnight } from "../../../platform/dates";
+import { daysUntil, todayMidnight } from "../../../platform/dates";
 import { openPreferences } from "../../../platform/preferences";
+import { storedValues } from "../../../platform/stored_values";
 import { TabThreeState } from "./tab_three_state";
-
-export const CHOSE_DATE_KEY = "chose_date";
 
 export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
@@ -27,9 +26,7 @@ export class TabThreeLogic extends Controller {
       this._saveData();
       return;
     }
-    const text = state.prefs.getString(CHOSE_DATE_KEY);
-    if (text === null) return;
-    const lucky = parseDateText(text);
+    const lucky = state.prefs.read(storedValues.choseDate);
     if (lucky === null) return;
     state.luckyDate.value = lucky;
     if (lucky.getTime() > todayMidnight().getTime()) {
@@ -51,6 +48,6 @@ export class TabThreeLogic extends Controller {
   private _saveData(): void {
     const prefs = this.state.prefs;
     this._unsaved = prefs === null;
-    prefs?.setString(CHOSE_DATE_KEY, formatDateText(this.state.luckyDate.peek()));
+    prefs?.write(storedValues.choseDate, this.state.luckyDate.peek());
   }
 }

@@ -2,25 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
-import type { PreferencesBackend } from "../../../platform/preferences_backend";
+import { memoryBackend } from "../../../platform/preferences_test_support";
 import { snackBar } from "../../../toolkit/snack_bar";
 import { monthViewModule } from "./custom_calendar";
-import { CHOSE_DATE_KEY } from "./tab_three_logic";
 import { ENCOURAGEMENT, NOT_IN_FUTURE, TabThreePage } from "./tab_three_view";
 
+const CHOSE_DATE_KEY = "chose_date";
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
-
-function memoryStore(
-  initial: Record<string, string> = {},
-): PreferencesBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-  };
-}
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
@@ -68,7 +56,7 @@ afterEach(() => {
 
 describe("countdown screen", () => {
   it("first start encourages in the card and refuses a confirm before any tap", async () => {
-    resetPreferencesForTests(memoryStore());
+    resetPreferencesForTests(memoryBackend().backend);
     const page = await openTab();
     expect(card()).toHaveTextContent(ENCOURAGEMENT);
     expect(underCalendar()).toBeNull();
@@ -83,8 +71,8 @@ describe("countdown screen", () => {
     ["today", /今天/],
     ["a day of last month", /2026年11月30日/],
   ])("refuses %s and changes nothing", async (_n, label) => {
-    const store = memoryStore();
-    resetPreferencesForTests(store);
+    const store = memoryBackend();
+    resetPreferencesForTests(store.backend);
     const page = await openTab();
     const luckyBefore = page.state.luckyDate.peek().getTime();
     await tapDay(label);
@@ -96,8 +84,8 @@ describe("countdown screen", () => {
   });
 
   it("confirms tomorrow: the card counts 1 and the encouragement moves under the calendar", async () => {
-    const store = memoryStore();
-    resetPreferencesForTests(store);
+    const store = memoryBackend();
+    resetPreferencesForTests(store.backend);
     await openTab();
     await tapDay(/2026年12月20日/);
     confirm();
@@ -111,7 +99,7 @@ describe("countdown screen", () => {
   });
 
   it("shows a loaded count once the store opens, and confirming again keeps it", async () => {
-    resetPreferencesForTests(memoryStore({ [CHOSE_DATE_KEY]: "2027-01-18 00:00:00.000" }));
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2027-01-18 00:00:00.000" }).backend);
     const page = await openTab();
     expect(card()).toHaveTextContent("还有30天");
     confirm();
