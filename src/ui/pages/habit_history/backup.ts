@@ -7,7 +7,7 @@ import {
   parseDayIso,
   type LocalDay,
 } from "../../../platform/local_day";
-import { parseStoredInt } from "../../../platform/preferences";
+import { parseStoredInt } from "../../../platform/stored_values";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;
