@@ -10,12 +10,7 @@ export const test = base.extend<{ allowedConsole: RegExp[]; problems: string[]; 
   problems: [
     async ({ page, allowedConsole }, use) => {
       const problems: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "error" && !allowedConsole.some((re) => re.test(m.text()))) {
-          problems.push(`console: ${m.text()}`);
-        }
-      });
-      page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+      watchForProblems(page, problems, allowedConsole);
       await use(problems);
       expect(problems, "console errors or page errors").toEqual([]);
     },
@@ -29,6 +24,15 @@ export const test = base.extend<{ allowedConsole: RegExp[]; problems: string[]; 
 });
 
 export { expect };
+
+/** Records console errors (other than `allowed`) and page errors of `page` into `problems`. */
+export function watchForProblems(page: Page, problems: string[], allowed: RegExp[] = []): void {
+  page.on("console", (m) => {
+    if (m.type() === "error" && !allowed.some((re) => re.test(m.text())))
+      problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+}
 
 /** Seeds the store before the app's script runs (values as the store keeps them: text). */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
