@@ -3,14 +3,12 @@ import { render } from "preact";
 import { connectNativeShell } from "./app/native_shell";
 import { MyApp } from "./my_app";
 import { registerPreferencesPlatform } from "./platform/preferences";
-import { readScreenSize, recordScreenSize } from "./platform/screen_metrics";
 import { requestPersistentStorage } from "./platform/storage_persistence";
 import "./theme/global.css";
 import "./theme/fonts.css";
 
 export function main(): void {
   registerPreferencesPlatform();
-  recordScreenSize(readScreenSize());
   const root = document.getElementById("app");
   if (root) render(<MyApp />, root);
   void connectNativeShell();

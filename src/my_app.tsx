@@ -6,20 +6,18 @@ import { ScreenAdaptation } from "./toolkit/screen_adaptation";
 
 export const APP_TITLE = "Ostrelle";
 
-/** The root view: device set-up, then the adaptation host around the application object. */
+/** The root view: device set-up, then the portrait frame around the application object. */
 export function MyApp() {
   applySystemChrome();
   return (
-    <ScreenAdaptation
-      builder={() => (
-        <Application
-          title={APP_TITLE}
-          initialRoute={RouteConfig.home}
-          routes={RouteConfig.getPages}
-          builder={(screen) => <OverlayHost>{screen}</OverlayHost>}
-          navigatorObservers={[overlayRouteObserver]}
-        />
-      )}
-    />
+    <ScreenAdaptation>
+      <Application
+        title={APP_TITLE}
+        initialRoute={RouteConfig.home}
+        routes={RouteConfig.getPages}
+        builder={(screen) => <OverlayHost>{screen}</OverlayHost>}
+        navigatorObservers={[overlayRouteObserver]}
+      />
+    </ScreenAdaptation>
   );
 }

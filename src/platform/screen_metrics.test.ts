@@ -1,15 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import {
-  isKeyboardResize,
-  metricsFor,
-  needsRebuild,
-  recordScreenSize,
-  screenMetrics,
-} from "./screen_metrics";
-
-beforeEach(() => {
-  screenMetrics.value = null;
-});
+import { describe, expect, it } from "vitest";
+import { isKeyboardResize, metricsFor } from "./screen_metrics";
 
 describe("design units", () => {
   it.each([
@@ -28,23 +18,7 @@ describe("design units", () => {
   });
 });
 
-describe("rebuild condition", () => {
-  it.each([
-    { recorded: null, next: { width: 390, height: 844 }, rebuild: true },
-    { recorded: { width: 390, height: 844 }, next: { width: 390, height: 844 }, rebuild: false },
-    { recorded: { width: 390, height: 844 }, next: { width: 400, height: 844 }, rebuild: true },
-    { recorded: { width: 390, height: 844 }, next: { width: 390, height: 500 }, rebuild: true },
-  ])("$recorded → $next: $rebuild", ({ recorded, next, rebuild }) => {
-    expect(needsRebuild(recorded, next)).toBe(rebuild);
-  });
-
-  it("records only a changed size", () => {
-    expect(recordScreenSize({ width: 390, height: 844 })).toBe(true);
-    const first = screenMetrics.value;
-    expect(recordScreenSize({ width: 390, height: 844 })).toBe(false);
-    expect(screenMetrics.value).toBe(first);
-  });
-
+describe("keyboard resize", () => {
   it("takes a height-only shrink while typing for the keyboard, not a new screen", () => {
     const input = document.createElement("textarea");
     document.body.append(input);

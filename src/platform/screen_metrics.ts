@@ -1,9 +1,7 @@
-import { signal } from "@preact/signals";
-
 export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
 /** Wider than this (width ÷ height) is no phone held upright: lay out in a centred portrait frame. */
-const WIDEST_PORTRAIT_RATIO = 0.8;
+export const WIDEST_PORTRAIT_RATIO = 0.8;
 
 export interface ScreenSize {
   readonly width: number;
@@ -17,19 +15,15 @@ export interface ScreenMetrics extends ScreenSize {
   readonly unit: number;
 }
 
+/**
+ * The frame and unit the stylesheet gives a window of `size` (screen_adaptation.css holds the
+ * same rule for the first paint); script needs them only to hold the unit still.
+ */
 export function metricsFor(size: ScreenSize): ScreenMetrics {
   const portraitWidth = (size.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
   const frameWidth = size.width / size.height > WIDEST_PORTRAIT_RATIO ? portraitWidth : size.width;
   return { ...size, frameWidth, unit: frameWidth / DESIGN_WIDTH };
 }
-
-/** The adaptation is redone only when the screen's width or height changes. */
-export function needsRebuild(recorded: ScreenSize | null, next: ScreenSize): boolean {
-  return recorded === null || recorded.width !== next.width || recorded.height !== next.height;
-}
-
-/** The recorded metrics; null until the screen is known. */
-export const screenMetrics = signal<ScreenMetrics | null>(null);
 
 /**
  * The layout size of the window. innerHeight stays put when the on-screen keyboard opens in a
@@ -48,11 +42,4 @@ export function isKeyboardResize(recorded: ScreenSize, next: ScreenSize, doc: Do
   const el = doc.activeElement;
   const editing = el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
   return editing && next.width === recorded.width && next.height < recorded.height;
-}
-
-/** Records `size` if it differs from what is recorded; returns whether it did. */
-export function recordScreenSize(size: ScreenSize): boolean {
-  if (!needsRebuild(screenMetrics.peek(), size)) return false;
-  screenMetrics.value = metricsFor(size);
-  return true;
 }

@@ -1,16 +1,21 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { recordScreenSize, screenMetrics } from "../platform/screen_metrics";
-import { u } from "./units";
-
-beforeEach(() => {
-  screenMetrics.value = null;
-});
+import { describe, expect, it } from "vitest";
+import { css, u, UNIT_PROPERTY } from "./units";
 
 describe("design units", () => {
-  it("u() converts by the recorded unit and is 1:1 before the screen is known", () => {
-    expect(u(352)).toBe(352);
-    recordScreenSize({ width: 780, height: 1688 });
-    expect(u(352)).toBe(704);
-    expect(u(0.5)).toBe(1);
+  it.each([
+    [352, "calc(var(--u) * 352)"],
+    [0.5, "calc(var(--u) * 0.5)"],
+    [-14, "calc(var(--u) * -14)"],
+  ])("u(%d) is %s: a length the frame's unit property scales", (units, length) => {
+    expect(UNIT_PROPERTY).toBe("--u");
+    expect(u(units)).toBe(length);
+  });
+
+  it.each([
+    [12, "12px"],
+    [0, "0px"],
+    [u(3), "calc(var(--u) * 3)"],
+  ])("css(%j) is %s", (length, text) => {
+    expect(css(length)).toBe(text);
   });
 });

@@ -1,7 +1,20 @@
-import { screenMetrics } from "../platform/screen_metrics";
+/**
+ * A length in the styles: a number is CSS pixels, a string any CSS length (what `u()` returns).
+ */
+export type Length = number | string;
 
-/** Design units to screen pixels: screen width ÷ 390, never a height-based factor. */
-export function u(designUnits: number): number {
-  const metrics = screenMetrics.peek();
-  return designUnits * (metrics ? metrics.unit : 1);
+/** The custom property on the app's frame that holds screen pixels per design unit. */
+export const UNIT_PROPERTY = "--u";
+
+/**
+ * Design units as a CSS length. The frame sets the unit once for everything inside it, so a new
+ * screen size changes one property and no view is built again.
+ */
+export function u(designUnits: number): string {
+  return `calc(var(${UNIT_PROPERTY}) * ${designUnits})`;
+}
+
+/** `length` as CSS text, for template strings and arithmetic in `calc()`. */
+export function css(length: Length): string {
+  return typeof length === "number" ? `${length}px` : length;
 }

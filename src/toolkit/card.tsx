@@ -1,10 +1,11 @@
 import type { ComponentChild, CSSProperties } from "preact";
+import type { Length } from "../theme/units";
 
 interface CardProps {
   children?: ComponentChild;
   /** 0 draws a flat card. */
   elevation?: number;
-  radius?: number;
+  radius?: Length;
   color?: string;
   style?: CSSProperties;
   class?: string;

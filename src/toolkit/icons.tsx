@@ -1,13 +1,13 @@
 import type { ComponentChild } from "preact";
+import type { Length } from "../theme/units";
 
 /** An icon glyph: drawn at the given size in the current text colour. */
-export type IconGlyph = (size: number) => ComponentChild;
+export type IconGlyph = (size: Length) => ComponentChild;
 
 function glyph(path: string): IconGlyph {
   return (size) => (
     <svg
-      width={size}
-      height={size}
+      style={{ width: size, height: size }}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"

@@ -52,6 +52,13 @@ export class PageController {
     if (el && el.clientWidth > 0) this.lastPage = Math.round(el.scrollLeft / el.clientWidth);
   }
 
+  /** After the view's width changed: back onto the page it showed, or on with the move under way. */
+  keepPlace(): void {
+    if (this.isAnimating) return;
+    const el = this.el;
+    if (el) el.scrollLeft = this.lastPage * el.clientWidth;
+  }
+
   jumpToPage(index: number): void {
     this.cancelAnimation();
     this.lastPage = index;
@@ -72,15 +79,15 @@ export class PageController {
       el.scrollLeft = index * el.clientWidth;
       return Promise.resolve();
     }
-    const from = el.scrollLeft;
+    // In pages, not pixels: a window resized during the move changes the page width under it.
+    const from = el.scrollLeft / (el.clientWidth || 1);
     const start = performance.now();
     // Snapping would fight the frame-by-frame move; it comes back when the move ends.
     el.style.scrollSnapType = "none";
     return new Promise((resolve) => {
       const step = (now: number): void => {
         const t = Math.min(1, (now - start) / durationMs);
-        const to = index * el.clientWidth;
-        el.scrollLeft = from + (to - from) * curve(t);
+        el.scrollLeft = (from + (index - from) * curve(t)) * el.clientWidth;
         if (t < 1) {
           this.frame = requestAnimationFrame(step);
           return;

@@ -57,7 +57,7 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
       if (!controller.isAnimating) controller.remember();
     };
     const takeOver = (): void => controller.cancelAnimation();
-    const keepPage = (): void => controller.jumpToPage(reported.current);
+    const keepPage = (): void => controller.keepPlace();
     update();
     el.addEventListener("scroll", update, { passive: true });
     el.addEventListener("touchstart", takeOver, { passive: true });

@@ -1,39 +1,35 @@
 import type { ComponentChild } from "preact";
-import { useEffect } from "preact/hooks";
-import {
-  isKeyboardResize,
-  readScreenSize,
-  recordScreenSize,
-  screenMetrics,
-} from "../platform/screen_metrics";
+import { useEffect, useRef } from "preact/hooks";
+import { isKeyboardResize, metricsFor, readScreenSize, type ScreenSize } from "../platform/screen_metrics";
+import { UNIT_PROPERTY } from "../theme/units";
 import "./screen_adaptation.css";
 
 /**
- * Draws nothing until the screen is known, then builds its content in a portrait frame. The
- * content is built again, with every size converted anew, only when the screen's width or height
- * changes.
+ * The portrait frame the app is laid out in. Its stylesheet derives the design unit from the
+ * viewport, so a new window size rescales every size without building anything again; script only
+ * holds the unit still while the on-screen keyboard shrinks the window.
  */
-export function ScreenAdaptation({ builder }: { builder: () => ComponentChild }): ComponentChild {
-  const metrics = screenMetrics.value;
+export function ScreenAdaptation({ children }: { children: ComponentChild }): ComponentChild {
+  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let recorded: ScreenSize = readScreenSize();
     const onResize = (): void => {
-      const recorded = screenMetrics.peek();
+      const el = frame.current;
       const next = readScreenSize();
-      if (recorded && isKeyboardResize(recorded, next)) return;
-      recordScreenSize(next);
+      if (!el) return;
+      if (isKeyboardResize(recorded, next)) {
+        el.style.setProperty(UNIT_PROPERTY, `${metricsFor(recorded).unit}px`);
+        return;
+      }
+      recorded = next;
+      el.style.removeProperty(UNIT_PROPERTY);
     };
-    if (!screenMetrics.peek()) onResize();
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, []);
-  if (!metrics) return null;
   return (
-    <div class="screen-frame" style={{ width: metrics.frameWidth }}>
-      <MetricsKeyed key={`${metrics.width}x${metrics.height}`} builder={builder} />
+    <div ref={frame} class="screen-frame">
+      {children}
     </div>
   );
-}
-
-function MetricsKeyed({ builder }: { builder: () => ComponentChild }): ComponentChild {
-  return builder();
 }

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
-import { u } from "../theme/units";
+import { u, type Length } from "../theme/units";
 import { colors } from "../theme/colors";
 import "./snack_bar.css";
 
@@ -27,7 +27,7 @@ export function showSnackBar(text: string): void {
 }
 
 /** Where the snack bar sits: above the home tab band, or at the page bottom on pushed pages. */
-export function SnackBarHost({ bottomOffset }: { bottomOffset: number }): ComponentChild {
+export function SnackBarHost({ bottomOffset }: { bottomOffset: Length }): ComponentChild {
   const message = snackBar.value;
   return (
     <div class="snack-bar-host" role="status" aria-live="polite" style={{ bottom: bottomOffset }}>

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import type { Length } from "../theme/units";
 import type { TabController } from "./tab_controller";
 import "./tab_bar.css";
 
@@ -7,7 +8,7 @@ interface TabBarProps {
   controller: TabController;
   /** One child per tab, in order. */
   tabs: readonly ComponentChild[];
-  height: number;
+  height: Length;
   onTap: (index: number) => void;
 }
 

@@ -1,20 +1,21 @@
 import type { ComponentChild } from "preact";
 import { cssGradient, type LinearGradient } from "../../theme/colors";
+import { css, type Length } from "../../theme/units";
 import type { IconGlyph } from "../../toolkit/icons";
 import "./gradiant_button.css";
 
 export interface GradientButtonProps {
   title?: string;
   gradient: LinearGradient;
-  /** Sizes are screen units: callers convert design units first. */
-  width: number;
-  height: number;
+  /** Sizes are CSS lengths: callers convert design units first. */
+  width: Length;
+  height: Length;
   onTap: () => void;
   /** A quarter of it is the gap between icon and label. */
-  fontSize: number;
-  letterSpacing?: number;
-  iconSize?: number;
-  radius: number;
+  fontSize: Length;
+  letterSpacing?: Length;
+  iconSize?: Length;
+  radius: Length;
   icon?: IconGlyph;
   /** Accessible name; required in practice for icon-only buttons. */
   label?: string;
@@ -43,7 +44,9 @@ export function GradientButton({
       onClick={() => onTap()}
     >
       {icon ? <span class="gradient-button__icon">{icon(iconSize)}</span> : null}
-      {icon && title ? <span class="gradient-button__gap" style={{ width: fontSize / 4 }} /> : null}
+      {icon && title ? (
+        <span class="gradient-button__gap" style={{ width: `calc(${css(fontSize)} / 4)` }} />
+      ) : null}
       {title ? (
         <span class="gradient-button__title" style={{ fontSize, letterSpacing }}>
           {title}

@@ -46,7 +46,7 @@ export class HabitColumn extends View {
           src={this.imagePath}
           alt=""
           draggable={false}
-          style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)}px 0` }}
+          style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)} 0` }}
         />
         {/* Polite, whole-line announcements: the habit's name is read with its new count. A count
             too long for the space the row leaves it wraps rather than pushing the row out of its box. */}
@@ -59,7 +59,7 @@ export class HabitColumn extends View {
             // Takes up any spare height so that the buttons of a row of columns line up.
             flexGrow: 1,
             fontSize: small,
-            lineHeight: `${u(30)}px`,
+            lineHeight: u(30),
             textAlign: "center",
             overflowWrap: "anywhere",
           }}

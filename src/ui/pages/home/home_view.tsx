@@ -62,7 +62,9 @@ export class HomePage extends View {
               height={u(60)}
               onTap={this._changeTab}
               tabs={state.tabs.map((tab, i) => (
-                <Reactive key={i}>{() => <HomeTabItem tab={tab} selected={state.currentIndex.value === i} />}</Reactive>
+                <Reactive key={i}>
+                  {() => <HomeTabItem tab={tab} selected={state.currentIndex.value === i} />}
+                </Reactive>
               ))}
             />
           ) : null}
@@ -75,7 +77,12 @@ export class HomePage extends View {
 function HomeTabItem({ tab, selected }: { tab: HomeTab; selected: boolean }) {
   return (
     <>
-      <img src={selected ? tab.iconSelected : tab.icon} alt="" width={u(22)} height={u(22)} draggable={false} />
+      <img
+        src={selected ? tab.iconSelected : tab.icon}
+        alt=""
+        style={{ width: u(22), height: u(22) }}
+        draggable={false}
+      />
       <span
         class="home__tab-label"
         style={{ fontSize: u(12), color: selected ? colors.tabSelected : colors.tabUnselected }}

@@ -16,7 +16,7 @@ export class MineRow extends View {
   build() {
     return (
       <span class="mine-row" style={{ gap: u(14) }}>
-        <img src={this.image} alt="" width={u(28)} height={u(28)} draggable={false} />
+        <img src={this.image} alt="" style={{ width: u(28), height: u(28) }} draggable={false} />
         <span class="mine-row__title" style={{ fontSize: u(18), color: colors.text }}>
           {this.title}
         </span>

@@ -55,7 +55,7 @@ export class MinePage extends View {
   build() {
     const rows = this.state.rows;
     return (
-      <div class="mine" style={{ padding: `${u(20)}px ${u(16)}px` }}>
+      <div class="mine" style={{ padding: `${u(20)} ${u(16)}` }}>
         <Card elevation={0} radius={u(14)} color={mineColors.card} class="mine__card">
           {rows.map((row, i) => [
             i > 0 ? <Divider key={`d${i}`} color={mineColors.divider} indent={u(16)} /> : null,
@@ -63,7 +63,7 @@ export class MinePage extends View {
               key={row.callback}
               type="button"
               class="mine__row"
-              style={{ padding: `${u(16)}px ${u(12)}px ${u(16)}px ${u(16)}px` }}
+              style={{ padding: `${u(16)} ${u(12)} ${u(16)} ${u(16)}` }}
               onClick={() => void this.invokeNativeMethod(row.callback).catch(ignore)}
             >
               {new MineRow(row.title, row.image).render()}

@@ -48,12 +48,12 @@ export class TabOnePage extends View {
               top: u(190),
               width: u(352),
               height: u(180),
-              padding: `${u(14)}px ${u(16)}px ${u(16)}px`,
+              padding: `${u(14)} ${u(16)} ${u(16)}`,
               borderWidth: u(0.5),
               borderColor: tabOneColors.sayingCardBorder,
               borderRadius: u(12),
               background: `linear-gradient(to bottom, ${tabOneColors.sayingCardFrom}, ${tabOneColors.sayingCardTo})`,
-              boxShadow: `0 ${u(4)}px ${u(14)}px rgba(170, 80, 20, 0.18)`,
+              boxShadow: `0 ${u(4)} ${u(14)} rgba(170, 80, 20, 0.18)`,
             }}
           >
             <h2 id="tab-one-saying-heading" style={heading}>
@@ -92,7 +92,7 @@ export class TabOnePage extends View {
           elevation={3}
           radius={u(12)}
           color={tabOneColors.habitsCard}
-          style={{ width: u(352), margin: `${u(14)}px auto 0`, padding: u(12) }}
+          style={{ width: u(352), margin: `${u(14)} auto 0`, padding: u(12) }}
         >
           <section aria-labelledby="tab-one-habits-heading">
             <div class="tab-one__habits-head" style={{ gap: u(6), marginBottom: u(10) }}>
@@ -110,7 +110,7 @@ export class TabOnePage extends View {
                 borderWidth: u(0.5),
                 borderColor: tabOneColors.accent,
                 borderRadius: u(12),
-                padding: `${u(12)}px ${u(4)}px`,
+                padding: `${u(12)} ${u(4)}`,
               }}
             >
               <Reactive>
@@ -140,8 +140,8 @@ export class TabOnePage extends View {
             fontWeight: 400,
             lineHeight: 1.5,
             color: tabOneColors.quotation,
-            textShadow: `0 ${u(1)}px ${u(4)}px ${tabOneColors.quotationShadow}`,
-            margin: `${u(20)}px auto 0`,
+            textShadow: `0 ${u(1)} ${u(4)} ${tabOneColors.quotationShadow}`,
+            margin: `${u(20)} auto 0`,
             width: u(352),
           }}
         >

@@ -54,7 +54,7 @@ export class CustomCalendar extends View {
 
   build() {
     return (
-      <div class="custom-calendar" style={{ height: u(420), "--u": `${u(1)}px`, ...CSS_COLOURS }}>
+      <div class="custom-calendar" style={{ height: u(420), ...CSS_COLOURS }}>
         <Reactive>
           {() => {
             const MonthView = monthViewModule.loaded.value?.LuckyMonthView;

@@ -60,10 +60,10 @@ export class TabThreePage extends View {
                   width: u(326),
                   minHeight: u(104),
                   borderRadius: u(12),
-                  padding: `${u(14)}px ${u(20)}px`,
+                  padding: `${u(14)} ${u(20)}`,
                   background: tabThreeColors.countdownCard,
-                  border: `${u(1)}px solid ${tabThreeColors.countdownBorder}`,
-                  boxShadow: `0 ${u(4)}px ${u(14)}px ${tabThreeColors.calendarShadow}`,
+                  border: `${u(1)} solid ${tabThreeColors.countdownBorder}`,
+                  boxShadow: `0 ${u(4)} ${u(14)} ${tabThreeColors.calendarShadow}`,
                 }}
               >
                 {daysLeft >= 1 ? (
@@ -73,7 +73,7 @@ export class TabThreePage extends View {
                       <span style={{ fontSize: u(26) }}>还有</span>
                       <span
                         class="tab-three__count"
-                        style={{ fontSize: u(38), color: tabThreeColors.accent, margin: `0 ${u(4)}px` }}
+                        style={{ fontSize: u(38), color: tabThreeColors.accent, margin: `0 ${u(4)}` }}
                       >
                         {String(daysLeft)}
                       </span>
@@ -98,10 +98,10 @@ export class TabThreePage extends View {
           class="tab-three__calendar-card"
           style={{
             width: u(320),
-            padding: `${u(6)}px ${u(12)}px`,
+            padding: `${u(6)} ${u(12)}`,
             borderRadius: u(16),
             background: tabThreeColors.calendarCard,
-            boxShadow: `0 ${u(6)}px ${u(20)}px ${tabThreeColors.calendarShadow}`,
+            boxShadow: `0 ${u(6)} ${u(20)} ${tabThreeColors.calendarShadow}`,
           }}
         >
           <Reactive>
@@ -125,7 +125,7 @@ export class TabThreePage extends View {
                   width: u(326),
                   fontSize: u(16),
                   color: tabThreeColors.onBackground,
-                  textShadow: `0 ${u(1)}px ${u(4)}px ${tabThreeColors.onBackgroundShadow}`,
+                  textShadow: `0 ${u(1)} ${u(4)} ${tabThreeColors.onBackgroundShadow}`,
                 }}
               >
                 {ENCOURAGEMENT}

@@ -1,13 +1,14 @@
 import type { ComponentChild } from "preact";
+import { css, type Length } from "../../../theme/units";
 import { tabTwoColors } from "../../../theme/tab_two_colors";
 
 interface BlessingRefProps {
   text: string;
   onTap: () => void;
-  width: number;
-  height: number;
-  radius: number;
-  fontSize: number;
+  width: Length;
+  height: Length;
+  radius: Length;
+  fontSize: Length;
 }
 
 /** One suggested blessing in the editor's blessing list. */
@@ -28,7 +29,7 @@ export function BlessingRef({
         height,
         borderRadius: radius,
         fontSize,
-        padding: `0 ${fontSize / 2}px`,
+        padding: `0 calc(${css(fontSize)} / 2)`,
         background: tabTwoColors.blessingBox,
         color: tabTwoColors.blessingText,
       }}

@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import type { Length } from "../../../theme/units";
 
 interface LetterContainerProps {
   /** Asset path of the paper image. */
@@ -6,9 +7,9 @@ interface LetterContainerProps {
   onTap: () => void;
   /** Accessible name of the cell. */
   label: string;
-  width: number;
-  height: number;
-  radius: number;
+  width: Length;
+  height: Length;
+  radius: Length;
 }
 
 /** One letter paper in the editor's paper strip. */
@@ -28,14 +29,7 @@ export function LetterContainer({
       style={{ width, height, borderRadius: radius }}
       onClick={() => onTap()}
     >
-      <img
-        src={paper}
-        alt=""
-        width={width}
-        height={height}
-        draggable={false}
-        style={{ borderRadius: radius }}
-      />
+      <img src={paper} alt="" draggable={false} style={{ width, height, borderRadius: radius }} />
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { createRandom, type Random } from "../../../platform/random";
 import { appNavigator, NavigatorView } from "../../../toolkit/navigator";
 import { snackBar } from "../../../toolkit/snack_bar";
 import { TabTwoLogic } from "./tab_two_logic";
+import { u } from "../../../theme/units";
 import { BLESSINGS, LETTER_PAPERS, type TabTwoState } from "./tab_two_state";
 import { SENT_MESSAGE, TabTwoSubpage } from "./tab_two_subpage";
 import { loadCardEditor, TabTwoPage } from "./tab_two_view";
@@ -194,7 +195,7 @@ describe("writing the message", () => {
     await openEditor();
     const list = screen.getByRole("group", { name: "祝福参考" });
     expect([...list.querySelectorAll("button")].map((b) => b.textContent)).toEqual(BLESSINGS);
-    expect(list.style.gridTemplateRows).toBe("repeat(2, 30px)");
+    expect(list.style.gridTemplateRows).toBe(`repeat(2, ${u(30)})`);
   });
 });
 

@@ -125,11 +125,11 @@ export class TabTwoSubpage extends View {
             aria-labelledby="card-editor-blessings"
             style={{
               height: u(68),
-              gridTemplateRows: `repeat(2, ${u(30)}px)`,
+              gridTemplateRows: `repeat(2, ${u(30)})`,
               gridAutoColumns: u(280),
               rowGap: u(8),
               columnGap: u(12),
-              marginInline: -u(14),
+              marginInline: u(-14),
               paddingInline: u(14),
             }}
           >
@@ -218,9 +218,9 @@ function EditorBody({ children }: { children: ComponentChild }): ComponentChild 
       class="card-editor__body"
       style={{
         paddingTop: u(12),
-        paddingLeft: `calc(${u(14)}px + env(safe-area-inset-left, 0px))`,
-        paddingRight: `calc(${u(14)}px + env(safe-area-inset-right, 0px))`,
-        paddingBottom: `calc(${u(28) + inset}px + env(safe-area-inset-bottom, 0px))`,
+        paddingLeft: `calc(${u(14)} + env(safe-area-inset-left, 0px))`,
+        paddingRight: `calc(${u(14)} + env(safe-area-inset-right, 0px))`,
+        paddingBottom: `calc(${u(28)} + ${inset}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       {children}
