@@ -118,19 +118,13 @@ test.describe("storage that fails", () => {
     expect(seen.problems).toEqual([]);
   });
 
-  test("a store that opens seconds late: taps made meanwhile count, and survive a reload", async ({
+  test("in the native shell a store that opens seconds late: taps made meanwhile count, and survive a reload", async ({
     page,
   }) => {
     const seen = watchProblems(page);
     await page.clock.install({ time: TODAY });
     await seedStore(page, { finish_sleep_times: "3", finish_read_times: "2" });
-    // The platform store answers only once its module has arrived.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/preferences_backend-*.js", async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.addInitScript(fakeNativeShell);
     await page.goto("./");
     const saying = page.locator(".tab-one__saying");
     await expect(page.getByRole("tablist")).toBeVisible();
@@ -142,7 +136,7 @@ test.describe("storage that fails", () => {
     await showTab(page, 2);
     await confirmDecemberDay(page, 24);
 
-    release();
+    await page.evaluate(() => (window as unknown as { openStore: () => void }).openStore());
     await showTab(page, 0);
     await expect(saying).not.toBeEmpty();
     // The taps are applied to the stored counts; the confirmation is newer than the stored day.
@@ -150,14 +144,52 @@ test.describe("storage that fails", () => {
     await showTab(page, 2);
     await expect(countdownCard(page)).toContainText("还有5天");
 
-    await page.unroute("**/preferences_backend-*.js");
     await page.reload();
+    await page.evaluate(() => (window as unknown as { openStore: () => void }).openStore());
     expect(await shownCounts(page)).toEqual([4, 1, 0, 0]);
     await useEveryTab(page, { sleepBefore: 4 });
     await expectNothingBrokenOnAnyTab(page);
     expect(seen.problems).toEqual([]);
   });
 });
+
+/**
+ * Stands in for the native shell before the app's script runs: its bridge, with a preferences
+ * plugin kept in localStorage that answers nothing until `window.openStore()` is called, and a host
+ * channel that knows the version. The other plugins are missing, as in a shell built without them.
+ */
+function fakeNativeShell(): void {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const w = window as unknown as Record<string, unknown>;
+  w.openStore = open;
+  w.androidBridge = { postMessage: () => undefined };
+  w.Capacitor = {
+    isNativePlatform: () => true,
+    PluginHeaders: [
+      {
+        name: "Preferences",
+        methods: [
+          { name: "get", rtype: "promise" },
+          { name: "set", rtype: "promise" },
+        ],
+      },
+      { name: "HostChannel", methods: [{ name: "invoke", rtype: "promise" }] },
+    ],
+    async nativePromise(
+      plugin: string,
+      method: string,
+      options: { key: string; value?: string; method?: string },
+    ) {
+      if (plugin === "HostChannel") return { value: options.method === "getAppVersion" ? "1.0.0" : null };
+      await opened;
+      const key = `CapacitorStorage.${options.key}`;
+      if (plugin === "Preferences" && method === "get") return { value: localStorage.getItem(key) };
+      if (plugin === "Preferences" && method === "set") return void localStorage.setItem(key, options.value!);
+      throw new Error(`${plugin}.${method} is not in this shell`);
+    },
+  };
+}
 
 /** Values no version of the app writes, each put under all five keys at once. */
 const FOREIGN_VALUES: readonly { name: string; value: string }[] = [

@@ -52,6 +52,35 @@ test.describe("luck tips tab", () => {
       await expect(count(page, title)).toHaveText(`${title} ${expected[i]}`);
   });
 
+  test("every frame shows the stored counts, from the first one on", async ({ page }) => {
+    await seedStore(page, {
+      finish_sleep_times: "3",
+      finish_read_times: "1",
+      finish_exercise_times: "0",
+      finish_meditate_times: "7",
+    });
+    // Records, in each frame before it is painted, the counts on screen (none before the first render).
+    await page.addInitScript(() => {
+      const frames: string[][] = [];
+      (window as unknown as { shownFrames: string[][] }).shownFrames = frames;
+      const record = (): void => {
+        const shown = [...document.querySelectorAll(".habit-column__count")].map(
+          (el) => el.textContent ?? "",
+        );
+        if (shown.length > 0) frames.push(shown);
+        if (frames.length < 30) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto("./");
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shownFrames: string[][] }).shownFrames.length))
+      .toBe(30);
+    const frames = await page.evaluate(() => (window as unknown as { shownFrames: string[][] }).shownFrames);
+    const stored = ["完成3次", "完成1次", "完成0次", "完成7次"].map((count, i) => `${TITLES[i]} ${count}`);
+    for (const frame of frames) expect(frame).toEqual(stored);
+  });
+
   test("shows clean zeros for corrupt stored counts", async ({ page }) => {
     await seedStore(page, {
       finish_sleep_times: "abc",

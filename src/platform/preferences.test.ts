@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PreferencesBackend } from "./preferences_backend";
-import { openPreferences, PreferencesStore, registerPreferencesPlatform, resetPreferencesForTests } from "./preferences";
+import {
+  openPreferences,
+  PreferencesStore,
+  registerPreferencesPlatform,
+  resetPreferencesForTests,
+  withPreferences,
+} from "./preferences";
 import { memoryBackend } from "./preferences_test_support";
 import { STORED_KEYS, storedValues, type StoredValue } from "./stored_values";
 
@@ -90,5 +96,62 @@ describe("preferences store", () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[1])).toMatch(/may not function as expected/);
     await expect(openPreferences()).rejects.toThrow();
+  });
+});
+
+describe("opening at once", () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ["a store that reads at once", { now: true }, true],
+    ["a store that answers later", {}, false],
+  ])("%s: ready runs within the call: %s", async (_name, options, atOnce) => {
+    const { backend } = memoryBackend({ finish_sleep_times: "3" }, options);
+    resetPreferencesForTests(backend);
+    const ready = vi.fn();
+    const failed = vi.fn();
+    withPreferences(ready, failed);
+    expect(ready).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(ready.mock.calls[0]?.[0].read(storedValues.finishSleepTimes)).toBe(3);
+    expect(failed).not.toHaveBeenCalled();
+    // A later caller gets the same store, at once.
+    const later = vi.fn();
+    withPreferences(later, failed);
+    expect(later.mock.calls).toEqual([[ready.mock.calls[0]?.[0]]]);
+  });
+
+  it.each([
+    ["at once", { now: true }],
+    ["later", {}],
+  ])("runs failed, never ready, when the store cannot be read (%s)", async (_name, options) => {
+    resetPreferencesForTests(memoryBackend({}, { ...options, failOpen: true }).backend);
+    const ready = vi.fn();
+    const failed = vi.fn();
+    withPreferences(ready, failed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ready).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a browser reads localStorage under the shared prefix within the call, and writes there", () => {
+    localStorage.setItem("CapacitorStorage.finish_read_times", "5");
+    localStorage.setItem("CapacitorStorage.chose_date", "2027-01-18 00:00:00.000");
+    localStorage.setItem("finish_sleep_times", "9");
+    registerPreferencesPlatform();
+    let store: PreferencesStore | null = null;
+    withPreferences(
+      (s) => (store = s),
+      () => undefined,
+    );
+    expect(store).not.toBeNull();
+    const opened = store as unknown as PreferencesStore;
+    expect(opened.read(storedValues.finishReadTimes)).toBe(5);
+    expect(opened.read(storedValues.finishSleepTimes)).toBe(0);
+    expect(opened.read(storedValues.choseDate)).toEqual(new Date(2027, 0, 18));
+    opened.write(storedValues.finishSleepTimes, 2);
+    expect(localStorage.getItem("CapacitorStorage.finish_sleep_times")).toBe("2");
+    expect(localStorage.getItem("finish_sleep_times")).toBe("9");
   });
 });

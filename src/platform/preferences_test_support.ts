@@ -7,6 +7,8 @@ export interface MemoryBackendOptions {
   failOpen?: boolean;
   /** Every write rejects, after it has been recorded. */
   failWrites?: boolean;
+  /** Also answers reads within the call, as a browser's store does. */
+  now?: boolean;
 }
 
 /** A store backend in memory for tests: what it holds, and every write in the order it came. */
@@ -14,7 +16,13 @@ export function memoryBackend(initial: Record<string, string> = {}, options: Mem
   const data = new Map(Object.entries(initial));
   const writes: [string, string][] = [];
   const reads: (readonly string[])[] = [];
+  const readNow = (keys: readonly string[]): (string | null)[] => {
+    reads.push(keys);
+    if (options.failOpen) throw new Error("storage unavailable");
+    return keys.map((key) => data.get(key) ?? null);
+  };
   const backend: PreferencesBackend = {
+    ...(options.now ? { readNow } : {}),
     read: async (keys) => {
       reads.push(keys);
       await options.gate;

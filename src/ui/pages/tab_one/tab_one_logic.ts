@@ -1,6 +1,6 @@
 import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
-import { openPreferences } from "../../../platform/preferences";
+import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
 import { HABITS, type HabitId } from "../../habits";
 import { TabOneState } from "./tab_one_state";
@@ -25,7 +25,11 @@ export class TabOneLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this._loadData();
+    withPreferences(
+      (prefs) => this._loadData(prefs),
+      // Without a store the counters live in memory for this run; nothing is shown or retried.
+      () => (this._pending = null),
+    );
   }
 
   refreshQuotation(): void {
@@ -41,15 +45,7 @@ export class TabOneLogic extends Controller {
     this._change(id, lower);
   }
 
-  private async _loadData(): Promise<void> {
-    let prefs;
-    try {
-      prefs = await openPreferences();
-    } catch {
-      // Without a store the counters live in memory for this run; nothing is shown or retried.
-      this._pending = null;
-      return;
-    }
+  private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
     const pending = this._pending ?? [];

@@ -47,6 +47,23 @@ describe("TabOnePage", () => {
     expect(registry.find(TabOneLogic).state.quotations).toContain(saying());
   });
 
+  it("shows the stored counts and a saying in its first render when the store reads at once", () => {
+    resetPreferencesForTests(
+      fakeStore(
+        {
+          finish_sleep_times: "3",
+          finish_read_times: "1",
+          finish_exercise_times: "0",
+          finish_meditate_times: "7",
+        },
+        { now: true },
+      ).backend,
+    );
+    render(new TabOnePage().render());
+    expect(shownCounts()).toEqual(["完成3次", "完成1次", "完成0次", "完成7次"]);
+    expect(registry.find(TabOneLogic).state.quotations).toContain(saying());
+  });
+
   it("changes only the tapped column's count and never goes below 0", async () => {
     resetPreferencesForTests(fakeStore().backend);
     const user = userEvent.setup();
@@ -67,22 +84,27 @@ describe("TabOnePage", () => {
     render(new TabOnePage().render());
     const columns = screen.getAllByRole("group");
     expect(columns.map((c) => c.getAttribute("aria-label"))).toEqual(TITLES);
-    expect(columns.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual(HABITS.map((h) => h.picture));
+    expect(columns.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual(
+      HABITS.map((h) => h.picture),
+    );
   });
 
-  it.each(HABITS.map((h) => [h.title, h.id]))("sends the %s buttons to the %s counter", async (title, key) => {
-    resetPreferencesForTests(fakeStore().backend);
-    const user = userEvent.setup();
-    const page = new TabOnePage();
-    const increment = vi.spyOn(page.logic, "incrementFinishTimes");
-    const decrement = vi.spyOn(page.logic, "decrementFinishTimes");
-    render(page.render());
-    const column = screen.getByRole("group", { name: title });
-    await user.click(within(column).getByRole("button", { name: `${title} 加一` }));
-    await user.click(within(column).getByRole("button", { name: `${title} 减一` }));
-    expect(increment.mock.calls).toEqual([[key]]);
-    expect(decrement.mock.calls).toEqual([[key]]);
-  });
+  it.each(HABITS.map((h) => [h.title, h.id]))(
+    "sends the %s buttons to the %s counter",
+    async (title, key) => {
+      resetPreferencesForTests(fakeStore().backend);
+      const user = userEvent.setup();
+      const page = new TabOnePage();
+      const increment = vi.spyOn(page.logic, "incrementFinishTimes");
+      const decrement = vi.spyOn(page.logic, "decrementFinishTimes");
+      render(page.render());
+      const column = screen.getByRole("group", { name: title });
+      await user.click(within(column).getByRole("button", { name: `${title} 加一` }));
+      await user.click(within(column).getByRole("button", { name: `${title} 减一` }));
+      expect(increment.mock.calls).toEqual([[key]]);
+      expect(decrement.mock.calls).toEqual([[key]]);
+    },
+  );
 
   it("redraws the saying alone on refresh, and the four columns on any count change", async () => {
     resetPreferencesForTests(fakeStore().backend);

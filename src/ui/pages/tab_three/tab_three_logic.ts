@@ -1,6 +1,6 @@
 import { Controller } from "../../../kit/controller";
 import { daysUntil, todayMidnight } from "../../../platform/dates";
-import { openPreferences } from "../../../platform/preferences";
+import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../platform/stored_values";
 import { TabThreeState } from "./tab_three_state";
 
@@ -11,22 +11,22 @@ export class TabThreeLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this._loadData();
+    // Without a store the tab works for this run without one.
+    withPreferences(
+      (prefs) => this._loadData(prefs),
+      () => undefined,
+    );
   }
 
-  private async _loadData(): Promise<void> {
+  private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
-    try {
-      state.prefs = await openPreferences();
-    } catch {
-      return; // no store: the tab works for this run without one
-    }
+    state.prefs = prefs;
     if (this._unsaved) {
       // The user confirmed while the store was opening: that choice is newer than anything stored.
       this._saveData();
       return;
     }
-    const lucky = state.prefs.read(storedValues.choseDate);
+    const lucky = prefs.read(storedValues.choseDate);
     if (lucky === null) return;
     state.luckyDate.value = lucky;
     if (lucky.getTime() > todayMidnight().getTime()) {

@@ -106,4 +106,12 @@ describe("countdown screen", () => {
     expect(snackBar.value).toBeNull();
     expect(page.state.daysLeft.peek()).toBe(30);
   });
+
+  it("shows a stored count in its first render when the store reads at once", () => {
+    resetPreferencesForTests(
+      memoryBackend({ [CHOSE_DATE_KEY]: "2027-01-18 00:00:00.000" }, { now: true }).backend,
+    );
+    render(new TabThreePage().render());
+    expect(card()).toHaveTextContent("还有30天");
+  });
 });
