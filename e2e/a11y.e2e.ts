@@ -7,7 +7,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .exclude(".page-view__page[aria-hidden='true']")
     // The selected day is white on the design's lime square, which no contrast rule can pass;
     // its label says "已选择", so the selection does not rest on colour alone.
-    .exclude(".rdp-selected .lucky-month__face")
+    .exclude(".lucky-month__cell[data-selected] .lucky-month__face")
     .analyze();
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")

@@ -82,7 +82,7 @@ test.describe("rapid taps", () => {
     await page.clock.install({ time: TODAY });
     await page.goto("./");
     await showTab(page, 2);
-    const title = page.locator(".rdp-caption_label");
+    const title = page.locator(".lucky-month__title");
     await expect(title).toHaveText("2026年12月");
     const tapArrows = (steps: number[], pause: "none" | "microtask" | "task") =>
       page.evaluate(

@@ -62,7 +62,7 @@ const BROKEN = /NaN|Invalid Date|undefined|null|\[object/;
 export async function expectNothingBrokenOnAnyTab(page: Page): Promise<void> {
   for (let i = 0; i < TAB_TITLES.length; i++) {
     await showTab(page, i);
-    if (i === 2) await expect(page.locator(".rdp-caption_label")).toBeVisible();
+    if (i === 2) await expect(page.locator(".lucky-month__title")).toBeVisible();
     const text = await page.evaluate(() => document.body.innerText);
     expect(text, `tab ${TAB_TITLES[i]}`).not.toMatch(BROKEN);
   }

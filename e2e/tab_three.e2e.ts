@@ -29,7 +29,7 @@ async function showTab(page: Page): Promise<void> {
 
 const card = (page: Page) => page.locator(".tab-three__countdown");
 const underCalendar = (page: Page) => page.locator(".tab-three__encouragement");
-const title = (page: Page) => page.locator(".rdp-caption_label");
+const title = (page: Page) => page.locator(".lucky-month__title");
 /** The day button of a date; its label is the full Chinese date, after "今天，" for today. */
 const day = (page: Page, y: number, m: number, d: number) =>
   page.getByRole("button", { name: new RegExp(`^(今天，)?${y}年${m}月${d}日 星期`) });
@@ -160,6 +160,81 @@ test.describe("lucky-day countdown tab", () => {
     await expect(page.locator("td[aria-selected]")).toHaveCount(0);
   });
 
+  test("a day tap touches the DOM of only the two cells whose selection moves", async ({ page, problems }) => {
+    void problems;
+    await openTab(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { changed: Set<string> };
+      w.changed = new Set();
+      const grid = document.querySelector(".lucky-month")!;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const node = r.target instanceof Element ? r.target : r.target.parentElement;
+          w.changed.add(node?.closest("td")?.getAttribute("data-day") ?? node?.className ?? "?");
+        }
+      }).observe(grid, { subtree: true, attributes: true, childList: true, characterData: true });
+    });
+    const changed = () =>
+      page.evaluate(() => [...(window as unknown as { changed: Set<string> }).changed].sort());
+    const box = await day(page, 2026, 12, 24).boundingBox();
+    if (!box) throw new Error("no day");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(cell(page, 2026, 12, 24)).toHaveAttribute("aria-selected", "true");
+    // Two frames later, so anything drawn after the tap's own frame would be counted too.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await changed()).toEqual(["2026-12-19", "2026-12-24"]);
+  });
+
+  test("the keyboard walks the days and months and never moves the tabs", async ({ page, problems }) => {
+    void problems;
+    await openTab(page);
+    await day(page, 2026, 12, 19).focus();
+    const steps = [
+      ["ArrowRight", 2026, 12, 20],
+      ["ArrowDown", 2026, 12, 27],
+      ["End", 2026, 12, 27],
+      ["Home", 2026, 12, 21],
+      ["ArrowUp", 2026, 12, 14],
+      ["ArrowLeft", 2026, 12, 13],
+      ["PageDown", 2027, 1, 13],
+      ["Shift+ArrowLeft", 2026, 12, 13],
+      ["PageUp", 2026, 11, 13],
+    ] as const;
+    for (const [key, y, m, d] of steps) {
+      await page.keyboard.press(key);
+      await expect(day(page, y, m, d), key).toBeFocused();
+      await expect(title(page)).toHaveText(`${y}年${m}月`);
+    }
+    await expect(page.getByRole("tab", { name: /好运倒计时/ })).toHaveAttribute("aria-selected", "true");
+    expect(await page.evaluate(() => document.querySelector(".page-view")!.scrollLeft / innerWidth)).toBe(2);
+    // The day reached is the grid's one Tab stop; Enter picks it.
+    await expect(page.getByRole("grid").locator('[tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press("Enter");
+    await expect(cell(page, 2026, 11, 13)).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("a screen reader finds a labelled grid of labelled days", async ({ page, problems }) => {
+    void problems;
+    await openTab(page);
+    await expect(page.locator(".tab-three__calendar-card")).toMatchAriaSnapshot(`
+      - button "前往上个月"
+      - status: 2026年12月
+      - button "前往下个月"
+      - grid "2026年12月":
+        - rowgroup:
+          - row /2026年11月30日 星期一 .* 2026年12月6日 星期日/:
+            - gridcell "2026年11月30日 星期一":
+              - button "2026年11月30日 星期一": "30"
+            - gridcell "2026年12月1日 星期二":
+              - button "2026年12月1日 星期二": "1"
+    `);
+    await expect(page.getByRole("gridcell", { selected: true })).toHaveAccessibleName(
+      "今天，2026年12月19日 星期六，已选择",
+    );
+    // The weekday row is drawn for the eye; each day's own label names its weekday.
+    await expect(page.getByRole("columnheader")).toHaveCount(0);
+  });
+
   test("the month view is fetched after start-up without opening the tab", async ({ page, problems }) => {
     void problems;
     const chunk = page.waitForRequest(/lucky_month_view-[\w-]+\.js$/);
@@ -175,7 +250,7 @@ test.describe("lucky-day countdown tab", () => {
     // The selected day's white-on-lime square is the design's own colour pair, shaded for legibility.
     const results = await new AxeBuilder({ page })
       .include(".tab-three")
-      .exclude(".rdp-selected .lucky-month__face")
+      .exclude(".lucky-month__cell[data-selected] .lucky-month__face")
       .analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
   });

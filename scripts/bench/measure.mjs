@@ -7,7 +7,7 @@ const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
 // The habits are found on the page, column by column, so the bench follows the app's habit table.
 const HABIT_COLUMNS = 4;
 const READY_COUNTER = ".habit-column:first-child .habit-column__count";
-const DAY_BUTTONS = ".rdp-month_grid button:not([disabled])";
+const DAY_BUTTONS = ".lucky-month__grid button:not([disabled])";
 
 const tab = (page, i) => page.getByRole("tab", { name: TAB_NAMES[i], exact: true });
 const button = (page, name) => page.getByRole("button", { name, exact: true });
@@ -329,8 +329,8 @@ function interactionRound(round) {
   // Sending leaves the editor with a snack bar; every other round leaves by Back instead.
   add((p) => button(p, round % 2 ? "保存" : "Back"));
   add((p) => tab(p, 2));
-  add((p) => p.locator(".rdp-button_next"));
-  add((p) => p.locator(".rdp-button_previous"));
+  add((p) => p.locator(".lucky-month__arrow--next"));
+  add((p) => p.locator(".lucky-month__arrow--previous"));
   add((p) => p.locator(DAY_BUTTONS).nth(round % 7));
   add((p) => button(p, "相信好运！"));
   add((p) => tab(p, 3));

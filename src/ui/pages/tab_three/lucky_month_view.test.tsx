@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { startOfDay } from "date-fns";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DayCell } from "./day_cell";
 import { LuckyMonthView } from "./lucky_month_view";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
@@ -10,30 +12,42 @@ interface Harness {
   focused: Date;
   monthChanges: Date[];
   daysSelected: Date[];
+  /** How often the screen built the month view again. */
+  builds: number;
+  setFocused: (d: Date) => void;
+  setToday: (d: Date) => void;
 }
 
 /**
  * Plays the countdown screen's part: a tap sets both dates, a month change sets the focused date,
  * and every change builds the month view again with the new values.
  */
-function mount(start: { selected?: Date; focused?: Date } = {}): Harness {
+function mount(start: { selected?: Date; focused?: Date; today?: Date } = {}): Harness {
+  let setFocusedOutside: (d: Date) => void = () => undefined;
+  let setTodayOutside: (d: Date) => void = () => undefined;
   const harness: Harness = {
     selected: start.selected ?? NOW,
     focused: start.focused ?? NOW,
     monthChanges: [],
     daysSelected: [],
+    builds: 0,
+    setFocused: (d) => act(() => setFocusedOutside(d)),
+    setToday: (d) => act(() => setTodayOutside(d)),
   };
-  let setFocusedOutside: (d: Date) => void = () => undefined;
   function Screen() {
     const [selected, setSelected] = useState(harness.selected);
     const [focused, setFocused] = useState(harness.focused);
+    const [today, setToday] = useState(start.today ?? startOfDay(NOW));
     harness.selected = selected;
     harness.focused = focused;
+    harness.builds++;
     setFocusedOutside = setFocused;
+    setTodayOutside = setToday;
     return (
       <LuckyMonthView
         selectedDate={selected}
         focusedDate={focused}
+        today={today}
         onDaySelected={(day) => {
           harness.daysSelected.push(day);
           setSelected(day);
@@ -47,7 +61,6 @@ function mount(start: { selected?: Date; focused?: Date } = {}): Harness {
     );
   }
   render(<Screen />);
-  Object.defineProperty(harness, "setFocused", { value: (d: Date) => act(() => setFocusedOutside(d)) });
   return harness;
 }
 
@@ -56,6 +69,18 @@ const dayButton = (label: RegExp): HTMLElement => screen.getByRole("button", { n
 const cellOf = (button: HTMLElement): HTMLElement => button.closest("td") as HTMLElement;
 const previous = (): HTMLElement => screen.getByRole("button", { name: "前往上个月" });
 const next = (): HTMLElement => screen.getByRole("button", { name: "前往下个月" });
+const focusedLabel = (): string | null => document.activeElement?.getAttribute("aria-label") ?? null;
+const tabStops = (): string[] =>
+  [...screen.getByRole("grid").querySelectorAll('[tabindex="0"]')].map((b) => b.getAttribute("aria-label") ?? "");
+
+/** A key pressed on the focused element, with the render it schedules flushed. */
+function press(key: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { key, shiftKey, bubbles: true, cancelable: true });
+  act(() => {
+    document.activeElement?.dispatchEvent(event);
+  });
+  return event;
+}
 
 /** Lets the frame pass after which the month view reports, and the re-build that follows. */
 async function afterFrame(): Promise<void> {
@@ -95,7 +120,7 @@ describe("month view", () => {
   it("opens on the focused month with a Chinese title and Monday-first weekdays", () => {
     mount();
     expect(title()).toBe("2026年12月");
-    const weekdays = [...document.querySelectorAll(".rdp-weekday")].map((h) => h.textContent);
+    const weekdays = [...document.querySelectorAll(".lucky-month__weekday")].map((h) => h.textContent);
     expect(weekdays).toEqual(["周一", "周二", "周三", "周四", "周五", "周六", "周日"]);
     // Whole weeks: 30 November fills the Monday before 1 December.
     expect(cellOf(dayButton(/2026年11月30日/))).toHaveAttribute("data-outside");
@@ -179,16 +204,17 @@ describe("days", () => {
     expect(h.daysSelected.map((d) => d.getTime())).toEqual([new Date(2026, 11, 24).getTime()]);
     await afterFrame();
     expect(cellOf(dayButton(/2026年12月24日/))).toHaveAttribute("aria-selected", "true");
-    // The month stays; the focused date settles on its first day.
+    // The month stays, so nothing is reported: the tapped day remains the focused date.
     expect(title()).toBe("2026年12月");
-    expect(h.focused.getTime()).toBe(new Date(2026, 11, 1).getTime());
+    expect(h.monthChanges).toEqual([]);
+    expect(h.focused.getTime()).toBe(new Date(2026, 11, 24).getTime());
   });
 
   it("the selected day wins over today's look", () => {
     mount();
     const today = cellOf(dayButton(/今天/));
     expect(today).toHaveAttribute("data-today");
-    expect(today).toHaveClass("rdp-selected");
+    expect(today).toHaveAttribute("data-selected");
   });
 
   it("a grey day of the next month selects it and shows that month", async () => {
@@ -206,7 +232,7 @@ describe("days", () => {
     mount({ selected: new Date(2027, 0, 2) });
     const grey = cellOf(dayButton(/2027年1月2日/));
     expect(grey).not.toHaveAttribute("aria-selected");
-    expect(grey).not.toHaveClass("rdp-selected");
+    expect(grey).not.toHaveAttribute("data-selected");
   });
 
   it.each([
@@ -234,7 +260,7 @@ describe("days", () => {
 
 describe("following the focused date", () => {
   it("moves to a new focused date's month and reports its first day once", async () => {
-    const h = mount() as Harness & { setFocused: (d: Date) => void };
+    const h = mount();
     h.setFocused(new Date(2027, 4, 20));
     expect(title()).toBe("2027年5月");
     await afterFrame();
@@ -242,7 +268,7 @@ describe("following the focused date", () => {
   });
 
   it("clamps a focused date outside the range to its end", async () => {
-    const h = mount() as Harness & { setFocused: (d: Date) => void };
+    const h = mount();
     h.setFocused(new Date(2030, 0, 1));
     expect(title()).toBe("2027年12月");
     await afterFrame();
@@ -254,5 +280,115 @@ describe("following the focused date", () => {
     await afterFrame();
     expect(title()).toBe("2026年12月");
     expect(h.monthChanges).toEqual([]);
+  });
+});
+
+describe("drawing", () => {
+  it("a day tap builds the month once and draws only the two cells whose selection moves", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const h = mount();
+    const draws = vi.spyOn(DayCell.prototype, "render");
+    const builds = h.builds;
+    const day = dayButton(/2026年12月24日/);
+    // The press focuses the day before the click: that alone draws nothing.
+    act(() => {
+      fireEvent.pointerDown(day, { pointerId: 1, isPrimary: true, pointerType: "touch" });
+      day.focus();
+      fireEvent.pointerUp(day, { pointerId: 1, isPrimary: true, pointerType: "touch" });
+    });
+    expect(draws).not.toHaveBeenCalled();
+    tap(day);
+    expect(h.builds - builds).toBe(1);
+    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.time);
+    expect(drawn.sort()).toEqual([new Date(2026, 11, 19).getTime(), new Date(2026, 11, 24).getTime()]);
+    // Nothing follows after the frame: the month stayed, so there is nothing to report.
+    await afterFrame();
+    expect(h.builds - builds).toBe(1);
+    expect(draws).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["this month: the today mark moves", new Date(2026, 11, 1), ["2026-12-19", "2026-12-20"]],
+    ["the last month: one more day becomes selectable", new Date(2027, 11, 1), ["2027-12-20"]],
+  ])("at the next day, %s and nothing else is drawn", (_n, focused, cells) => {
+    const h = mount({ focused });
+    const draws = vi.spyOn(DayCell.prototype, "render");
+    h.setToday(new Date(2026, 11, 20));
+    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.time);
+    expect(drawn.sort()).toEqual(cells.map((iso) => new Date(`${iso}T00:00`).getTime()));
+    if (focused.getFullYear() === 2027) expect(dayButton(/2027年12月20日/)).toBeEnabled();
+    else expect(cellOf(dayButton(/今天/))).toHaveAttribute("data-day", "2026-12-20");
+  });
+});
+
+describe("keyboard", () => {
+  it.each([
+    ["ArrowRight", false, "2026年12月20日 星期日", "2026年12月"],
+    ["ArrowLeft", false, "2026年12月18日 星期五", "2026年12月"],
+    ["ArrowDown", false, "2026年12月26日 星期六", "2026年12月"],
+    ["ArrowUp", false, "2026年12月12日 星期六", "2026年12月"],
+    ["Home", false, "2026年12月14日 星期一", "2026年12月"],
+    ["End", false, "2026年12月20日 星期日", "2026年12月"],
+    ["PageDown", false, "2027年1月19日 星期二", "2027年1月"],
+    ["PageUp", false, "2026年11月19日 星期四", "2026年11月"],
+    ["ArrowRight", true, "2027年1月19日 星期二", "2027年1月"],
+    ["ArrowUp", true, "2025年12月19日 星期五", "2025年12月"],
+    ["PageDown", true, "2027年12月19日 星期日", "2027年12月"],
+  ])("%s (Shift %s) from today moves the focus to %s in %s", async (key, shift, label, month) => {
+    const h = mount();
+    dayButton(/今天/).focus();
+    const event = press(key, shift);
+    expect(focusedLabel()).toBe(label);
+    expect(title()).toBe(month);
+    // The key is the grid's: the page view around it never sees it.
+    expect(event.defaultPrevented).toBe(true);
+    expect(tabStops()).toEqual([label]);
+    await afterFrame();
+    expect(h.focused.getMonth() + 1).toBe(Number(/年(\d+)月/.exec(month)?.[1]));
+    expect(h.daysSelected).toEqual([]);
+  });
+
+  it("keys that move nothing are left to the page", () => {
+    mount();
+    dayButton(/今天/).focus();
+    for (const key of ["Tab", "Escape", "a"]) expect(press(key).defaultPrevented).toBe(false);
+    expect(focusedLabel()).toMatch(/^今天/);
+  });
+
+  it("one day is in the Tab order: the selected one, else today, else the month's first", () => {
+    mount({ selected: new Date(2026, 11, 24) });
+    expect(tabStops()).toEqual(["2026年12月24日 星期四，已选择"]);
+    tap(next());
+    expect(tabStops()).toEqual(["2027年1月1日 星期五"]);
+    tap(previous());
+    tap(previous());
+    expect(tabStops()).toEqual(["2026年11月1日 星期日"]);
+    cleanup();
+    mount({ selected: new Date(2027, 0, 2) });
+    expect(tabStops()).toEqual([expect.stringMatching(/^今天，2026年12月19日/)]);
+  });
+
+  it("Enter on a day the keyboard moved to selects it", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const h = mount();
+    dayButton(/今天/).focus();
+    press("ArrowRight");
+    // A button turns Enter into a click.
+    act(() => (document.activeElement as HTMLElement).click());
+    expect(h.daysSelected.map((d) => d.getTime())).toEqual([new Date(2026, 11, 20).getTime()]);
+    expect(focusedLabel()).toBe("2026年12月20日 星期日，已选择");
+  });
+
+  it.each([
+    ["a tap on a grey day", /2027年1月3日/, (day: HTMLElement) => tap(day), "2027年1月3日 星期日，已选择"],
+    ["a swipe", /2026年12月10日/, (day: HTMLElement) => swipe(day, -80), "2027年1月1日 星期五"],
+  ])("after %s the focus moves to the new month's Tab stop, never to the page", (_n, from, gesture, label) => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    mount();
+    const day = dayButton(from);
+    day.focus();
+    gesture(day);
+    expect(title()).toBe("2027年1月");
+    expect(focusedLabel()).toBe(label);
   });
 });

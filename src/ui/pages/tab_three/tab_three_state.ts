@@ -1,4 +1,5 @@
 import { obs } from "../../../kit/observable";
+import { todayMidnight } from "../../../platform/dates";
 import type { PreferencesStore } from "../../../platform/preferences";
 
 export class TabThreeState {
@@ -8,6 +9,8 @@ export class TabThreeState {
   readonly focusedDate = obs(new Date());
   /** The confirmed lucky day; shown nowhere, only stored. */
   readonly luckyDate = obs(new Date());
+  /** Today's local midnight: the calendar marks it and ends its range a year after it. */
+  readonly today = obs(todayMidnight());
   /** Whole days from today to the lucky day; 0 when none lies ahead. */
   readonly daysLeft = obs(0);
   /** Set once the store has been opened. */

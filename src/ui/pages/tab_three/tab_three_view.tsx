@@ -105,15 +105,16 @@ export class TabThreePage extends View {
           }}
         >
           <Reactive>
-            {() =>
-              new CustomCalendar({
-                selectedDate: state.selectedDate.value,
-                focusedDate: state.focusedDate.value,
-                onConfirm: this._confirm,
-                onDaySelected: this._onDaySelected,
-                onMonthChanged: this._onMonthChanged,
-              }).render()
-            }
+            {() => (
+              <CustomCalendar
+                selectedDate={state.selectedDate.value}
+                focusedDate={state.focusedDate.value}
+                today={state.today.value}
+                onConfirm={this._confirm}
+                onDaySelected={this._onDaySelected}
+                onMonthChanged={this._onMonthChanged}
+              />
+            )}
           </Reactive>
         </div>
         <Reactive>

@@ -1,0 +1,72 @@
+import { Component, type ComponentChild } from "preact";
+import { dayLabel } from "./calendar_texts";
+import { isoDay } from "./month_grid";
+
+export interface DayCellProps {
+  /** The day's local midnight, in milliseconds. */
+  time: number;
+  /** A day of the previous or the next month. */
+  outside: boolean;
+  today: boolean;
+  selected: boolean;
+  /** Outside the selectable range: shown, not pickable. */
+  disabled: boolean;
+  /** Beyond the range's first or last month: only its number, greyed. */
+  beyond: boolean;
+  /** The one day the Tab key reaches. */
+  tabStop: boolean;
+  /** Both stay the same function for the life of the grid, so they never cause a redraw. */
+  onPick: (time: number) => void;
+  onKey: (time: number, event: KeyboardEvent) => void;
+}
+
+/**
+ * One day of the month grid. It draws again only when one of its own props changes: a tap redraws
+ * the two cells whose selection changes, not the month.
+ */
+export class DayCell extends Component<DayCellProps> {
+  override shouldComponentUpdate(next: DayCellProps): boolean {
+    const props = this.props as unknown as Record<string, unknown>;
+    for (const key in next) if (props[key] !== (next as unknown as Record<string, unknown>)[key]) return true;
+    return false;
+  }
+
+  private readonly _pick = (): void => this.props.onPick(this.props.time);
+  private readonly _key = (event: KeyboardEvent): void => this.props.onKey(this.props.time, event);
+
+  override render(): ComponentChild {
+    const { time, outside, today, selected, disabled, beyond, tabStop } = this.props;
+    const day = new Date(time);
+    return (
+      <td
+        role="gridcell"
+        class="lucky-month__cell"
+        aria-selected={selected || undefined}
+        data-day={isoDay(day)}
+        data-outside={outside || undefined}
+        data-today={today || undefined}
+        data-selected={selected || undefined}
+        data-disabled={disabled || undefined}
+        data-beyond={beyond || undefined}
+      >
+        {beyond ? (
+          <span class="lucky-month__beyond" aria-hidden="true">
+            {day.getDate()}
+          </span>
+        ) : (
+          <button
+            type="button"
+            class="lucky-month__day"
+            tabIndex={tabStop ? 0 : -1}
+            disabled={disabled || undefined}
+            aria-label={dayLabel(day, { today, selected })}
+            onClick={this._pick}
+            onKeyDown={this._key}
+          >
+            <span class="lucky-month__face">{day.getDate()}</span>
+          </button>
+        )}
+      </td>
+    );
+  }
+}
