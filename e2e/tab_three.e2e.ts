@@ -160,7 +160,10 @@ test.describe("lucky-day countdown tab", () => {
     await expect(page.locator("td[aria-selected]")).toHaveCount(0);
   });
 
-  test("a day tap touches the DOM of only the two cells whose selection moves", async ({ page, problems }) => {
+  test("a day tap touches the DOM of only the two cells whose selection moves", async ({
+    page,
+    problems,
+  }) => {
     void problems;
     await openTab(page);
     await page.evaluate(() => {
@@ -233,6 +236,31 @@ test.describe("lucky-day countdown tab", () => {
     );
     // The weekday row is drawn for the eye; each day's own label names its weekday.
     await expect(page.getByRole("columnheader")).toHaveCount(0);
+  });
+
+  test("day numbers and weekday names follow the design unit; at 390 wide a day number is 14 px", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await openTab(page);
+    const fontSize = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    for (const width of [390, 360, 430]) {
+      await page.setViewportSize({ width, height: Math.round((width * 844) / 390) });
+      const unit = width / 390;
+      await expect
+        .poll(() => fontSize(".lucky-month__weekday"), `weekday at ${width}`)
+        .toBeCloseTo(12 * unit, 1);
+      expect(
+        await fontSize(".lucky-month__cell:not([data-today]) .lucky-month__day"),
+        `day at ${width}`,
+      ).toBeCloseTo(14 * unit, 1);
+      expect(await fontSize("[data-today] .lucky-month__day"), `today at ${width}`).toBeCloseTo(16 * unit, 1);
+    }
   });
 
   test("the month view is fetched after start-up without opening the tab", async ({ page, problems }) => {

@@ -71,7 +71,9 @@ const previous = (): HTMLElement => screen.getByRole("button", { name: "前往�
 const next = (): HTMLElement => screen.getByRole("button", { name: "前往下个月" });
 const focusedLabel = (): string | null => document.activeElement?.getAttribute("aria-label") ?? null;
 const tabStops = (): string[] =>
-  [...screen.getByRole("grid").querySelectorAll('[tabindex="0"]')].map((b) => b.getAttribute("aria-label") ?? "");
+  [...screen.getByRole("grid").querySelectorAll('[tabindex="0"]')].map(
+    (b) => b.getAttribute("aria-label") ?? "",
+  );
 
 /** A key pressed on the focused element, with the render it schedules flushed. */
 function press(key: string, shiftKey = false): KeyboardEvent {
@@ -382,13 +384,16 @@ describe("keyboard", () => {
   it.each([
     ["a tap on a grey day", /2027年1月3日/, (day: HTMLElement) => tap(day), "2027年1月3日 星期日，已选择"],
     ["a swipe", /2026年12月10日/, (day: HTMLElement) => swipe(day, -80), "2027年1月1日 星期五"],
-  ])("after %s the focus moves to the new month's Tab stop, never to the page", (_n, from, gesture, label) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    mount();
-    const day = dayButton(from);
-    day.focus();
-    gesture(day);
-    expect(title()).toBe("2027年1月");
-    expect(focusedLabel()).toBe(label);
-  });
+  ])(
+    "after %s the focus moves to the new month's Tab stop, never to the page",
+    (_n, from, gesture, label) => {
+      vi.spyOn(console, "debug").mockImplementation(() => undefined);
+      mount();
+      const day = dayButton(from);
+      day.focus();
+      gesture(day);
+      expect(title()).toBe("2027年1月");
+      expect(focusedLabel()).toBe(label);
+    },
+  );
 });

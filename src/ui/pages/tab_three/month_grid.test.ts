@@ -76,10 +76,20 @@ describe("keyboard moves", () => {
 describe("the Tab stop", () => {
   const today = d(2026, 12, 19);
   it.each([
-    ["the day the keyboard moved to", d(2026, 12, 1), [d(2026, 12, 5), d(2026, 12, 24), today], d(2026, 12, 5)],
+    [
+      "the day the keyboard moved to",
+      d(2026, 12, 1),
+      [d(2026, 12, 5), d(2026, 12, 24), today],
+      d(2026, 12, 5),
+    ],
     ["the selected day", d(2026, 12, 1), [null, d(2026, 12, 24), today], d(2026, 12, 24)],
     ["today, with the selection in another month", d(2026, 12, 1), [null, d(2027, 1, 3), today], today],
-    ["the month's first day when none of them is in it", d(2027, 2, 1), [null, d(2026, 12, 24), today], d(2027, 2, 1)],
+    [
+      "the month's first day when none of them is in it",
+      d(2027, 2, 1),
+      [null, d(2026, 12, 24), today],
+      d(2027, 2, 1),
+    ],
     ["never a day beyond the range", d(2027, 12, 1), [d(2027, 12, 25), null, null], d(2027, 12, 1)],
   ])("is %s", (_name, shown, preferred, expected) => {
     expect(tabStopDay(shown, RANGE, preferred).getTime()).toBe(expected.getTime());
