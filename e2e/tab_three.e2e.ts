@@ -283,3 +283,92 @@ test.describe("lucky-day countdown tab", () => {
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
   });
 });
+
+test.describe("the countdown follows the local date while the app stays open", () => {
+  const todayLabel = (page: Page) => page.getByRole("button", { name: /^今天，/ });
+
+  test("across midnight the count, today's mark and the range move on, and the lucky day brings the encouragement back", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await seedStore(page, { chose_date: "2026-12-21 00:00:00.000" });
+    await openTab(page, new Date(2026, 11, 19, 23, 58, 0));
+    await expect(card(page)).toContainText("还有2天");
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月19日/);
+
+    await page.clock.runFor("03:00");
+    await expect(card(page)).toContainText("还有1天");
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月20日/);
+    // Confirming still compares with this instant: the new today is refused.
+    await day(page, 2026, 12, 20).click();
+    await confirm(page);
+    await expect(snackBar(page)).toHaveText(REFUSAL);
+
+    await page.clock.runFor(86_400_000);
+    await expect(card(page)).toHaveText(ENCOURAGEMENT);
+    await expect(underCalendar(page)).toHaveCount(0);
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月21日/);
+    // The range now ends a year after the new today.
+    await day(page, 2026, 12, 21).focus();
+    await page.keyboard.press("Shift+PageDown");
+    await expect(title(page)).toHaveText("2027年12月");
+    await expect(day(page, 2027, 12, 21)).toBeEnabled();
+    await expect(day(page, 2027, 12, 22)).toBeDisabled();
+  });
+
+  for (const [wake, how] of [
+    ["becomes visible", () => document.dispatchEvent(new Event("visibilitychange"))],
+    ["is shown again", () => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }))],
+  ] as const) {
+    test(`after days asleep the page ${wake} with the right count at once`, async ({ page, problems }) => {
+      void problems;
+      await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
+      await openTab(page);
+      await expect(card(page)).toContainText("还有6天");
+      // The clock moves on three days while no timer runs, as in a frozen tab.
+      await page.clock.setSystemTime(new Date(2026, 11, 22, 7, 30));
+      await page.evaluate(how);
+      await expect(card(page)).toContainText("还有3天");
+      await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月22日/);
+    });
+  }
+
+  test("a device asleep for days shows the right count when it wakes", async ({ page, problems }) => {
+    void problems;
+    await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
+    await openTab(page);
+    await expect(card(page)).toContainText("还有6天");
+    // Asleep: nothing runs for three days, then every timer that fell due runs once.
+    await page.clock.fastForward(3 * 86_400_000);
+    await expect(card(page)).toContainText("还有3天");
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月22日/);
+    await page.clock.fastForward(3 * 86_400_000);
+    await expect(card(page)).toHaveText(ENCOURAGEMENT);
+  });
+
+  test("a clock set back by the user counts again from the earlier date", async ({ page, problems }) => {
+    void problems;
+    await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
+    await openTab(page);
+    await expect(card(page)).toContainText("还有6天");
+    await page.clock.setSystemTime(new Date(2026, 11, 16, 10, 0));
+    await page.clock.runFor("01:00");
+    await expect(card(page)).toContainText("还有9天");
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月16日/);
+  });
+
+  test("a new time zone that moves the date moves the count", async ({ page, problems }) => {
+    void problems;
+    await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "America/New_York" });
+    // 22:00 on 19 December in New York is 11:00 on 20 December in Shanghai.
+    await openTab(page, new Date(Date.UTC(2026, 11, 20, 3, 0)));
+    await expect(card(page)).toContainText("还有6天");
+    await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
+    await page.clock.runFor("01:00");
+    await expect(card(page)).toContainText("还有5天");
+    await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月20日/);
+  });
+});

@@ -2,6 +2,7 @@ import "./kit/style_units";
 import { render } from "preact";
 import { connectNativeShell } from "./app/native_shell";
 import { MyApp } from "./my_app";
+import { keepLocalDateCurrent } from "./platform/clock";
 import { registerPreferencesPlatform } from "./platform/preferences";
 import { requestPersistentStorage } from "./platform/storage_persistence";
 import "./theme/global.css";
@@ -9,6 +10,7 @@ import "./theme/fonts.css";
 
 export function main(): void {
   registerPreferencesPlatform();
+  keepLocalDateCurrent();
   const root = document.getElementById("app");
   if (root) render(<MyApp />, root);
   void connectNativeShell();

@@ -1,5 +1,7 @@
+import { startOfDay } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
+import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
 import { TabThreeLogic } from "./tab_three_logic";
@@ -149,5 +151,30 @@ describe("confirming a day", () => {
     logic.blessing();
     await vi.waitFor(() => expect(store.writes).toHaveLength(2));
     expect(store.data.get(CHOSE_DATE_KEY)).toBe("2026-12-24 00:00:00.000");
+  });
+});
+
+describe("following the local date", () => {
+  it.each([
+    ["past midnight the count drops by one", new Date(2026, 11, 20, 0, 0, 1), 1],
+    ["on the lucky day itself it reaches 0", new Date(2026, 11, 21, 9), 0],
+    ["days later it stays 0", new Date(2026, 11, 28, 9), 0],
+    ["a clock set back a day counts one more", new Date(2026, 11, 18, 22), 3],
+  ])("with the lucky day two days ahead, %s", async (_name, now, count) => {
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-21 00:00:00.000" }).backend);
+    const logic = await started();
+    expect(logic.state.daysLeft.peek()).toBe(2);
+    vi.setSystemTime(now);
+    recheckLocalDate();
+    expect(logic.state.daysLeft.peek()).toBe(count);
+    expect(logic.state.today.peek().getTime()).toBe(startOfDay(now).getTime());
+    // The lucky day and the selection stay what they were.
+    expect(logic.state.luckyDate.peek().getTime()).toBe(new Date(2026, 11, 21).getTime());
+    expect(logic.state.selectedDate.peek().getTime()).toBe(new Date(2026, 11, 21).getTime());
+  });
+
+  it("a controller that starts late takes today's date, not the one it was loaded on", () => {
+    vi.setSystemTime(new Date(2026, 11, 23, 8));
+    expect(start().state.today.peek().getTime()).toBe(new Date(2026, 11, 23).getTime());
   });
 });

@@ -1,4 +1,5 @@
 import { Controller } from "../../../kit/controller";
+import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { daysUntil, todayMidnight } from "../../../platform/dates";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../platform/stored_values";
@@ -9,13 +10,31 @@ export class TabThreeLogic extends Controller {
   /** A confirmation made before the store opened, still to be written. */
   private _unsaved = false;
 
+  private _unfollowToday: (() => void) | null = null;
+
   override onInit(): void {
     super.onInit();
+    this._followToday();
     // Without a store the tab works for this run without one.
     withPreferences(
       (prefs) => this._loadData(prefs),
       () => undefined,
     );
+  }
+
+  override onClose(): void {
+    this._unfollowToday?.();
+    super.onClose();
+  }
+
+  /** Today's mark, the selectable range and the count move on with the local date. */
+  private _followToday(): void {
+    recheckLocalDate();
+    const state = this.state;
+    this._unfollowToday = localToday.subscribe((today) => {
+      state.today.value = today;
+      state.daysLeft.value = daysUntil(state.luckyDate.peek());
+    });
   }
 
   private _loadData(prefs: PreferencesStore): void {

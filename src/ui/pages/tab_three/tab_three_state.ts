@@ -9,7 +9,7 @@ export class TabThreeState {
   readonly focusedDate = obs(new Date());
   /** The confirmed lucky day; shown nowhere, only stored. */
   readonly luckyDate = obs(new Date());
-  /** Today's local midnight: the calendar marks it and ends its range a year after it. */
+  /** Today's local midnight, following the device's clock; the calendar marks it and ends its range a year on. */
   readonly today = obs(todayMidnight());
   /** Whole days from today to the lucky day; 0 when none lies ahead. */
   readonly daysLeft = obs(0);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../kit/registry";
+import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
 import { snackBar } from "../../../toolkit/snack_bar";
@@ -113,5 +114,22 @@ describe("countdown screen", () => {
     );
     render(new TabThreePage().render());
     expect(card()).toHaveTextContent("还有30天");
+  });
+
+  it("a lucky day reached while the tab is open brings the encouragement back into the card", async () => {
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }).backend);
+    await openTab();
+    expect(card()).toHaveTextContent("还有1天");
+    expect(underCalendar()).toHaveTextContent(ENCOURAGEMENT);
+    vi.setSystemTime(new Date(2026, 11, 20, 0, 0, 5));
+    act(() => recheckLocalDate());
+    expect(card()).toHaveTextContent(ENCOURAGEMENT);
+    expect(underCalendar()).toBeNull();
+    // Today's mark has moved to the new date, and today is refused as ever.
+    expect(screen.getByRole("button", { name: /^今天/ })).toHaveAccessibleName(
+      "今天，2026年12月20日 星期日，已选择",
+    );
+    confirm();
+    expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);
   });
 });

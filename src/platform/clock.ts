@@ -1,0 +1,50 @@
+import { signal, type ReadonlySignal } from "@preact/signals";
+import { addDays } from "date-fns";
+import { todayMidnight } from "./dates";
+
+/**
+ * The longest wait between two looks at the date. A timer aimed at midnight alone misses a clock
+ * that the user sets or a new time zone, and a device asleep at midnight fires it late; a look at
+ * least this often bounds how long the date can stay stale.
+ */
+export const RECHECK_MS = 60_000;
+
+const today = signal(todayMidnight());
+
+/** Today's local midnight, moved on whenever the local date changes while the app runs. */
+export const localToday: ReadonlySignal<Date> = today;
+
+/** Looks at the clock: `localToday` moves to the local date of `now` when it differs. */
+export function recheckLocalDate(now: Date = new Date()): void {
+  const midnight = todayMidnight(now);
+  if (midnight.getTime() !== today.peek().getTime()) today.value = midnight;
+}
+
+/** How long to wait from `now` before the next look: until the next local midnight, at most `RECHECK_MS`. */
+export function waitBeforeNextLook(now: Date): number {
+  const untilMidnight = addDays(todayMidnight(now), 1).getTime() - now.getTime();
+  return Math.max(1, Math.min(RECHECK_MS, untilMidnight));
+}
+
+/**
+ * Keeps `localToday` current: a look at each local midnight and at least every `RECHECK_MS`, the
+ * timer armed again after each look, and a look at once whenever the page becomes visible or is
+ * shown again (a phone waking, a tab unfrozen or restored from the back/forward cache, the native
+ * shell resuming). Returns the function that stops it.
+ */
+export function keepLocalDateCurrent(win: Window = window): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = (): void => {
+    clearTimeout(timer);
+    recheckLocalDate();
+    timer = setTimeout(look, waitBeforeNextLook(new Date()));
+  };
+  win.addEventListener("pageshow", look);
+  win.document.addEventListener("visibilitychange", look);
+  look();
+  return () => {
+    clearTimeout(timer);
+    win.removeEventListener("pageshow", look);
+    win.document.removeEventListener("visibilitychange", look);
+  };
+}
