@@ -11,6 +11,7 @@ import {
   measureMemory,
   measureReady,
 } from "../scripts/bench/measure.mjs";
+import { measureShare } from "../scripts/bench/share.mjs";
 import { measureWeight } from "../scripts/bench/weight.mjs";
 
 const servedDir = resolve(process.env.OUT_DIR ?? "dist");
@@ -67,6 +68,17 @@ test.describe("bench smoke", () => {
       "swipe longest frame": r.swipe[0]?.longest,
       "swipe frames over 33 ms": r.swipe[0]?.over33,
     });
+  });
+
+  test("sharing the card gives the time to the picture handed over, first tap apart", async ({
+    browser,
+    baseURL,
+    problems,
+  }) => {
+    const r = await measureShare(browser, { url: baseURL ?? "/", problems, taps: 2 });
+    expect(r.note).toBeNull();
+    expect(r.samples).toHaveLength(1);
+    expectNumbers({ "first share": r.first, "later share": r.samples[0], "picture bytes": r.bytes });
   });
 
   test("heap and DOM counts come out before and after mixed interactions", async ({

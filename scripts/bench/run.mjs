@@ -21,6 +21,7 @@ import {
   measureMemory,
   measureReady,
 } from "./measure.mjs";
+import { measureShare } from "./share.mjs";
 import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
 
@@ -175,6 +176,21 @@ function buildRows(r) {
       ),
     );
   }
+  const sh = r.share ?? { samples: [], first: null, bytes: null, note: "failed" };
+  rows.push(
+    row("share.card", "分享: tap to picture handed over", "ms", sh.samples, {
+      targets: [atMost("median", 300)],
+      note:
+        sh.note ??
+        `first tap, with the drawing code fetched: ${sh.first?.toFixed(0) ?? "?"} ms; PNG ${sh.bytes ?? "?"} B`,
+    }),
+    row(
+      "share.card.first",
+      "分享: first tap, drawing code fetched",
+      "ms",
+      sh.first === null ? [] : [sh.first],
+    ),
+  );
   const m = r.memory ?? { before: {}, after: {}, warm: null, interactions: 0, elementChanges: {} };
   const growth = (k, from = m.before) =>
     m.after[k] !== null && from?.[k] != null ? m.after[k] - from[k] : null;
@@ -310,6 +326,11 @@ async function main() {
       () => measureAnimation(browser, { ...common, url: base, repeats: opts.repeats }),
       { tabJump: [], swipe: [], note: "failed" },
     );
+    raw.share = await attempt(
+      "share",
+      () => measureShare(browser, { ...common, url: base, taps: opts.taps }),
+      null,
+    );
     // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
     raw.memory = await attempt(
       `memory (${opts.interactions} interactions)`,
@@ -345,6 +366,8 @@ async function main() {
         "No CPU slowdown. CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed and no snack bar: after start, after the first round of the mixed interactions and after all of them.",
       weight:
         "Files index.html loads directly (scripts, stylesheets, module preloads), gzip level 9 and brotli quality 11; 1 kB = 1000 bytes.",
+      share:
+        "The share sheet is a stand-in that takes files and returns at once: from the tap's pointerdown to its call, so loading the drawing code (first tap, apart), drawing and encoding the 1050 × 1434 picture.",
       storage:
         "localStorage.setItem calls under the CapacitorStorage. prefix and the time spent in them, per tap.",
     },

@@ -4,7 +4,8 @@ import type { Length } from "../theme/units";
 /** An icon glyph: drawn at the given size in the current text colour. */
 export type IconGlyph = (size: Length) => ComponentChild;
 
-function glyph(path: string): IconGlyph {
+/** An icon from one 24 × 24 path; a screen loaded later may keep its own icons beside it. */
+export function glyph(path: string): IconGlyph {
   return (size) => (
     <svg
       style={{ width: size, height: size }}

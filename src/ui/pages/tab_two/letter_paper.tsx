@@ -16,6 +16,8 @@ export const LETTER = { width: 350, height: 478, radius: 20, fontSize: 21 } as c
 /** The entry card's blessing sits a little lower than the editor's message. */
 export const CARD_WRITING: WritingInsets = { left: 90, top: 130, right: 80, bottom: 100 };
 export const EDITOR_WRITING: WritingInsets = { left: 90, top: 120, right: 80, bottom: 100 };
+/** The editor sets the message's lines this far apart, in font sizes; the shared picture too. */
+export const MESSAGE_LINE_HEIGHT = 1.6;
 
 /** The writing area inside `insets`, in design units. */
 export function writingArea(insets: WritingInsets): { x: number; y: number; width: number; height: number } {
@@ -37,7 +39,13 @@ interface LetterPaperProps {
 }
 
 /** A letter paper: the paper image filling the panel, and a writing area inset from its edges. */
-export function LetterPaper({ paper, insets, class: cls, style, children }: LetterPaperProps): ComponentChild {
+export function LetterPaper({
+  paper,
+  insets,
+  class: cls,
+  style,
+  children,
+}: LetterPaperProps): ComponentChild {
   const area = writingArea(insets);
   return (
     <div

@@ -6,12 +6,13 @@ import { View } from "../../../kit/view";
 import { tabTwoColors } from "../../../theme/tab_two_colors";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
-import { Icons } from "../../../toolkit/icons";
+import { glyph, Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
+import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { BlessingRef } from "./blessing_ref";
 import { LetterContainer } from "./letter_container";
-import { EDITOR_WRITING, LetterPaper } from "./letter_paper";
+import { EDITOR_WRITING, LetterPaper, MESSAGE_LINE_HEIGHT } from "./letter_paper";
 import { MessageInput } from "./message_input";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
@@ -19,6 +20,14 @@ import "./tab_two_subpage.css";
 
 const BACKGROUND = "assets/images/bg.jpg";
 export const SENT_MESSAGE = "您的好运已送出!";
+export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
+
+const shareIcon = glyph(
+  "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65a2.92 2.92 0 1 0 2.92-2.92z",
+);
+
+// Drawing the picture is only needed once the user shares.
+const cardShare = lazyModule(() => import("./card_share"));
 const PAPER_HEIGHT = 148;
 const PAPER_ASPECT = 1.36;
 
@@ -41,6 +50,32 @@ export class TabTwoSubpage extends View {
     this._leave();
   };
 
+  /** Set from the tap until the share sheet or the download is done, so a double tap shares once. */
+  private _sharing = false;
+
+  // A finger on the control starts fetching the drawing while the tap is still under way.
+  private _prepareShare = (): void => {
+    void cardShare.load().catch(() => undefined);
+  };
+
+  private _share = (): void => {
+    if (this._sharing) return;
+    this._sharing = true;
+    const state = this.state;
+    const paper = state.letterPapers[state.letterIndex.peek()] ?? "";
+    const message = state.messageInput.text;
+    void cardShare
+      .load()
+      .then(({ shareCard }) => shareCard(paper, message))
+      .then(
+        () => undefined,
+        () => showSnackBar(SHARE_FAILED_MESSAGE),
+      )
+      .finally(() => {
+        this._sharing = false;
+      });
+  };
+
   private _save = (): void => {
     // Only the empty text is refused: spaces and line breaks are a message too.
     if (this.state.messageInput.text.length === 0) return;
@@ -59,19 +94,30 @@ export class TabTwoSubpage extends View {
             </button>
           }
           actions={
-            <button
-              type="button"
-              class="card-editor__save"
-              style={{
-                fontSize: u(16),
-                marginRight: u(12),
-                background: tabTwoColors.saveButton,
-                color: tabTwoColors.onSaveButton,
-              }}
-              onClick={this._save}
-            >
-              保存
-            </button>
+            <>
+              <button
+                type="button"
+                class="card-editor__share"
+                aria-label="分享"
+                style={{ marginRight: u(4) }}
+                onClick={this._share}
+              >
+                {shareIcon(24)}
+              </button>
+              <button
+                type="button"
+                class="card-editor__save"
+                style={{
+                  fontSize: u(16),
+                  marginRight: u(12),
+                  background: tabTwoColors.saveButton,
+                  color: tabTwoColors.onSaveButton,
+                }}
+                onClick={this._save}
+              >
+                保存
+              </button>
+            </>
           }
         />
         <EditorBody>
@@ -87,7 +133,12 @@ export class TabTwoSubpage extends View {
                     model={state.messageInput}
                     hint="请输入您的祝福语"
                     class="card-editor__input"
-                    style={{ ...area, color: tabTwoColors.ink, "--hint": tabTwoColors.hint }}
+                    style={{
+                      ...area,
+                      lineHeight: MESSAGE_LINE_HEIGHT,
+                      color: tabTwoColors.ink,
+                      "--hint": tabTwoColors.hint,
+                    }}
                   />
                 )}
               </LetterPaper>
