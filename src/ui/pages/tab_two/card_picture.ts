@@ -33,40 +33,60 @@ function toPng(canvas: Canvas): Promise<Blob> {
   return canvas.convertToBlob({ type: "image/png" });
 }
 
+interface LineGeometry {
+  /** The face list the editor writes in. */
+  readonly family: string;
+  /** From one line to the next and from a line's top to its baseline, in font sizes. */
+  readonly pitch: number;
+  readonly baseline: number;
+}
+
 /**
- * Where the editor's text area puts its lines, in font sizes: the distance from one line to the
- * next and from a line's top to its baseline. The browser rounds font metrics, leading and line
- * positions at the size it lays the text out at, so they are read from a line laid out as the
- * editor's rather than from the canvas's metrics.
+ * Where the editor's text area puts its lines. The browser rounds font metrics, leading and line
+ * positions at the size it lays the text out at, which the canvas does not report alike, so they
+ * are read from two lines laid out on `letter` as the editor's message is.
  */
-function lineGeometry(family: string): { pitch: number; baseline: number } {
-  const fontSize = u(LETTER.fontSize);
+function lineGeometry(letter: HTMLElement): LineGeometry {
   const probe = document.createElement("div");
-  probe.style.cssText = `position:fixed;left:0;top:0;visibility:hidden;white-space:pre;font:400 ${fontSize}px/${MESSAGE_LINE_HEIGHT} ${family}`;
+  probe.style.position = "absolute";
+  probe.style.visibility = "hidden";
+  probe.style.whiteSpace = "pre";
+  probe.style.fontWeight = "400";
+  probe.style.fontSize = u(LETTER.fontSize);
+  probe.style.lineHeight = String(MESSAGE_LINE_HEIGHT);
   const mark = document.createElement("span");
-  mark.style.cssText = "display:inline-block;width:0;height:0;vertical-align:baseline";
+  mark.style.display = "inline-block";
+  mark.style.verticalAlign = "baseline";
   probe.append("好", mark, "\n好");
-  document.body.appendChild(probe);
-  const box = probe.getBoundingClientRect();
-  const baseline = mark.getBoundingClientRect().top - box.top;
-  probe.remove();
-  return { pitch: box.height / 2 / fontSize, baseline: baseline / fontSize };
+  letter.appendChild(probe);
+  try {
+    const box = probe.getBoundingClientRect();
+    const { fontFamily, fontSize } = getComputedStyle(probe);
+    const size = parseFloat(fontSize);
+    return {
+      family: fontFamily,
+      pitch: box.height / 2 / size,
+      baseline: (mark.getBoundingClientRect().bottom - box.top) / size,
+    };
+  } finally {
+    probe.remove();
+  }
 }
 
 /**
  * Draws the card as the editor shows it: `paper` filling the rounded panel and `message` in the
  * editor's writing area, in the face, size, colour and lines of its text area, at three times the
- * design size. What does not fit the writing area is cut off, as the text area shows it unscrolled.
+ * design size. `letter` is the editor's letter, on which the lines are measured. What does not fit the writing area is cut off, as the text area shows it unscrolled.
  */
-export async function drawCardPicture(paper: string, message: string): Promise<Blob> {
+export async function drawCardPicture(paper: string, message: string, letter: HTMLElement): Promise<Blob> {
   const s = PICTURE_SCALE;
   const canvas = makeCanvas(LETTER.width * s, LETTER.height * s);
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!ctx) throw new Error("no 2d canvas");
 
   const fontSize = LETTER.fontSize * s;
-  const family = getComputedStyle(document.body).fontFamily;
-  const font = `400 ${fontSize}px ${family}`;
+  const geometry = lineGeometry(letter);
+  const font = `400 ${fontSize}px ${geometry.family}`;
   const [image] = await Promise.all([loadImage(paper), document.fonts.load(font, message)]);
 
   ctx.beginPath();
@@ -80,7 +100,6 @@ export async function drawCardPicture(paper: string, message: string): Promise<B
   ctx.fillStyle = tabTwoColors.ink;
   ctx.textBaseline = "alphabetic";
   ctx.textAlign = "left";
-  const geometry = lineGeometry(family);
   const lineHeight = geometry.pitch * fontSize;
   const baseline = geometry.baseline * fontSize;
   const lines = layoutCardText(message, { ...box, lineHeight }, (text) => ctx.measureText(text).width);

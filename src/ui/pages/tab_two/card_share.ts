@@ -4,8 +4,11 @@ import { drawCardPicture } from "./card_picture";
 /** The file name a saved or shared card goes by. */
 export const CARD_FILE_NAME = "好运贺卡.png";
 
-/** Draws the card and hands it, with its message, to the share sheet or a download. */
-export async function shareCard(paper: string, message: string): Promise<HandOver> {
-  const blob = await drawCardPicture(paper, message);
+/**
+ * Draws the card as `letter`, the editor's letter, shows it and hands it with its message to the
+ * share sheet or a download.
+ */
+export async function shareCard(paper: string, message: string, letter: HTMLElement): Promise<HandOver> {
+  const blob = await drawCardPicture(paper, message, letter);
   return sharePicture({ blob, fileName: CARD_FILE_NAME, text: message });
 }

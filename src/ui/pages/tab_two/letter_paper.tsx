@@ -1,4 +1,4 @@
-import type { ComponentChild, CSSProperties } from "preact";
+import type { ComponentChild, CSSProperties, Ref } from "preact";
 import { u } from "../../../theme/units";
 import "./letter_paper.css";
 
@@ -34,6 +34,7 @@ interface LetterPaperProps {
   insets: WritingInsets;
   class: string;
   style?: CSSProperties;
+  panelRef?: Ref<HTMLDivElement>;
   /** What is written on the paper, placed by the style it is given. */
   children: (area: CSSProperties) => ComponentChild;
 }
@@ -44,11 +45,13 @@ export function LetterPaper({
   insets,
   class: cls,
   style,
+  panelRef,
   children,
 }: LetterPaperProps): ComponentChild {
   const area = writingArea(insets);
   return (
     <div
+      ref={panelRef}
       class={`letter-paper ${cls}`}
       style={{
         width: u(LETTER.width),

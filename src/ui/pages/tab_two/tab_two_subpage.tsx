@@ -1,4 +1,4 @@
-import type { ComponentChild } from "preact";
+import { createRef, type ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
@@ -50,6 +50,8 @@ export class TabTwoSubpage extends View {
     this._leave();
   };
 
+  private _letter = createRef<HTMLDivElement>();
+
   /** Set from the tap until the share sheet or the download is done, so a double tap shares once. */
   private _sharing = false;
 
@@ -60,13 +62,15 @@ export class TabTwoSubpage extends View {
 
   private _share = (): void => {
     if (this._sharing) return;
-    this._sharing = true;
     const state = this.state;
     const paper = state.letterPapers[state.letterIndex.peek()] ?? "";
     const message = state.messageInput.text;
+    const letter = this._letter.current;
+    if (!letter) return;
+    this._sharing = true;
     void cardShare
       .load()
-      .then(({ shareCard }) => shareCard(paper, message))
+      .then(({ shareCard }) => shareCard(paper, message, letter))
       .then(
         () => undefined,
         () => showSnackBar(SHARE_FAILED_MESSAGE),
@@ -127,6 +131,7 @@ export class TabTwoSubpage extends View {
                 paper={state.letterPapers[state.letterIndex.value] ?? ""}
                 insets={EDITOR_WRITING}
                 class="card-editor__letter"
+                panelRef={this._letter}
               >
                 {(area) => (
                   <MessageInput
