@@ -81,6 +81,40 @@ test.describe("luck tips tab", () => {
     for (const frame of frames) expect(frame).toEqual(stored);
   });
 
+  test("each count change is announced once, by its own column alone", async ({ appPage: page }) => {
+    await expect(saying(page)).not.toBeEmpty();
+    // Each entry: the live regions one batch of DOM changes touched, with their text afterwards.
+    await page.evaluate(() => {
+      const log: string[][] = [];
+      (window as unknown as { announced: string[][] }).announced = log;
+      new MutationObserver((records) => {
+        const regions = new Set<Element>();
+        for (const r of records) {
+          const el = r.target instanceof Element ? r.target : r.target.parentElement;
+          const region = el?.closest("[aria-live]");
+          if (region) regions.add(region);
+        }
+        if (regions.size) log.push([...regions].map((el) => el.textContent ?? ""));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const announced = async (): Promise<string[][]> => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+      return page.evaluate(() => (window as unknown as { announced: string[][] }).announced.splice(0));
+    };
+    for (const [button, text] of [
+      ["每日阅读 加一", "每日阅读 完成1次"],
+      ["每日阅读 加一", "每日阅读 完成2次"],
+      ["学习冥想 加一", "学习冥想 完成1次"],
+      ["每日阅读 减一", "每日阅读 完成1次"],
+    ]) {
+      await page.getByRole("button", { name: button }).click();
+      expect(await announced(), button).toEqual([[text]]);
+    }
+    // A minus at 0 changes no count, so nothing is announced.
+    await page.getByRole("button", { name: "充足睡眠 减一" }).click();
+    expect(await announced()).toEqual([]);
+  });
+
   test("shows clean zeros for corrupt stored counts", async ({ page }) => {
     await seedStore(page, {
       finish_sleep_times: "abc",

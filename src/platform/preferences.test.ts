@@ -155,3 +155,96 @@ describe("opening at once", () => {
     expect(localStorage.getItem("finish_sleep_times")).toBe("9");
   });
 });
+
+describe("other windows", () => {
+  const sleep = storedValues.finishSleepTimes;
+
+  async function opened(initial: Record<string, string>, options: { now?: boolean } = { now: true }) {
+    const memory = memoryBackend(initial, options);
+    resetPreferencesForTests(memory.backend);
+    const store = await openPreferences();
+    const seen: number[] = [];
+    store.watch(sleep, (n) => seen.push(n));
+    return { ...memory, store, seen };
+  }
+
+  it.each<[string, () => void, number[]]>([
+    ["a page shown again from the back/forward cache", () => dispatchEvent(pageShow(true)), [5]],
+    ["a page shown after a fresh load", () => dispatchEvent(pageShow(false)), []],
+    ["a page that becomes visible", () => document.dispatchEvent(new Event("visibilitychange")), [5]],
+  ])("%s re-reads the store", async (_name, show, expected) => {
+    const { store, data, seen } = await opened({ finish_sleep_times: "3" });
+    data.set("finish_sleep_times", "5");
+    show();
+    expect(seen).toEqual(expected);
+    expect(store.read(sleep)).toBe(expected.length ? 5 : 3);
+  });
+
+  it("tells a watcher of each change once, its own window's writes included, and stops when asked", async () => {
+    const { store, data, seen } = await opened({ finish_sleep_times: "3" });
+    const also: number[] = [];
+    const stop = store.watch(sleep, (n) => also.push(n));
+    store.reread();
+    expect(seen).toEqual([]);
+    data.set("finish_sleep_times", "4");
+    store.reread();
+    store.reread();
+    store.write(sleep, 4);
+    stop();
+    store.write(sleep, 6);
+    await new Promise((r) => setTimeout(r, 0));
+    data.delete("finish_sleep_times");
+    store.catchUp();
+    expect(seen).toEqual([4, 6, 0]);
+    expect(also).toEqual([4]);
+  });
+
+  it("keeps a value whose write failed rather than bring back the stored one", async () => {
+    const memory = memoryBackend({ finish_sleep_times: "3" }, { now: true, failWrites: true });
+    resetPreferencesForTests(memory.backend);
+    const store = await openPreferences();
+    store.write(sleep, 4);
+    await new Promise((r) => setTimeout(r, 0));
+    store.reread();
+    expect(store.read(sleep)).toBe(4);
+  });
+
+  it("in a store that answers later, never lets a slow re-read undo a newer write", async () => {
+    const { store, data, seen } = await opened({ finish_sleep_times: "3" }, {});
+    data.set("finish_sleep_times", "5");
+    store.catchUp(); // only where the store reads at once
+    expect(store.read(sleep)).toBe(3);
+    store.reread();
+    store.write(sleep, 4);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.read(sleep)).toBe(4);
+    store.reread();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.read(sleep)).toBe(4);
+    expect(seen).toEqual([4]);
+  });
+
+  it("in a browser follows another window's writes and clears through the storage event", () => {
+    localStorage.setItem("CapacitorStorage.finish_sleep_times", "3");
+    registerPreferencesPlatform();
+    const seen: number[] = [];
+    withPreferences(
+      (store) => store.watch(sleep, (n) => seen.push(n)),
+      () => undefined,
+    );
+    const otherWindow = (key: string | null, value: string | null): void => {
+      if (key === null) localStorage.clear();
+      else if (value !== null) localStorage.setItem(key, value);
+      dispatchEvent(new StorageEvent("storage", { key, newValue: value, storageArea: localStorage }));
+    };
+    otherWindow("CapacitorStorage.finish_sleep_times", "7");
+    otherWindow("unrelated", "1");
+    otherWindow(null, null);
+    expect(seen).toEqual([7, 0]);
+    localStorage.clear();
+  });
+});
+
+function pageShow(persisted: boolean): Event {
+  return Object.assign(new Event("pageshow"), { persisted });
+}

@@ -239,3 +239,28 @@ describe("the saying draw", () => {
     expect(chiSquare(tally({ nextInt: () => seeded.nextInt(15) }))).toBeGreaterThan(BOUND);
   });
 });
+
+describe("other windows", () => {
+  it("a tap builds on the counts another window stored, and shows them", async () => {
+    const store = fakeStore(stored([3, 1, 0, 7]), { now: true });
+    const logic = start(store.backend);
+    expect(counts(logic)).toEqual([3, 1, 0, 7]);
+    await settle();
+    store.data.set("finish_read_times", "4");
+    store.data.set("finish_sleep_times", "5");
+    store.writes.length = 0;
+
+    logic.incrementFinishTimes("sleep");
+    expect(counts(logic)).toEqual([6, 4, 0, 7]);
+    expect(store.writes).toEqual(save([6, 4, 0, 7]));
+  });
+
+  it("shows another window's counts when the page becomes visible again", async () => {
+    const store = fakeStore(stored([3, 1, 0, 7]), { now: true });
+    const logic = start(store.backend);
+    await settle();
+    store.data.set("finish_meditate_times", "9");
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(counts(logic)).toEqual([3, 1, 0, 9]);
+  });
+});

@@ -17,6 +17,7 @@ export class TabOneLogic extends Controller {
   readonly state: TabOneState;
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
   private _pending: { counter: Counter; step: Step }[] | null = [];
+  private _unwatch: (() => void)[] = [];
 
   constructor(random?: Random) {
     super();
@@ -30,6 +31,12 @@ export class TabOneLogic extends Controller {
       // Without a store the counters live in memory for this run; nothing is shown or retried.
       () => (this._pending = null),
     );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const unwatch of this._unwatch) unwatch();
+    this._unwatch = [];
   }
 
   refreshQuotation(): void {
@@ -55,6 +62,8 @@ export class TabOneLogic extends Controller {
       let value = prefs.read(habit.stored);
       for (const tap of pending) if (tap.counter === counter) value = tap.step(value);
       counter.value = value;
+      // Another window's tap shows here as soon as it is stored.
+      this._unwatch.push(prefs.watch(habit.stored, (stored) => (counter.value = stored)));
     }
     this.refreshQuotation();
     this._saveData();
@@ -67,6 +76,8 @@ export class TabOneLogic extends Controller {
   }
 
   private _change(id: HabitId, step: Step): void {
+    // The step applies to the newest stored counts, so this save cannot undo another window's tap.
+    this.state.prefs?.catchUp();
     // The id is typed, but a caller from outside the type checks must still change nothing.
     const habit = HABITS.find((h) => h.id === id);
     if (habit) {

@@ -178,3 +178,21 @@ describe("following the local date", () => {
     expect(start().state.today.peek().getTime()).toBe(new Date(2026, 11, 23).getTime());
   });
 });
+
+describe("other windows", () => {
+  it("the day confirmed last in any window is the one shown", async () => {
+    const store = memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-25 00:00:00.000" }, { now: true });
+    resetPreferencesForTests(store.backend);
+    const logic = start();
+    expect(logic.state.daysLeft.peek()).toBe(6);
+    store.data.set(CHOSE_DATE_KEY, "2026-12-29 00:00:00.000");
+    document.dispatchEvent(new Event("visibilitychange"));
+    const day = new Date(2026, 11, 29).getTime();
+    expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: day, daysLeft: 10 });
+
+    // A corrupt text from elsewhere changes nothing.
+    store.data.set(CHOSE_DATE_KEY, "garbage");
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: day, daysLeft: 10 });
+  });
+});

@@ -9,7 +9,7 @@ export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
   /** A confirmation made before the store opened, still to be written. */
   private _unsaved = false;
-
+  private _unwatch: (() => void) | null = null;
   private _unfollowToday: (() => void) | null = null;
 
   override onInit(): void {
@@ -24,6 +24,8 @@ export class TabThreeLogic extends Controller {
 
   override onClose(): void {
     this._unfollowToday?.();
+    this._unwatch?.();
+    this._unwatch = null;
     super.onClose();
   }
 
@@ -40,12 +42,18 @@ export class TabThreeLogic extends Controller {
   private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
+    // The day confirmed last, in any window, is the one shown.
+    this._unwatch = prefs.watch(storedValues.choseDate, (lucky) => this._show(lucky));
     if (this._unsaved) {
       // The user confirmed while the store was opening: that choice is newer than anything stored.
       this._saveData();
       return;
     }
-    const lucky = prefs.read(storedValues.choseDate);
+    this._show(prefs.read(storedValues.choseDate));
+  }
+
+  private _show(lucky: Date | null): void {
+    const state = this.state;
     if (lucky === null) return;
     state.luckyDate.value = lucky;
     if (lucky.getTime() > todayMidnight().getTime()) {
