@@ -81,7 +81,7 @@ test.describe("rotation and window sizes", () => {
 
   // Frame width by the window's shape: a phone held upright fills its width; anything wider than
   // 4 : 5 gets a 390 : 844 frame as tall as the window.
-  for (const { width, height, frame } of [
+  for (const { width, height, frame, unit = frame / 390 } of [
     { width: 320, height: 568, frame: 320 },
     { width: 360, height: 780, frame: 360 },
     { width: 430, height: 932, frame: 430 },
@@ -89,13 +89,16 @@ test.describe("rotation and window sizes", () => {
     { width: 401, height: 500, frame: (500 * 390) / 844 },
     { width: 844, height: 390, frame: (390 * 390) / 844 },
     { width: 1400, height: 844, frame: 390 },
+    // Narrower than any phone held upright: page zoom, and the unit keeps its design size.
+    { width: 195, height: 422, frame: 195, unit: 1 },
+    { width: 319, height: 700, frame: 319, unit: 1 },
   ]) {
     test(`a ${width} × ${height} window lays out a frame ${frame.toFixed(1)} wide, in the same units`, async ({
       appPage,
     }) => {
       await appPage.setViewportSize({ width, height });
       await expect.poll(() => frameWidth(appPage)).toBeCloseTo(frame, 1);
-      expect(await titleSize(appPage)).toBeCloseTo((26 * frame) / 390, 1);
+      expect(await titleSize(appPage)).toBeCloseTo(26 * unit, 1);
     });
   }
 });

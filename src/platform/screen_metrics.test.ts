@@ -11,6 +11,9 @@ describe("design units", () => {
     // a desktop window gets a portrait frame that fits its height
     { size: { width: 1600, height: 844 }, frame: 390, unit: 1 },
     { size: { width: 1920, height: 1055 }, frame: 487.5, unit: 1.25 },
+    // narrower than any phone held upright: page zoom, where the unit keeps its design size
+    { size: { width: 195, height: 422 }, frame: 195, unit: 1 },
+    { size: { width: 320, height: 568 }, frame: 320, unit: 320 / 390 },
   ])("$size.width × $size.height → frame $frame", ({ size, frame, unit }) => {
     const m = metricsFor(size);
     expect(m.frameWidth).toBeCloseTo(frame, 6);

@@ -8,11 +8,16 @@ export interface ScreenSize {
   readonly height: number;
 }
 
+/** Narrower than every phone held upright: such a window is a phone under page zoom. */
+export const NARROWEST_PHONE_WIDTH = 320;
+
 export interface ScreenMetrics extends ScreenSize {
-  /** The width of the app's frame, the basis of the design unit. */
+  /** The width of the app's frame. */
   readonly frameWidth: number;
   /** Screen units per design unit. */
   readonly unit: number;
+  /** Screen units per design unit for what must fit across the frame (the unit, unless zoomed). */
+  readonly acrossUnit: number;
 }
 
 /**
@@ -21,8 +26,11 @@ export interface ScreenMetrics extends ScreenSize {
  */
 export function metricsFor(size: ScreenSize): ScreenMetrics {
   const portraitWidth = (size.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
-  const frameWidth = size.width / size.height > WIDEST_PORTRAIT_RATIO ? portraitWidth : size.width;
-  return { ...size, frameWidth, unit: frameWidth / DESIGN_WIDTH };
+  const portrait = size.width / size.height <= WIDEST_PORTRAIT_RATIO;
+  const frameWidth = portrait ? size.width : portraitWidth;
+  const acrossUnit = frameWidth / DESIGN_WIDTH;
+  const zoomed = portrait && size.width < NARROWEST_PHONE_WIDTH;
+  return { ...size, frameWidth, unit: zoomed ? 1 : acrossUnit, acrossUnit };
 }
 
 /**

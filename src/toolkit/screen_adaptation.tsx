@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { isKeyboardResize, metricsFor, readScreenSize, type ScreenSize } from "../platform/screen_metrics";
-import { UNIT_PROPERTY } from "../theme/units";
+import { ACROSS_UNIT_PROPERTY, UNIT_PROPERTY } from "../theme/units";
 import "./screen_adaptation.css";
 
 /**
@@ -18,11 +18,14 @@ export function ScreenAdaptation({ children }: { children: ComponentChild }): Co
       const next = readScreenSize();
       if (!el) return;
       if (isKeyboardResize(recorded, next)) {
-        el.style.setProperty(UNIT_PROPERTY, `${metricsFor(recorded).unit}px`);
+        const held = metricsFor(recorded);
+        el.style.setProperty(UNIT_PROPERTY, `${held.unit}px`);
+        el.style.setProperty(ACROSS_UNIT_PROPERTY, `${held.acrossUnit}px`);
         return;
       }
       recorded = next;
       el.style.removeProperty(UNIT_PROPERTY);
+      el.style.removeProperty(ACROSS_UNIT_PROPERTY);
     };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);

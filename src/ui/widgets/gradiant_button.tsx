@@ -40,7 +40,7 @@ export function GradientButton({
       type="button"
       class="gradient-button"
       aria-label={label}
-      style={{ width, height, borderRadius: radius, background: cssGradient(gradient) }}
+      style={{ width, height, minHeight: height, borderRadius: radius, background: cssGradient(gradient) }}
       onClick={() => onTap()}
     >
       {icon ? <span class="gradient-button__icon">{icon(iconSize)}</span> : null}

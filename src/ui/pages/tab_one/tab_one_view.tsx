@@ -4,7 +4,7 @@ import { View } from "../../../kit/view";
 import { gradients } from "../../../theme/colors";
 import { CLOSING_QUOTATION, DISPLAY_FONTS } from "../../../theme/display_texts";
 import { tabOneColors } from "../../../theme/tab_one_colors";
-import { u } from "../../../theme/units";
+import { u, uw } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { HABITS } from "../../habits";
@@ -33,21 +33,20 @@ export class TabOnePage extends View {
     const heading = { fontSize: u(21), fontWeight: 600, lineHeight: 1.3, color: tabOneColors.text };
     return (
       <div class="tab-one" style={{ paddingTop: u(8), paddingBottom: u(24), color: tabOneColors.text }}>
-        <div class="tab-one__saying-area" style={{ width: u(352), height: u(372) }}>
+        <div class="tab-one__saying-area" style={{ width: uw(352), minHeight: u(372), paddingTop: uw(190) }}>
           <img
             class="tab-one__dragon"
             src="assets/images/dragon.png"
             alt=""
             draggable={false}
-            style={{ left: u((DESIGN_WIDTH - DRAGON) / 2), width: u(DRAGON), height: u(DRAGON) }}
+            style={{ left: uw((DESIGN_WIDTH - DRAGON) / 2), width: uw(DRAGON), height: uw(DRAGON) }}
           />
           <section
             class="tab-one__saying-card"
             aria-labelledby="tab-one-saying-heading"
             style={{
-              top: u(190),
-              width: u(352),
               height: u(180),
+              minHeight: u(180),
               padding: `${u(14)} ${u(16)} ${u(16)}`,
               borderWidth: u(0.5),
               borderColor: tabOneColors.sayingCardBorder,
@@ -92,7 +91,7 @@ export class TabOnePage extends View {
           elevation={3}
           radius={u(12)}
           color={tabOneColors.habitsCard}
-          style={{ width: u(352), margin: `${u(14)} auto 0`, padding: u(12) }}
+          style={{ width: uw(352), margin: `${u(14)} auto 0`, padding: u(12) }}
         >
           <section aria-labelledby="tab-one-habits-heading">
             <div class="tab-one__habits-head" style={{ gap: u(6), marginBottom: u(10) }}>
@@ -142,7 +141,7 @@ export class TabOnePage extends View {
             color: tabOneColors.quotation,
             textShadow: `0 ${u(1)} ${u(4)} ${tabOneColors.quotationShadow}`,
             margin: `${u(20)} auto 0`,
-            width: u(352),
+            width: uw(352),
           }}
         >
           {CLOSING_QUOTATION}

@@ -2,7 +2,7 @@ import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
-import { u } from "../../../theme/units";
+import { u, uw } from "../../../theme/units";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { CustomCalendar, monthViewModule } from "./custom_calendar";
 import { TabThreeLogic } from "./tab_three_logic";
@@ -57,7 +57,7 @@ export class TabThreePage extends View {
                 class="tab-three__countdown"
                 aria-live="polite"
                 style={{
-                  width: u(326),
+                  width: uw(326),
                   minHeight: u(104),
                   borderRadius: u(12),
                   padding: `${u(14)} ${u(20)}`,
@@ -92,12 +92,12 @@ export class TabThreePage extends View {
           src="assets/images/stashline.png"
           alt=""
           draggable={false}
-          style={{ width: u(350) }}
+          style={{ width: uw(350) }}
         />
         <div
           class="tab-three__calendar-card"
           style={{
-            width: u(320),
+            width: uw(320),
             padding: `${u(6)} ${u(12)}`,
             borderRadius: u(16),
             background: tabThreeColors.calendarCard,
@@ -123,7 +123,7 @@ export class TabThreePage extends View {
               <p
                 class="tab-three__encouragement"
                 style={{
-                  width: u(326),
+                  width: uw(326),
                   fontSize: u(16),
                   color: tabThreeColors.onBackground,
                   textShadow: `0 ${u(1)} ${u(4)} ${tabThreeColors.onBackgroundShadow}`,

@@ -1,5 +1,5 @@
 import type { ComponentChild, CSSProperties, Ref } from "preact";
-import { u } from "../../../theme/units";
+import { u, uw } from "../../../theme/units";
 import "./letter_paper.css";
 
 /** Insets of a paper's writing area from its edges, in design units. */
@@ -54,8 +54,12 @@ export function LetterPaper({
       ref={panelRef}
       class={`letter-paper ${cls}`}
       style={{
-        width: u(LETTER.width),
-        height: u(LETTER.height),
+        width: uw(LETTER.width),
+        height: uw(LETTER.height),
+        // Holds the space above and below the writing for when it flows (under page zoom).
+        paddingBottom: uw(insets.top + insets.bottom),
+        "--letter-height": uw(LETTER.height),
+        "--writing-height": uw(area.height),
         borderRadius: u(LETTER.radius),
         backgroundImage: `url(${paper})`,
         ...style,
@@ -63,10 +67,10 @@ export function LetterPaper({
     >
       {children({
         position: "absolute",
-        left: u(area.x),
-        top: u(area.y),
-        width: u(area.width),
-        height: u(area.height),
+        left: uw(area.x),
+        top: uw(area.y),
+        width: uw(area.width),
+        height: uw(area.height),
         fontSize: u(LETTER.fontSize),
       })}
     </div>
