@@ -263,6 +263,33 @@ test.describe("lucky-day countdown tab", () => {
     }
   });
 
+  test("a device clock before 2018 still gets a usable calendar from January 2018", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await openTab(page, new Date(2016, 5, 1, 10, 0, 0));
+    await expect(title(page)).toHaveText("2018年1月");
+    await expect(page.getByRole("button", { name: "前往上个月" })).toHaveAttribute("aria-disabled", "true");
+    await expect(day(page, 2018, 1, 1)).toBeEnabled();
+    // Nothing picked yet: the selection is the moment the app started, which has passed.
+    await confirm(page);
+    await expect(snackBar(page)).toHaveText(REFUSAL);
+    await expect(card(page)).toHaveText(ENCOURAGEMENT);
+    // The range runs a year from its first day.
+    const next = page.getByRole("button", { name: "前往下个月" });
+    for (let i = 0; i < 12; i++) await next.click();
+    await expect(title(page)).toHaveText("2019年1月");
+    await expect(next).toHaveAttribute("aria-disabled", "true");
+    await expect(day(page, 2019, 1, 1)).toBeEnabled();
+    await expect(day(page, 2019, 1, 2)).toBeDisabled();
+    // A day picked in the range counts from the device's own date, as every confirmation does.
+    await page.getByRole("button", { name: "前往上个月" }).click();
+    await day(page, 2018, 12, 5).click();
+    await confirm(page);
+    await expect(card(page)).toContainText("还有917天");
+  });
+
   test("the month view is fetched after start-up without opening the tab", async ({ page, problems }) => {
     void problems;
     const chunk = page.waitForRequest(/lucky_month_view-[\w-]+\.js$/);

@@ -97,6 +97,10 @@ describe("selectable range", () => {
     ["an ordinary day", at(2026, 12, 19, 10), at(2027, 12, 19)],
     ["29 February", at(2028, 2, 29, 10), at(2029, 3, 1)],
     ["31 December", at(2026, 12, 31, 23, 59), at(2027, 12, 31)],
+    ["1 January 2018", at(2018, 1, 1, 0, 0), at(2019, 1, 1)],
+    // A flat clock battery: the range still offers a year from its first day.
+    ["a clock in 2017", at(2017, 6, 1, 10), at(2019, 1, 1)],
+    ["a clock in 1970", new Date(0), at(2019, 1, 1)],
   ])("on %s ends a year later at midnight", (_name, now, last) => {
     const range = selectableRange(now);
     expect(range.first.getTime()).toBe(at(2018, 1, 1).getTime());

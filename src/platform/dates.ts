@@ -59,13 +59,13 @@ export interface DateRange {
 
 /**
  * The days a lucky day can be picked from: 1 January 2018 to the same date a year after today,
- * both at local midnight. 29 February rolls over to 1 March.
+ * both at local midnight. 29 February rolls over to 1 March. A clock before 2018 (a phone whose
+ * clock battery ran flat) counts as 1 January 2018 for the end, so the calendar still offers a year.
  */
 export function selectableRange(now: Date = new Date()): DateRange {
-  return {
-    first: new Date(2018, 0, 1),
-    last: new Date(now.getFullYear() + 1, now.getMonth(), now.getDate()),
-  };
+  const first = new Date(2018, 0, 1);
+  const from = now.getTime() < first.getTime() ? first : now;
+  return { first, last: new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()) };
 }
 
 export function isInRange(day: Date, range: DateRange): boolean {
