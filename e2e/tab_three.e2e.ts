@@ -290,6 +290,69 @@ test.describe("lucky-day countdown tab", () => {
     await expect(card(page)).toContainText("还有917天");
   });
 
+  test("a confirmation and a refusal are each announced once, as one whole message", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await openTab(page);
+    // Every change inside a live region that a screen reader could hear, by region and by batch:
+    // one batch of changes in one region is one announcement.
+    await page.evaluate(() => {
+      const w = window as unknown as { heard: { region: string; atomic: boolean; text: string }[][] };
+      w.heard = [];
+      const LIVE = '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]';
+      new MutationObserver((records) => {
+        const regions = new Set<Element>();
+        for (const r of records) {
+          const node = r.target instanceof Element ? r.target : r.target.parentElement;
+          const region = node?.closest(LIVE);
+          if (region && !region.closest('[aria-hidden="true"], [inert]')) regions.add(region);
+        }
+        if (regions.size === 0) return;
+        w.heard.push(
+          [...regions].map((region) => ({
+            region: region.className,
+            atomic: region.getAttribute("aria-atomic") === "true" || region.getAttribute("role") === "status",
+            text: (region.textContent ?? "").trim(),
+          })),
+        );
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const heard = async () => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return page.evaluate(() => {
+        const w = window as unknown as { heard: unknown[] };
+        return w.heard.splice(0);
+      });
+    };
+
+    await day(page, 2026, 12, 19).click();
+    await heard();
+    await confirm(page);
+    await expect(snackBar(page)).toHaveText(REFUSAL);
+    expect(await heard()).toEqual([[{ region: "snack-bar-host", atomic: true, text: REFUSAL }]]);
+
+    await day(page, 2026, 12, 22).click();
+    await heard();
+    await confirm(page);
+    await expect(card(page)).toContainText("还有3天");
+    expect(await heard()).toEqual([
+      [{ region: "tab-three__countdown", atomic: true, text: "距离好运发生还有3天" }],
+    ]);
+
+    // A second refusal in a row is heard again, once.
+    await day(page, 2026, 12, 1).click();
+    await heard();
+    await confirm(page);
+    await confirm(page);
+    const twice = await heard();
+    expect(twice).toEqual([
+      [{ region: "snack-bar-host", atomic: true, text: REFUSAL }],
+      [{ region: "snack-bar-host", atomic: true, text: REFUSAL }],
+    ]);
+  });
+
   test("the month view is fetched after start-up without opening the tab", async ({ page, problems }) => {
     void problems;
     const chunk = page.waitForRequest(/lucky_month_view-[\w-]+\.js$/);

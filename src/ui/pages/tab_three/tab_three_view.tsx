@@ -53,9 +53,11 @@ export class TabThreePage extends View {
           {() => {
             const daysLeft = state.daysLeft.value;
             return (
+              // Read out whole, once per change: a confirmation is heard as one sentence with its count.
               <section
                 class="tab-three__countdown"
                 aria-live="polite"
+                aria-atomic="true"
                 style={{
                   width: uw(326),
                   minHeight: u(104),
