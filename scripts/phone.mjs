@@ -16,6 +16,13 @@ export const PHONE = {
  * touch events so the browser scrolls natively as under a real finger. With `holdMs` the finger
  * rests before lifting, so the release carries no fling.
  */
+/**
+ * @param {import("playwright-core").Page} page
+ * @param {import("playwright-core").CDPSession} cdp
+ * @param {number} dx
+ * @param {{ y?: number; x?: number; holdMs?: number }} [options]
+ * @returns {Promise<void>}
+ */
 export async function touchDrag(page, cdp, dx, { y = 400, x = 300, holdMs = 0 } = {}) {
   const steps = 12;
   const startX = dx < 0 ? x : PHONE.viewport.width - x;

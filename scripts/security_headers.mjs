@@ -15,7 +15,7 @@ export const contentSecurityPolicy = [
   "frame-src 'none'",
 ].join("; ");
 
-/** Headers the preview server sends with every file. */
+/** Headers the preview server sends with every file. @type {Record<string, string>} */
 export const securityHeaders = {
   "content-security-policy": `${contentSecurityPolicy}; frame-ancestors 'self'`,
   "x-content-type-options": "nosniff",

@@ -13,6 +13,7 @@ const root = resolve(args.get("--dir") ?? process.env.OUT_DIR ?? "dist");
 const wantedPort = Number(args.get("--port") ?? process.env.PORT ?? 4173);
 const strictPort = args.has("--port") || Boolean(process.env.PORT);
 
+/** @type {Record<string, string>} */
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -35,6 +36,7 @@ const ENCODINGS = [
   ["gzip", ".gz"],
 ];
 
+/** @param {string} urlPath */
 async function fileFor(urlPath) {
   let decoded;
   try {
@@ -108,11 +110,14 @@ const server = createServer(async (req, res) => {
 });
 
 server.on("listening", () => {
-  console.log(`Ostrelle is served at http://127.0.0.1:${server.address().port}/`);
+  console.log(
+    `Ostrelle is served at http://127.0.0.1:${/** @type {import("node:net").AddressInfo} */ (server.address()).port}/`,
+  );
 });
 
+/** @param {number} port */
 function listen(port) {
-  server.once("error", (err) => {
+  server.once("error", (/** @type {NodeJS.ErrnoException} */ err) => {
     if (err.code === "EADDRINUSE" && !strictPort && port < wantedPort + 20) listen(port + 1);
     else throw err;
   });

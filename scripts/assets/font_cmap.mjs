@@ -69,6 +69,7 @@ const KNOWN_TAGS = [
   "Sill",
 ];
 
+/** @param {DataView} view @param {{ pos: number }} state */
 function readBase128(view, state) {
   let value = 0;
   for (let i = 0; i < 5; i++) {
@@ -79,7 +80,11 @@ function readBase128(view, state) {
   throw new Error("woff2: bad UIntBase128");
 }
 
-/** Decompresses a WOFF2 file and returns its untransformed tables by tag. */
+/**
+ * Decompresses a WOFF2 file and returns its untransformed tables by tag.
+ * @param {Uint8Array} bytes
+ * @returns {Map<string, Buffer>}
+ */
 export function woff2Tables(bytes) {
   const buf = Buffer.from(bytes);
   const view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
@@ -112,7 +117,11 @@ export function woff2Tables(bytes) {
   return tables;
 }
 
-/** The set of code points that the font's Unicode cmap maps to a glyph other than .notdef. */
+/**
+ * The set of code points that the font's Unicode cmap maps to a glyph other than .notdef.
+ * @param {Uint8Array} bytes
+ * @returns {Set<number>}
+ */
 export function woff2CodePoints(bytes) {
   const cmap = woff2Tables(bytes).get("cmap");
   if (!cmap) throw new Error("font has no cmap");

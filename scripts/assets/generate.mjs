@@ -16,6 +16,7 @@ import { buildFonts } from "./fonts.mjs";
 import { writeNotice } from "./notice.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "../..");
+/** @type {import("./notice.mjs").Sources} */
 const sources = JSON.parse(readFileSync(join(root, "scripts/assets/sources.json"), "utf8"));
 
 const IMAGE_DIR = "public/assets/images";
@@ -23,6 +24,7 @@ const ICON_DIR = "public/icons";
 const BUNDLE_BUDGET = 1.5 * 1024 * 1024;
 const BG_BUDGET = 150 * 1024;
 
+/** @param {string} svg @param {string} file */
 async function encode(svg, file) {
   // No text is drawn, so system fonts are never consulted and renders match across machines.
   const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
@@ -32,8 +34,10 @@ async function encode(svg, file) {
   return img.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
+/** @param {string} dir @param {Record<string, string>} svgs */
 async function writeAll(dir, svgs) {
   mkdirSync(join(root, dir), { recursive: true });
+  /** @type {{ path: string; bytes: number }[]} */
   const out = [];
   for (const [name, svg] of Object.entries(svgs)) {
     const bytes = await encode(svg, name);
@@ -57,7 +61,7 @@ const icons = await writeAll(ICON_DIR, appIcons());
 const fonts = await buildFonts(root, sources.fonts);
 writeNotice(root, sources, usedEmoji);
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
 for (const f of [...images, ...icons, ...fonts])
   console.log(`${f.path.padEnd(44)} ${kb(f.bytes).padStart(9)}`);
 const total = images.reduce((s, f) => s + f.bytes, 0);
@@ -65,4 +69,5 @@ console.log(`${"image bundle".padEnd(44)} ${kb(total).padStart(9)}`);
 
 const bg = images.find((f) => f.path.endsWith("bg.jpg"));
 if (total > BUNDLE_BUDGET) throw new Error(`image bundle ${kb(total)} is over ${kb(BUNDLE_BUDGET)}`);
+if (!bg) throw new Error("bg.jpg was not written");
 if (bg.bytes > BG_BUDGET) throw new Error(`bg.jpg ${kb(bg.bytes)} is over ${kb(BG_BUDGET)}`);

@@ -5,6 +5,19 @@ import { createRequire } from "node:module";
 
 const require = createRequire(import.meta.url);
 
+/**
+ * What scripts/assets/sources.json lists: the font packages and the emoji sets drawn from.
+ * @typedef {{
+ *   fonts: {
+ *     name: string; family: string; package: string; file: string; licence: string; out: string; texts: string;
+ *   }[];
+ *   emoji: {
+ *     set: string; name: string; package: string; upstream: string; licence: string; copyright: string;
+ *   }[];
+ * }} Sources
+ */
+
+/** @param {string} root @param {Sources} sources @param {Set<string>} usedEmoji */
 export function writeNotice(root, sources, usedEmoji) {
   const fontParts = sources.fonts.map((font) => {
     const licence = readFileSync(require.resolve(`${font.package}/LICENSE`), "utf8").trim();

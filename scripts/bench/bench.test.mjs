@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atMost, judge, median, ratios, row } from "./report.mjs";
+import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { calendarChunk, decodeMappings, sourceGroup, startupFiles } from "./weight.mjs";
 
 describe("summary figures", () => {
@@ -16,18 +16,31 @@ describe("summary figures", () => {
     expect(ratios([300, null, 200, 100], [200, 100, 0, 50])).toEqual([1.5, 2]);
   });
 
-  it.each([
-    ["met at the limit", [16, 10, 20], "median", 16, "met", null],
-    ["missed above it, by how much", [10, 40], "max", 33, "missed", 7],
-    ["skipped without samples", [], "median", 16, "skipped", null],
-  ])("a target is %s", (_, samples, stat, limit, status, by) => {
+  it.each(
+    /** @type {[string, number[], "median" | "max", number, string, number | null][]} */ ([
+      ["met at the limit", [16, 10, 20], "median", 16, "met", null],
+      ["missed above it, by how much", [10, 40], "max", 33, "missed", 7],
+      ["skipped without samples", [], "median", 16, "skipped", null],
+    ]),
+  )("a target is %s", (_, samples, stat, limit, status, by) => {
     const [r] = judge([row("x", "x", "ms", samples, { targets: [atMost(stat, limit)] })]);
-    expect(r.targets[0]).toMatchObject({ status, by });
+    expect(r?.targets[0]).toMatchObject({ status, by });
   });
 
   it("leaves targets unjudged in a smoke run", () => {
     const [r] = judge([row("x", "x", "ms", [100], { targets: [atMost("max", 1)] })], { check: false });
-    expect(r.targets[0].status).toBe("not checked");
+    expect(r?.targets[0]?.status).toBe("not checked");
+  });
+
+  // The JSON keeps what the table prints: a kB row holds kilobytes, an MB row megabytes.
+  it.each([
+    ["kB", 24.5, 25, "24.50", "max ≤ 25.00"],
+    ["MB", 0.25, 1, "0.250", "max ≤ 1.000"],
+    ["ms", 12.34, 16, "12.3", "max ≤ 16.0"],
+  ])("prints a %s row as stored", (unit, value, limit, printed, target) => {
+    const rows = judge([row("x", "x", unit, [value], { targets: [atMost("max", limit)] })]);
+    const line = formatTable(rows)[2] ?? "";
+    expect(line.split(/\s{2,}/)).toEqual(["x", unit, "1", printed, printed, printed, target, "met"]);
   });
 });
 

@@ -10,7 +10,12 @@ import { openBenchPage, settle } from "./session.mjs";
 export const LIMIT_PAGE = "bench-limit.html";
 const LIMIT_CSS = "assets/bench-limit.css";
 
-/** Reads the first screen from the app at `url` and writes the limit page into `dir`. */
+/**
+ * Reads the first screen from the app at `url` and writes the limit page into `dir`.
+ * @param {import("playwright-core").Browser} browser
+ * @param {{ url: string; dir: string; problems?: string[] }} options
+ * @returns {Promise<{ page: string; htmlBytes: number; cssBytes: number }>}
+ */
 export async function writeLimitPage(browser, { url, dir, problems = [] }) {
   const session = await openBenchPage(browser, { problems, label: "limit page snapshot" });
   try {
@@ -20,19 +25,21 @@ export async function writeLimitPage(browser, { url, dir, problems = [] }) {
     await settle(page, 500);
     await page.evaluate(() => document.fonts.ready);
     const snapshot = await page.evaluate(() => {
-      const root = document.getElementById("app").cloneNode(true);
-      const live = [document.getElementById("app"), ...document.getElementById("app").querySelectorAll("*")];
+      const app = /** @type {HTMLElement} */ (document.getElementById("app"));
+      const root = /** @type {HTMLElement} */ (app.cloneNode(true));
+      const live = /** @type {HTMLElement[]} */ ([app, ...app.querySelectorAll("*")]);
       const copies = [root, ...root.querySelectorAll("*")];
+      /** @type {string[]} */
       const rules = [];
       // URLs in inline styles are relative to the page; the generated sheet lives elsewhere.
-      const absolute = (css) =>
+      const absolute = (/** @type {string} */ css) =>
         css.replace(
           /url\((["']?)([^"')]+)\1\)/g,
-          (_, q, ref) => `url("${new URL(ref, document.baseURI).pathname}")`,
+          (_, _q, ref) => `url("${new URL(ref, document.baseURI).pathname}")`,
         );
       // An inline style outranks every rule of a sheet; a class rule does so only when important.
       copies.forEach((el, i) => {
-        const style = live[i].style;
+        const style = live[i]?.style;
         if (!style?.length) return;
         const declarations = [...style].map((p) => `${p}:${absolute(style.getPropertyValue(p))} !important`);
         el.removeAttribute("style");
@@ -51,7 +58,9 @@ export async function writeLimitPage(browser, { url, dir, problems = [] }) {
     // The app's own stylesheet (fonts, layout) goes in first, then the frozen inline styles.
     // Only the sheets the page links at start: the calendar's sheet arrives later and is not drawn.
     let css = "";
-    for (const href of snapshot.sheets.filter((h) => index.includes(`href="${h}"`))) {
+    for (const href of snapshot.sheets.filter(
+      /** @returns {h is string} */ (h) => h !== null && index.includes(`href="${h}"`),
+    )) {
       css += `${await readFile(join(dir, href), "utf8")}\n`;
     }
     css += snapshot.rules;

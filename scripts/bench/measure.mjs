@@ -3,23 +3,69 @@
 // counts) and notes; none of them judges the numbers.
 import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
+/** @typedef {import("playwright-core").Browser} Browser */
+/** @typedef {import("playwright-core").Page} Page */
+/** @typedef {import("playwright-core").CDPSession} CDPSession */
+/** @typedef {import("playwright-core").Locator} Locator */
+/** @typedef {{ url: string; cpuRate?: number; problems?: string[] }} Common */
+/**
+ * @typedef {{
+ *   fcp: number | null; lcp: number | null; lcpElement: string | null;
+ *   chunkRequested: number | null; chunkArrived: number | null;
+ * }} ColdStart
+ */
+/**
+ * @typedef {{
+ *   samples: number[];
+ *   eventTiming: (number | null)[];
+ *   split: ({ event: string; inputDelay: number; processing: number; toPaint: number } | null)[];
+ *   frameEnd: (number | null)[];
+ *   storeWrites: number[];
+ *   storeMs: number[];
+ *   note: string | null;
+ * }} InteractionResult
+ */
+/**
+ * @typedef {{
+ *   frames: number; longest: number | null; over33: number;
+ *   longAnimationFrames: number; longestAnimationFrame: number;
+ * }} FrameResult
+ */
+/**
+ * @typedef {{
+ *   heapUsed: number | null; domNodes: number; listeners: number; elements: number;
+ *   kinds: Record<string, number>;
+ * }} MemorySnapshot
+ */
+
 const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
 // The habits are found on the page, column by column, so the bench follows the app's habit table.
 const HABIT_COLUMNS = 4;
 const READY_COUNTER = ".habit-column:first-child .habit-column__count";
 const DAY_BUTTONS = ".lucky-month__grid button:not([disabled])";
 
+/** @param {Page} page @param {number} i */
 const tab = (page, i) => page.getByRole("tab", { name: TAB_NAMES[i], exact: true });
+/** @param {Page} page @param {string} name */
 const button = (page, name) => page.getByRole("button", { name, exact: true });
+/** @param {Page} page @param {number} i @param {string} action */
 const habitButton = (page, i, action) =>
   page
     .locator(".habit-column")
     .nth(i % HABIT_COLUMNS)
     .getByRole("button", { name: new RegExp(` ${action}$`) });
+/** @param {Page} page @param {number} i */
 const plus = (page, i) => habitButton(page, i, "加一");
+/** @param {Page} page @param {number} i */
 const minus = (page, i) => habitButton(page, i, "减一");
+/** @param {Page} page @param {number} ms */
 const wait = (page, ms) => page.waitForTimeout(ms);
 
+/**
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {import("./session.mjs").SessionOptions} options
+ */
 async function openApp(browser, url, options) {
   const session = await openBenchPage(browser, options);
   await session.page.goto(url);
@@ -28,6 +74,7 @@ async function openApp(browser, url, options) {
   return session;
 }
 
+/** @param {Page} page @param {number} i */
 async function goToTab(page, i) {
   const selected = await tab(page, i)
     .getAttribute("aria-selected", { timeout: 3_000 })
@@ -42,6 +89,9 @@ async function goToTab(page, i) {
  * One cold start of `url`: first contentful paint and largest contentful paint, and, when
  * `chunkFile` is given, when that file was requested and when it had arrived, all in ms from
  * navigation start. No input is sent: an input would end the largest-contentful-paint record.
+ * @param {Browser} browser
+ * @param {Common & { label?: string; chunkFile?: string }} options
+ * @returns {Promise<ColdStart>}
  */
 export async function measureColdStart(
   browser,
@@ -56,7 +106,9 @@ export async function measureColdStart(
       const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null;
       const lcpEntry = window.__bench.lcp.at(-1);
       const resource = chunk
-        ? performance.getEntriesByType("resource").find((e) => e.name.endsWith(`/${chunk}`))
+        ? /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType("resource")).find((e) =>
+            e.name.endsWith(`/${chunk}`),
+          )
         : undefined;
       return {
         fcp,
@@ -76,6 +128,9 @@ export async function measureColdStart(
 /**
  * One cold start that taps the first habit's plus button as soon as it can be tapped. Ready is
  * the end of the first frame that shows the raised count, in ms from navigation start.
+ * @param {Browser} browser
+ * @param {Common} options
+ * @returns {Promise<{ ready: number | null; tapped: number | null; note?: string }>}
  */
 export async function measureReady(browser, { url, cpuRate = 1, problems = [] }) {
   const session = await openBenchPage(browser, { cpuRate, problems, label: "ready" });
@@ -91,15 +146,23 @@ export async function measureReady(browser, { url, cpuRate = 1, problems = [] })
     }
     await page.waitForFunction(() => window.__bench.counter?.shownAt != null, null, { timeout: 10_000 });
     return await page.evaluate(() => ({
-      ready: window.__bench.counter.shownAt,
-      tapped: window.__bench.counter.tappedAt,
+      ready: window.__bench.counter?.shownAt ?? null,
+      tapped: window.__bench.counter?.tappedAt ?? null,
     }));
   } finally {
     await session.close();
   }
 }
 
-/** The interactions whose tap-to-next-paint latency is measured, each with how to reach it. */
+/**
+ * The interactions whose tap-to-next-paint latency is measured, each with how to reach it.
+ * @type {readonly {
+ *   key: string; label: string; tab: number | null;
+ *   control: (page: Page, i: number) => Locator;
+ *   before?: (page: Page) => Promise<unknown>;
+ *   undo?: (page: Page) => Promise<void>;
+ * }[]}
+ */
 export const INTERACTIONS = [
   { key: "plus", label: "plus", tab: 0, control: (page, i) => plus(page, i) },
   { key: "minus", label: "minus", tab: 0, control: (page, i) => minus(page, i) },
@@ -135,13 +198,18 @@ export const INTERACTIONS = [
  * Event Timing duration among the tap's events (entries exist only from 16 ms up); a tap that left
  * no entry took under 16 ms and is counted at the frame-end time of the in-page probe instead.
  * Store writes and the time spent in localStorage.setItem are counted per tap as well.
+ * @param {Browser} browser
+ * @param {Common & { taps?: number }} options
+ * @returns {Promise<Record<string, InteractionResult>>}
  */
 export async function measureInteractions(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "interactions" });
   const { page } = session;
+  /** @type {Record<string, InteractionResult>} */
   const results = {};
   try {
     for (const action of INTERACTIONS) {
+      /** @type {InteractionResult} */
       const out = {
         samples: [],
         eventTiming: [],
@@ -179,7 +247,11 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
         const tap = await page.evaluate((m) => {
           const b = window.__bench;
           const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
-          const longest = entries.reduce((max, e) => (!max || e.duration > max.duration ? e : max), null);
+          const longest = entries.reduce(
+            (/** @type {(typeof entries)[number] | null} */ max, e) =>
+              !max || e.duration > max.duration ? e : max,
+            null,
+          );
           const own = b.taps[0];
           return {
             eventTiming: longest ? longest.duration : null,
@@ -214,8 +286,9 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
   return results;
 }
 
+/** @param {number[]} times */
 function frameStats(times) {
-  const deltas = times.slice(1).map((t, i) => t - times[i]);
+  const deltas = times.slice(1).map((t, i) => t - /** @type {number} */ (times[i]));
   return {
     frames: deltas.length,
     longest: deltas.length ? Math.max(...deltas) : null,
@@ -223,6 +296,12 @@ function frameStats(times) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {() => Promise<unknown>} run
+ * @param {number} windowMs
+ * @returns {Promise<FrameResult>}
+ */
 async function recordFrames(page, run, windowMs) {
   await page.evaluate(() => {
     window.__bench.loaf.length = 0;
@@ -246,10 +325,14 @@ async function recordFrames(page, run, windowMs) {
  * Frames (requestAnimationFrame deltas) during a tab jump from the first tab to "我的" and during
  * swipes between the first two tabs, `repeats` times each, with the Long Animation Frames API's
  * count of frames of 50 ms and more as a cross-check.
+ * @param {Browser} browser
+ * @param {Common & { repeats?: number }} options
+ * @returns {Promise<{ tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null }>}
  */
 export async function measureAnimation(browser, { url, cpuRate = 1, problems = [], repeats = 5 }) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "animation" });
   const { page, cdp } = session;
+  /** @type {{ tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null }} */
   const out = { tabJump: [], swipe: [], note: null };
   try {
     for (let i = 0; i < repeats; i++) {
@@ -276,6 +359,11 @@ export async function measureAnimation(browser, { url, cpuRate = 1, problems = [
   return out;
 }
 
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @returns {Promise<MemorySnapshot>}
+ */
 async function memorySnapshot(page, cdp) {
   // The probes' own records would otherwise grow with every tap and count as the app's.
   await page.evaluate(() => {
@@ -288,6 +376,7 @@ async function memorySnapshot(page, cdp) {
   const { metrics } = await cdp.send("Performance.getMetrics");
   const counters = await cdp.send("Memory.getDOMCounters");
   const kinds = await page.evaluate(() => {
+    /** @type {Record<string, number>} */
     const count = {};
     for (const el of document.getElementsByTagName("*")) {
       const kind = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0]}` : ""}`;
@@ -295,7 +384,7 @@ async function memorySnapshot(page, cdp) {
     }
     return count;
   });
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
+  const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? null;
   return {
     heapUsed: metric("JSHeapUsedSize"),
     domNodes: counters.nodes,
@@ -306,7 +395,12 @@ async function memorySnapshot(page, cdp) {
 }
 
 /** Element kinds (tag.class) whose count differs between two snapshots, with the difference. */
+/**
+ * @param {Record<string, number>} before
+ * @param {Record<string, number>} after
+ */
 function kindChanges(before, after) {
+  /** @type {Record<string, number>} */
   const changes = {};
   for (const kind of new Set([...Object.keys(before), ...Object.keys(after)])) {
     const d = (after[kind] ?? 0) - (before[kind] ?? 0);
@@ -316,9 +410,11 @@ function kindChanges(before, after) {
 }
 
 /** One round of the mixed interactions: every control of every tab, tab moves, editor open and close. */
+/** @param {number} round */
 function interactionRound(round) {
+  /** @type {((page: Page) => Locator)[]} */
   const steps = [];
-  const add = (control) => steps.push(control);
+  const add = (/** @type {(page: Page) => Locator} */ control) => steps.push(control);
   for (let i = 0; i < HABIT_COLUMNS; i++) add((p) => plus(p, i));
   for (let i = 0; i < HABIT_COLUMNS; i++) add((p) => minus(p, i));
   add((p) => button(p, "刷新好运"));
@@ -341,6 +437,7 @@ function interactionRound(round) {
 }
 
 /** Back to where the snapshots are taken: host page and editor closed, first tab, no snack bar. */
+/** @param {Page} page */
 async function backToStart(page) {
   for (const name of ["关闭", "Back"]) {
     if (await button(page, name).isVisible()) await tapControl(page, button(page, name));
@@ -356,6 +453,8 @@ async function backToStart(page) {
  * JS heap and DOM counts after start, after the first round of mixed interactions (everything
  * loaded and built once) and after `interactions` of them, each after a forced garbage
  * collection, all taken on the first tab with nothing pushed and no snack bar.
+ * @param {Browser} browser
+ * @param {Common & { interactions?: number }} options
  */
 export async function measureMemory(browser, { url, cpuRate = 1, problems = [], interactions = 1000 }) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "memory" });
@@ -364,6 +463,7 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
     await cdp.send("Performance.enable");
     await settle(page, 1_000);
     const before = await memorySnapshot(page, cdp);
+    /** @type {(MemorySnapshot & { interactions: number }) | null} */
     let warm = null;
     let done = 0;
     const missing = new Set();

@@ -1,16 +1,41 @@
 // Turns the raw measurements into rows of median, minimum and maximum, checks the targets and
-// prints the table.
+// prints the table. A row's samples and limits are in the unit its `unit` names (ms, kB, MB, ×,
+// count), so the figures in the JSON read as the table prints them.
 
+/** @typedef {"median" | "min" | "max"} Stat */
+/** @typedef {{ stat: Stat; limit: number; status?: string; by?: number | null }} Target */
+/**
+ * @typedef {{
+ *   id: string; label: string; unit: string; n: number;
+ *   median: number | null; min: number | null; max: number | null;
+ *   samples: number[]; targets: Target[]; note: string | null;
+ * }} Row
+ */
+
+/** @param {readonly (number | null | undefined)[]} values @returns {number[]} */
+const finiteOf = (values) =>
+  values.filter(/** @returns {x is number} */ (x) => typeof x === "number" && Number.isFinite(x));
+
+/** @param {readonly (number | null | undefined)[]} values @returns {number | null} */
 export function median(values) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  const v = finiteOf(values).sort((a, b) => a - b);
   if (!v.length) return null;
   const mid = Math.floor(v.length / 2);
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  const at = (/** @type {number} */ i) => /** @type {number} */ (v[i]);
+  return v.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
-/** A row of the table: samples with their median, minimum and maximum, and the targets on them. */
+/**
+ * A row of the table: samples with their median, minimum and maximum, and the targets on them.
+ * @param {string} id
+ * @param {string} label
+ * @param {string} unit
+ * @param {readonly (number | null | undefined)[]} samples
+ * @param {{ targets?: Target[]; note?: string | null }} [options]
+ * @returns {Row}
+ */
 export function row(id, label, unit, samples, { targets = [], note = null } = {}) {
-  const finite = samples.filter((x) => Number.isFinite(x));
+  const finite = finiteOf(samples);
   return {
     id,
     label,
@@ -25,10 +50,13 @@ export function row(id, label, unit, samples, { targets = [], note = null } = {}
   };
 }
 
-/** `stat` of the row at most `limit`. */
+/** `stat` of the row at most `limit`. @param {Stat} stat @param {number} limit @returns {Target} */
 export const atMost = (stat, limit) => ({ stat, limit });
 
-/** Marks each target met, missed or skipped (no samples); `check: false` leaves them unjudged. */
+/**
+ * Marks each target met, missed or skipped (no samples); `check: false` leaves them unjudged.
+ * @param {Row[]} rows
+ */
 export function judge(rows, { check = true } = {}) {
   for (const r of rows) {
     for (const t of r.targets) {
@@ -40,18 +68,19 @@ export function judge(rows, { check = true } = {}) {
   return rows;
 }
 
+/** @param {string} unit @param {number | null | undefined} v */
 const fmt = (unit, v) => {
   if (v === null || v === undefined) return "—";
   if (unit === "ms") return v.toFixed(1);
-  if (unit === "×") return v.toFixed(2);
-  if (unit === "kB") return (v / 1000).toFixed(2);
-  if (unit === "MB") return (v / 1e6).toFixed(3);
+  if (unit === "×" || unit === "kB") return v.toFixed(2);
+  if (unit === "MB") return v.toFixed(3);
   return Number.isInteger(v) ? String(v) : v.toFixed(2);
 };
 
+/** @param {Row} r @param {Target} t */
 const targetText = (r, t) => `${t.stat} ≤ ${fmt(r.unit, t.limit)}`;
 
-/** The table as text lines, one row per measurement. */
+/** The table as text lines, one row per measurement. @param {Row[]} rows */
 export function formatTable(rows) {
   const head = ["measurement", "unit", "n", "median", "min", "max", "target", "status"];
   const body = rows.map((r) => [
@@ -73,20 +102,30 @@ export function formatTable(rows) {
       .filter(Boolean)
       .join("; "),
   ]);
-  const width = (s) => [...s].reduce((w, ch) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
-  const widths = head.map((h, i) => Math.max(width(h), ...body.map((b) => width(b[i]))));
-  const line = (cells) =>
+  const width = (/** @type {string} */ s) =>
+    [...s].reduce((w, ch) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  const widths = head.map((h, i) => Math.max(width(h), ...body.map((b) => width(b[i] ?? ""))));
+  const line = (/** @type {string[]} */ cells) =>
     cells
-      .map((c, i) =>
-        i >= 2 && i <= 5 ? " ".repeat(widths[i] - width(c)) + c : c + " ".repeat(widths[i] - width(c)),
-      )
+      .map((c, i) => {
+        const pad = " ".repeat((widths[i] ?? 0) - width(c));
+        return i >= 2 && i <= 5 ? pad + c : c + pad;
+      })
       .join("  ")
       .trimEnd();
   return [line(head), widths.map((w) => "-".repeat(w)).join("  "), ...body.map(line)];
 }
 
-/** Per-run pairs a[i] ÷ b[i] where both exist. */
+/**
+ * Per-run pairs a[i] ÷ b[i] where both exist.
+ * @param {readonly (number | null)[]} a
+ * @param {readonly (number | null)[]} b
+ * @returns {number[]}
+ */
 export const ratios = (a, b) =>
-  a
-    .map((x, i) => (Number.isFinite(x) && Number.isFinite(b[i]) && b[i] > 0 ? x / b[i] : null))
-    .filter((x) => x !== null);
+  finiteOf(
+    a.map((x, i) => {
+      const y = b[i];
+      return x !== null && y !== null && y !== undefined && Number.isFinite(x) && y > 0 ? x / y : null;
+    }),
+  );

@@ -25,11 +25,44 @@ import { measureShare } from "./share.mjs";
 import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
 
+/** @typedef {import("./measure.mjs").ColdStart} ColdStart */
+/** @typedef {import("./measure.mjs").InteractionResult} InteractionResult */
+/** @typedef {import("./measure.mjs").FrameResult} FrameResult */
+/** @typedef {import("./measure.mjs").MemorySnapshot} MemorySnapshot */
+/** @typedef {{ app: ColdStart; limit: ColdStart; ready: Awaited<ReturnType<typeof measureReady>> }} ColdRun */
+/**
+ * @typedef {{
+ *   appFcp: (number | null)[]; appLcp: (number | null)[];
+ *   limitFcp: (number | null)[]; limitLcp: (number | null)[];
+ *   chunkAfterFcp: (number | null)[]; ready: (number | null)[]; runs: ColdRun[];
+ *   appLcpElement?: string | null; limitLcpElement?: string | null;
+ * }} StartupRuns
+ */
+/**
+ * What one bench run measured, before it is summed up into rows.
+ * @typedef {{
+ *   weight: Awaited<ReturnType<typeof measureWeight>>;
+ *   composition: Awaited<ReturnType<typeof startupComposition>>;
+ *   startup: StartupRuns;
+ *   interactions: Record<string, InteractionResult>;
+ *   animation: { tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null };
+ *   memory: Awaited<ReturnType<typeof measureMemory>> | null;
+ *   browser: string;
+ * }} Raw
+ */
+
+/** Bytes as the kB (1000 bytes) the weight rows are labelled in. */
+const kB = (/** @type {number} */ bytes) => bytes / 1000;
+/** Bytes as the MB (10⁶ bytes) the heap rows are labelled in. */
+const MB = (/** @type {number | null | undefined} */ bytes) =>
+  bytes === null || bytes === undefined ? null : bytes / 1e6;
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
+/** @param {string[]} argv */
 function options(argv) {
   const smoke = argv.includes("--smoke");
-  const value = (name, fallback) => {
+  const value = (/** @type {string} */ name, /** @type {number} */ fallback) => {
     const i = argv.indexOf(name);
     return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
   };
@@ -44,8 +77,14 @@ function options(argv) {
   };
 }
 
-const log = (...args) => console.error("[bench]", ...args);
+const log = (/** @type {unknown[]} */ ...args) => console.error("[bench]", ...args);
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @returns {Promise<void>}
+ */
 function run(command, args, env) {
   return new Promise((ok, fail) => {
     const child = spawn(command, args, {
@@ -61,6 +100,11 @@ function run(command, args, env) {
 }
 
 /** Starts scripts/serve.mjs on `port` and resolves once it listens. */
+/**
+ * @param {string} dir
+ * @param {number} port
+ * @returns {Promise<import("node:child_process").ChildProcess>}
+ */
 function serve(dir, port) {
   return new Promise((ok, fail) => {
     const child = spawn(
@@ -80,6 +124,7 @@ function serve(dir, port) {
   });
 }
 
+/** @returns {Promise<string | null>} */
 async function gitCommit() {
   return new Promise((ok) => {
     const child = spawn("git", ["rev-parse", "--short", "HEAD"], {
@@ -94,17 +139,20 @@ async function gitCommit() {
 }
 
 /** Where the time of a tap went (medians over its Event Timing entries), and how many left none. */
+/** @param {InteractionResult} i @param {number} under16 */
 function interactionNote(i, under16) {
-  const splits = (i.split ?? []).filter(Boolean);
-  const part = (k) => median(splits.map((x) => x[k]))?.toFixed(0);
+  const splits = (i.split ?? []).filter((x) => x !== null);
+  const part = (/** @type {"inputDelay" | "processing" | "toPaint"} */ k) =>
+    median(splits.map((x) => x[k]))?.toFixed(0);
   const where = splits.length
     ? `delay ${part("inputDelay")} + handlers ${part("processing")} + to paint ${part("toPaint")} ms`
     : null;
   return [where, under16 ? `${under16} under 16 ms` : null].filter(Boolean).join("; ") || null;
 }
 
-const sum = (values) => values.reduce((a, b) => a + b, 0);
+const sum = (/** @type {number[]} */ values) => values.reduce((a, b) => a + b, 0);
 
+/** @param {Raw} r */
 function buildRows(r) {
   const s = r.startup;
   const rows = [
@@ -124,14 +172,16 @@ function buildRows(r) {
     row("startup.ready", "ready (tap on plus shown)", "ms", s.ready),
   ];
   for (const [key, i] of Object.entries(r.interactions)) {
-    const label = {
+    /** @type {Record<string, string>} */
+    const labels = {
       plus: "plus",
       minus: "minus",
       refresh: "刷新好运",
       tab: "tab tap",
       day: "calendar day",
       editor: "open editor",
-    }[key];
+    };
+    const label = labels[key] ?? key;
     const under16 = i.eventTiming.filter((x) => x === null).length;
     rows.push(
       row(`interaction.${key}`, `tap-to-next-paint: ${label}`, "ms", i.samples, {
@@ -140,10 +190,10 @@ function buildRows(r) {
       }),
     );
   }
-  for (const [key, label] of [
+  for (const [key, label] of /** @type {const} */ ([
     ["tabJump", "tab jump 好运秘籍 → 我的"],
     ["swipe", "swipe between tabs"],
-  ]) {
+  ])) {
     const samples = r.animation[key];
     rows.push(
       row(
@@ -191,18 +241,27 @@ function buildRows(r) {
       sh.first === null ? [] : [sh.first],
     ),
   );
-  const m = r.memory ?? { before: {}, after: {}, warm: null, interactions: 0, elementChanges: {} };
-  const growth = (k, from = m.before) =>
-    m.after[k] !== null && from?.[k] != null ? m.after[k] - from[k] : null;
+  /** @type {Partial<MemorySnapshot>} */
+  const none = {};
+  const m = r.memory ?? { before: none, after: none, warm: null, interactions: 0, elementChanges: {} };
+  /**
+   * @param {"heapUsed" | "elements" | "domNodes" | "listeners"} k
+   * @param {Partial<MemorySnapshot> | null} [from]
+   */
+  const growth = (k, from = m.before) => {
+    const after = m.after[k];
+    const before = from?.[k];
+    return after != null && before != null ? after - before : null;
+  };
   // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
   const afterWarm = `after the first ${m.warm?.interactions ?? "?"} taps`;
   rows.push(
-    row("memory.heap.start", "JS heap after start", "MB", [m.before.heapUsed]),
-    row("memory.heap.after", `JS heap after ${m.interactions} interactions`, "MB", [m.after.heapUsed]),
-    row("memory.heap.growth", "JS heap growth", "MB", [growth("heapUsed")], {
-      targets: [atMost("max", 1e6)],
+    row("memory.heap.start", "JS heap after start", "MB", [MB(m.before.heapUsed)]),
+    row("memory.heap.after", `JS heap after ${m.interactions} interactions`, "MB", [MB(m.after.heapUsed)]),
+    row("memory.heap.growth", "JS heap growth", "MB", [MB(growth("heapUsed"))], {
+      targets: [atMost("max", 1)],
     }),
-    row("memory.heap.growthAfterWarm", `JS heap growth ${afterWarm}`, "MB", [growth("heapUsed", m.warm)]),
+    row("memory.heap.growthAfterWarm", `JS heap growth ${afterWarm}`, "MB", [MB(growth("heapUsed", m.warm))]),
     row("memory.elements.start", "DOM elements after start", "count", [m.before.elements]),
     row("memory.elements.growth", "DOM element growth", "count", [growth("elements")], {
       targets: [atMost("max", 0)],
@@ -224,21 +283,21 @@ function buildRows(r) {
   );
   const w = r.weight;
   rows.push(
-    row("weight.startup.gzip", "start-up JS + CSS, gzip", "kB", [w.startup.gzip], {
-      targets: [atMost("max", 25_000)],
+    row("weight.startup.gzip", "start-up JS + CSS, gzip", "kB", [kB(w.startup.gzip)], {
+      targets: [atMost("max", 25)],
     }),
-    row("weight.startup.brotli", "start-up JS + CSS, brotli", "kB", [w.startup.brotli]),
-    row("weight.startupJs.gzip", "start-up JS, gzip", "kB", [w.startupJs.gzip]),
-    row("weight.startupCss.gzip", "start-up CSS, gzip", "kB", [w.startupCss.gzip]),
-    row("weight.calendar.gzip", "calendar chunk, gzip", "kB", w.calendar ? [w.calendar.gzip] : [], {
+    row("weight.startup.brotli", "start-up JS + CSS, brotli", "kB", [kB(w.startup.brotli)]),
+    row("weight.startupJs.gzip", "start-up JS, gzip", "kB", [kB(w.startupJs.gzip)]),
+    row("weight.startupCss.gzip", "start-up CSS, gzip", "kB", [kB(w.startupCss.gzip)]),
+    row("weight.calendar.gzip", "calendar chunk, gzip", "kB", w.calendar ? [kB(w.calendar.gzip)] : [], {
       note: w.calendar ? null : "no calendar chunk in the build",
     }),
-    row("weight.calendar.brotli", "calendar chunk, brotli", "kB", w.calendar ? [w.calendar.brotli] : []),
-    row("weight.fonts.gzip", "fonts, gzip", "kB", [w.fonts.gzip]),
-    row("weight.fonts.brotli", "fonts, brotli", "kB", [w.fonts.brotli]),
-    row("weight.images.raw", "images, raw", "kB", [w.images.raw]),
-    row("weight.images.gzip", "images, gzip", "kB", [w.images.gzip]),
-    row("weight.images.brotli", "images, brotli", "kB", [w.images.brotli]),
+    row("weight.calendar.brotli", "calendar chunk, brotli", "kB", w.calendar ? [kB(w.calendar.brotli)] : []),
+    row("weight.fonts.gzip", "fonts, gzip", "kB", [kB(w.fonts.gzip)]),
+    row("weight.fonts.brotli", "fonts, brotli", "kB", [kB(w.fonts.brotli)]),
+    row("weight.images.raw", "images, raw", "kB", [kB(w.images.raw)]),
+    row("weight.images.gzip", "images, gzip", "kB", [kB(w.images.gzip)]),
+    row("weight.images.brotli", "images, brotli", "kB", [kB(w.images.brotli)]),
   );
   for (const key of ["plus", "minus", "refresh"]) {
     const i = r.interactions[key];
@@ -262,8 +321,9 @@ async function main() {
   const server = await serve(dir, opts.port);
   const base = `http://127.0.0.1:${opts.port}/`;
   const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
+  /** @type {string[]} */
   const problems = [];
-  const raw = {};
+  const raw = /** @type {Raw} */ ({});
   try {
     const limit = await writeLimitPage(browser, { url: base, dir, problems });
     log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
@@ -271,14 +331,15 @@ async function main() {
     raw.composition = await startupComposition(dir);
     const chunkFile = raw.weight.calendar?.chunk.split("/").pop();
 
+    /** @type {StartupRuns} */
     const s = { appFcp: [], appLcp: [], limitFcp: [], limitLcp: [], chunkAfterFcp: [], ready: [], runs: [] };
     const common = { cpuRate: opts.cpuRate, problems };
     for (let i = 0; i < opts.runs; i++) {
       // Alternate which page goes first, so a drift of the machine does not favour one of them.
       const order = i % 2 ? ["limit", "app"] : ["app", "limit"];
-      const run = {};
+      const run = /** @type {ColdRun} */ ({});
       for (const which of order) {
-        run[which] =
+        run[/** @type {"app" | "limit"} */ (which)] =
           which === "app"
             ? await measureColdStart(browser, { ...common, url: base, chunkFile, label: "app cold start" })
             : await measureColdStart(browser, {
@@ -301,18 +362,28 @@ async function main() {
         `cold start ${i + 1}/${opts.runs}: app FCP ${run.app.fcp?.toFixed(0)} LCP ${run.app.lcp?.toFixed(0)}, limit FCP ${run.limit.fcp?.toFixed(0)} LCP ${run.limit.lcp?.toFixed(0)}, ready ${run.ready.ready?.toFixed(0)} ms`,
       );
     }
-    const elements = (key) => [...new Set(s.runs.map((x) => x[key].lcpElement).filter(Boolean))].join("; ");
+    const elements = (/** @type {"app" | "limit"} */ key) =>
+      [...new Set(s.runs.map((x) => x[key].lcpElement).filter(Boolean))].join("; ");
     s.appLcpElement = elements("app") ? `LCP element: ${elements("app")}` : null;
     s.limitLcpElement = elements("limit") ? `LCP element: ${elements("limit")}` : null;
     raw.startup = s;
 
     // A measurement that breaks is reported and leaves its rows empty; the others still run.
+    /**
+     * @template T
+     * @param {string} name
+     * @param {() => Promise<T>} measure
+     * @param {T} fallback
+     * @returns {Promise<T>}
+     */
     const attempt = async (name, measure, fallback) => {
       log(name);
       try {
         return await measure();
       } catch (error) {
-        problems.push(`bench: ${name} failed: ${error.message.split("\n")[0]}`);
+        problems.push(
+          `bench: ${name} failed: ${String(error instanceof Error ? error.message : error).split("\n")[0]}`,
+        );
         return fallback;
       }
     };

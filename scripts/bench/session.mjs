@@ -3,12 +3,25 @@
 import { PHONE as DESIGN_PHONE, touchDrag } from "../phone.mjs";
 import { probeScript } from "./probes.mjs";
 
+/** @typedef {import("playwright-core").Browser} Browser */
+/** @typedef {import("playwright-core").BrowserContext} BrowserContext */
+/** @typedef {import("playwright-core").Page} Page */
+/** @typedef {import("playwright-core").CDPSession} CDPSession */
+/** @typedef {import("playwright-core").Locator} Locator */
+
 /** The design's phone; the offline worker would precache the whole bundle mid-measurement. */
-export const PHONE = { ...DESIGN_PHONE, serviceWorkers: "block" };
+export const PHONE = { ...DESIGN_PHONE, serviceWorkers: /** @type {const} */ ("block") };
 
 /**
  * Opens a page in a new context. Console errors and page errors go to `problems` with `label`, so
  * that a bench run that breaks the app says so instead of printing numbers of a broken page.
+ */
+/**
+ * @typedef {{ cpuRate?: number; problems?: string[]; label?: string }} SessionOptions
+ * @typedef {{ context: BrowserContext; page: Page; cdp: CDPSession; close: () => Promise<void> }} BenchSession
+ * @param {Browser} browser
+ * @param {SessionOptions} [options]
+ * @returns {Promise<BenchSession>}
  */
 export async function openBenchPage(browser, { cpuRate = 1, problems = [], label = "page" } = {}) {
   const context = await browser.newContext(PHONE);
@@ -31,13 +44,17 @@ export async function openBenchPage(browser, { cpuRate = 1, problems = [], label
 }
 
 /** Waits until the network has been quiet for a while and the page has drawn a few more frames. */
+/** @param {Page} page */
 export async function settle(page, extraMs = 300) {
   await page.waitForLoadState("networkidle", { timeout: 15_000 }).catch(() => undefined);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))),
+  );
   if (extraMs) await page.waitForTimeout(extraMs);
 }
 
 /** Waits until no animation runs and no page view scrolls (at most `timeoutMs`). */
+/** @param {Page} page */
 export async function quiet(page, timeoutMs = 3_000) {
   await page.evaluate((t) => window.__bench.quiet(t), timeoutMs);
 }
@@ -45,6 +62,8 @@ export async function quiet(page, timeoutMs = 3_000) {
 /**
  * The centre of the first element `locator` matches once the screen is at rest, or null when it
  * is missing or out of sight.
+ * @param {Locator} locator
+ * @returns {Promise<{ x: number; y: number } | null>}
  */
 export async function centreOf(locator, timeout = 3_000) {
   try {
@@ -62,6 +81,8 @@ export async function centreOf(locator, timeout = 3_000) {
 /**
  * A tap with one finger at the centre of `locator`, sent straight to the browser's input pipeline
  * (no actionability polling in the page while it is measured). False when the control is missing.
+ * @param {Page} page
+ * @param {Locator} locator
  */
 export async function tapControl(page, locator, timeout = 3_000) {
   const at = await centreOf(locator, timeout);
@@ -70,7 +91,13 @@ export async function tapControl(page, locator, timeout = 3_000) {
   return true;
 }
 
-/** A one-finger horizontal drag; see `touchDrag`. */
+/**
+ * A one-finger horizontal drag; see `touchDrag`.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {number} dx
+ * @param {{ y?: number; x?: number; holdMs?: number }} [options]
+ */
 export function swipe(page, cdp, dx, options = {}) {
   return touchDrag(page, cdp, dx, options);
 }

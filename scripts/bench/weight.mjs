@@ -3,12 +3,20 @@ import { readdir, readFile } from "node:fs/promises";
 import { join, posix } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+/** @typedef {{ raw: number; gzip: number; brotli: number }} Size bytes */
+/** @typedef {Size & { files: ({ file: string } & Size)[] }} GroupSize */
+/**
+ * @typedef {{ file: string; name?: string; isDynamicEntry?: boolean; css?: string[]; imports?: string[] }} ManifestChunk
+ */
+
+/** @param {Buffer} buf @returns {Size} */
 const compressed = (buf) => ({
   raw: buf.length,
   gzip: gzipSync(buf, { level: 9 }).length,
   brotli: brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
 });
 
+/** @param {string} dir @param {string[]} files @returns {Promise<GroupSize>} */
 async function sizeOf(dir, files) {
   const total = { raw: 0, gzip: 0, brotli: 0 };
   const perFile = [];
@@ -22,14 +30,18 @@ async function sizeOf(dir, files) {
   return { ...total, files: perFile };
 }
 
-const local = (ref) => ref && !/^[a-z]+:|^\/\//i.test(ref);
+/** @param {string | null} ref @returns {ref is string} */
+const local = (ref) => !!ref && !/^[a-z]+:|^\/\//i.test(ref);
+/** @param {string} ref */
 const clean = (ref) => posix.normalize(ref.replace(/^\.\//, "")).replace(/^\//, "");
 
 /** Scripts, stylesheets and module preloads that index.html itself loads (icons and manifest aside). */
+/** @param {string} indexHtml @returns {string[]} */
 export function startupFiles(indexHtml) {
+  /** @type {string[]} */
   const files = [];
   for (const tag of indexHtml.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const attr = (name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
+    const attr = (/** @type {string} */ name) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
     const isScript = tag.startsWith("<script");
     const rel = attr("rel");
     const ref = isScript
@@ -45,6 +57,9 @@ export function startupFiles(indexHtml) {
 /**
  * The lazy chunk of the month view in a Vite manifest: the dynamic entry whose source or name is
  * the calendar's month view, with its stylesheet and the chunks it imports that start-up does not.
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {string[]} startup
+ * @returns {{ src: string; file: string; files: string[] } | null}
  */
 export function calendarChunk(manifest, startup) {
   const entries = Object.entries(manifest);
@@ -52,8 +67,9 @@ export function calendarChunk(manifest, startup) {
     ([src, chunk]) => chunk.isDynamicEntry && /month_view|calendar/i.test(`${src} ${chunk.name ?? ""}`),
   );
   if (!hit) return null;
+  /** @type {Set<string>} */
   const files = new Set();
-  const visit = (key) => {
+  const visit = (/** @type {string} */ key) => {
     const chunk = manifest[key];
     if (!chunk || startup.includes(chunk.file) || files.has(chunk.file)) return;
     files.add(chunk.file);
@@ -64,6 +80,7 @@ export function calendarChunk(manifest, startup) {
   return { src: hit[0], file: hit[1].file, files: [...files] };
 }
 
+/** @param {string} dir @param {string} sub @param {RegExp} pattern */
 async function listFiles(dir, sub, pattern) {
   try {
     const names = await readdir(join(dir, sub));
@@ -73,10 +90,19 @@ async function listFiles(dir, sub, pattern) {
   }
 }
 
-/** Weight of the build in `dir` (index.html, and .vite/manifest.json when built with --manifest). */
+/**
+ * Weight of the build in `dir` (index.html, and .vite/manifest.json when built with --manifest),
+ * in bytes.
+ * @param {string} dir
+ * @returns {Promise<{
+ *   startup: GroupSize; startupJs: GroupSize; startupCss: GroupSize;
+ *   calendar: (GroupSize & { chunk: string }) | null; fonts: GroupSize; images: GroupSize;
+ * }>}
+ */
 export async function measureWeight(dir) {
   const index = await readFile(join(dir, "index.html"), "utf8");
   const startup = startupFiles(index);
+  /** @type {{ src: string | null; file: string; files: string[] } | null} */
   let calendar;
   try {
     const manifest = JSON.parse(await readFile(join(dir, ".vite/manifest.json"), "utf8"));
@@ -101,15 +127,22 @@ export async function measureWeight(dir) {
 
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
-/** Decodes a source map's mappings into, per generated line, [column, source index] pairs. */
+/**
+ * Decodes a source map's mappings into, per generated line, [column, source index] pairs.
+ * @param {string} mappings
+ * @returns {[number, number][][]}
+ */
 export function decodeMappings(mappings) {
+  /** @type {[number, number][][]} */
   const lines = [];
   let source = 0;
   for (const line of mappings.split(";")) {
+    /** @type {[number, number][]} */
     const segments = [];
     let column = 0;
     for (const segment of line.split(",")) {
       if (!segment) continue;
+      /** @type {number[]} */
       const fields = [];
       let value = 0;
       let shift = 0;
@@ -123,8 +156,8 @@ export function decodeMappings(mappings) {
           shift = 0;
         }
       }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
+      column += fields[0] ?? 0;
+      if (fields.length > 1) source += fields[1] ?? 0;
       segments.push([column, fields.length > 1 ? source : -1]);
     }
     lines.push(segments);
@@ -133,6 +166,7 @@ export function decodeMappings(mappings) {
 }
 
 /** Folds a source path into the package or app folder it belongs to. */
+/** @param {string} path */
 export function sourceGroup(path) {
   const parts = path.replace(/^(\.\.\/)+/, "").split("/");
   const nm = parts.lastIndexOf("node_modules");
@@ -149,9 +183,12 @@ export function sourceGroup(path) {
  * What the start-up script is made of: minified bytes per package or app folder, read from the
  * hidden source maps of the build. Bytes of a generated line are given to the source of the
  * mapping segment that covers them.
+ * @param {string} dir
+ * @returns {Promise<{ group: string; bytes: number; share: number }[]>}
  */
 export async function startupComposition(dir) {
   const index = await readFile(join(dir, "index.html"), "utf8");
+  /** @type {Map<string, number>} */
   const groups = new Map();
   let total = 0;
   for (const file of startupFiles(index).filter((f) => f.endsWith(".js"))) {
@@ -165,7 +202,7 @@ export async function startupComposition(dir) {
     decodeMappings(map.mappings).forEach((segments, lineNo) => {
       const line = code[lineNo] ?? "";
       segments.forEach(([column, source], k) => {
-        const end = k + 1 < segments.length ? segments[k + 1][0] : line.length;
+        const end = segments[k + 1]?.[0] ?? line.length;
         const bytes = Buffer.byteLength(line.slice(column, end));
         const name = source >= 0 ? sourceGroup(map.sources[source] ?? "?") : "(generated)";
         groups.set(name, (groups.get(name) ?? 0) + bytes);

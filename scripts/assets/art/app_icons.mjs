@@ -10,6 +10,7 @@ const ground = `<defs>
 
 // `inset` is the fraction of the side kept clear around the dragon; maskable icons need the
 // art inside the central 80 % circle, so they use a larger one.
+/** @param {number} px @param {{ rounded: boolean; inset: number }} shape */
 function icon(px, { rounded, inset }) {
   const art = 100 * (1 - 2 * inset);
   const body = `${ground}

@@ -6,7 +6,7 @@ export const DIVIDER_HEIGHT = 24;
 export function divider() {
   const mid = 175;
   const y = 12;
-  const line = (dir) => {
+  const line = (/** @type {number} */ dir) => {
     const x0 = mid + dir * 34;
     const x1 = mid + dir * 168;
     return `<path d="M${x0} ${y}L${x1} ${y}" stroke="url(#fade${dir > 0 ? "R" : "L"})" stroke-width="1.6" stroke-linecap="round"/>

@@ -9,7 +9,7 @@ const ORANGE = "#c87522";
 // outlines from merging into a cross at 22 units.
 const LEAF =
   "M12 11.2C9.6 9.5 7.3 7.4 8.3 5.2C9.1 3.5 11.2 3.6 12 5.1C12.8 3.6 14.9 3.5 15.7 5.2C16.7 7.4 14.4 9.5 12 11.2Z";
-const leaves = (attrs) =>
+const leaves = (/** @type {string} */ attrs) =>
   [45, 135, 225, 315]
     .map((a) => `<path d="${LEAF}" transform="rotate(${a} 12 11.2) translate(0 -0.9)" ${attrs}/>`)
     .join("");
@@ -55,6 +55,7 @@ const warm = `<defs><linearGradient id="warm" x1="0" y1="0" x2="0" y2="1">
 
 /** The eight tab icons by file name. */
 export function tabIcons() {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const [key, s] of Object.entries(subjects)) {
     out[`icon_tab_${key}.png`] = svgDoc(66, 66, s.outline, "0 0 24 24");
@@ -64,6 +65,7 @@ export function tabIcons() {
 }
 
 // Profile rows: a white glyph on a rounded tile, each row its own accent from the app's palette.
+/** @param {string} id @param {string} from @param {string} to @param {string} glyph */
 const tile = (id, from, to, glyph) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
   <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect x="1" y="1" width="26" height="26" rx="7.5" fill="url(#${id})"/>

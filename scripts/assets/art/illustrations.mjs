@@ -22,6 +22,7 @@ export function dragon() {
 export const happy = () =>
   svgDoc(96, 96, emoji("noto:grinning-face-with-smiling-eyes", 1, 1, 30), "0 0 32 32");
 
+/** @type {[string, string, string, string][]} */
 const habitList = [
   ["sleep.png", "noto:sleeping-face", "#efeaff", "#c9bcf7"],
   ["read.png", "noto:open-book", "#e3fbfd", "#9fe6ee"],
@@ -31,6 +32,7 @@ const habitList = [
 
 /** Each habit on a pastel disc, so the four read as one set at 60 × 60. */
 export function habits() {
+  /** @type {Record<string, string>} */
   const out = {};
   habitList.forEach(([file, ref, from, to], i) => {
     const body = `<defs><linearGradient id="d${i}" x1="0" y1="0" x2="0.4" y2="1">

@@ -6,6 +6,7 @@ const W = 350;
 const H = 478;
 
 // Tile motifs for the margin texture, one per paper, in a 16-unit cell.
+/** @type {Record<string, (color: string) => string>} */
 const textures = {
   coins: (c) =>
     `<circle cx="8" cy="8" r="3.2" fill="none" stroke="${c}" stroke-width="0.8"/><rect x="6.9" y="6.9" width="2.2" height="2.2" fill="none" stroke="${c}" stroke-width="0.6"/>`,
@@ -20,7 +21,7 @@ const textures = {
 };
 
 // L-shaped meander brackets in the four inner corners.
-const corners = (color) => {
+const corners = (/** @type {string} */ color) => {
   const d = "M24 52V24H52M30 46V30H46M36 40V36H40";
   return [
     "",
@@ -34,10 +35,14 @@ const corners = (color) => {
     .join("");
 };
 
+/**
+ * @param {{ id: string; top: string; bottom: string; edge: string; inner: string; texture: string; tint: string; panel?: string }} paper
+ * @param {string} ornament
+ */
 function frame({ id, top, bottom, edge, inner, texture, tint, panel = "#fffdf8" }, ornament) {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0.3" y2="1">
       <stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
-      <pattern id="${id}t" width="16" height="16" patternUnits="userSpaceOnUse">${textures[texture](tint)}</pattern>
+      <pattern id="${id}t" width="16" height="16" patternUnits="userSpaceOnUse">${textures[texture]?.(tint) ?? ""}</pattern>
       <clipPath id="${id}c"><rect x="18" y="18" width="${W - 36}" height="${H - 36}" rx="12"/></clipPath></defs>
     <rect width="${W}" height="${H}" fill="url(#${id})"/>
     <rect width="${W}" height="${H}" fill="url(#${id}t)" opacity="0.35"/>
@@ -51,13 +56,13 @@ function frame({ id, top, bottom, edge, inner, texture, tint, panel = "#fffdf8" 
     ${cornerDots(edge)}`;
 }
 
-const cornerDots = (color) =>
-  [
+const cornerDots = (/** @type {string} */ color) =>
+  /** @type {[number, number][]} */ ([
     [12, 12],
     [W - 12, 12],
     [12, H - 12],
     [W - 12, H - 12],
-  ]
+  ])
     .map(
       ([x, y]) =>
         `<rect x="${x - 4}" y="${y - 4}" width="8" height="8" transform="rotate(45 ${x} ${y})" fill="${color}"/>`,
@@ -65,9 +70,11 @@ const cornerDots = (color) =>
     .join("");
 
 // Hanging lantern: a string from the frame and the lantern emoji under it.
+/** @param {number} x @param {number} len @param {number} size */
 const lantern = (x, len, size) =>
   `<path d="M${x} 18V${18 + len}" stroke="#b8862f" stroke-width="1"/>${emoji("noto:red-paper-lantern", x - size / 2, 18 + len - 2, size)}`;
 
+/** @param {number} y @param {number} amp @param {number} period @param {number} x0 @param {number} x1 */
 function wavePath(y, amp, period, x0, x1) {
   let d = `M${x0} ${y}`;
   for (let x = x0; x < x1; x += period) d += `q${period / 4} ${-amp} ${period / 2} 0t${period / 2} 0`;
@@ -179,28 +186,32 @@ const papers = [
         tint: "#f59ab2",
       },
       `<path d="M18 96C60 84 90 60 130 56S200 40 236 26M84 70C92 52 104 40 120 34M160 50c10 10 22 14 36 14" fill="none" stroke="#8a5a44" stroke-width="3" stroke-linecap="round"/>
-    ${[
-      [50, 84, 11, 0],
-      [98, 64, 13, 20],
-      [120, 34, 9, 40],
-      [150, 52, 12, 10],
-      [196, 64, 10, 30],
-      [222, 32, 11, 50],
-      [72, 60, 7, 15],
-    ]
-      .map(([x, y, r, a]) => blossom(x, y, r, "#ff9fb8", "#ffd66b", a))
-      .join("")}
-    ${[
-      [262, 40, 5],
-      [300, 70, 4],
-      [36, 200, 4],
-      [310, 300, 5],
-    ]
-      .map(
-        ([x, y, r]) =>
-          `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.6}" fill="#ffb3c6" transform="rotate(30 ${x} ${y})"/>`,
-      )
-      .join("")}
+    ${
+      /** @type {[number, number, number, number][]} */ ([
+        [50, 84, 11, 0],
+        [98, 64, 13, 20],
+        [120, 34, 9, 40],
+        [150, 52, 12, 10],
+        [196, 64, 10, 30],
+        [222, 32, 11, 50],
+        [72, 60, 7, 15],
+      ])
+        .map(([x, y, r, a]) => blossom(x, y, r, "#ff9fb8", "#ffd66b", a))
+        .join("")
+    }
+    ${
+      /** @type {[number, number, number][]} */ ([
+        [262, 40, 5],
+        [300, 70, 4],
+        [36, 200, 4],
+        [310, 300, 5],
+      ])
+        .map(
+          ([x, y, r]) =>
+            `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.6}" fill="#ffb3c6" transform="rotate(30 ${x} ${y})"/>`,
+        )
+        .join("")
+    }
     ${emoji("noto:tulip", 268, 392, 52)}${emoji("noto:cherry-blossom", 30, 404, 40)}`,
     ),
   // Quiet night: crescent moon, stars and soft ripples.

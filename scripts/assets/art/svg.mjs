@@ -3,34 +3,48 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 const require = createRequire(import.meta.url);
+/** @typedef {{ body: string; width?: number; height?: number; left?: number; top?: number }} Icon */
+/** @typedef {{ icons: Record<string, Icon>; aliases?: Record<string, { parent: string }>; width?: number; height?: number }} IconSet */
+
+/** @type {{ emoji: { set: string; package: string }[] }} */
 const sources = JSON.parse(readFileSync(new URL("../sources.json", import.meta.url), "utf8"));
+/** @type {Map<string, IconSet>} */
 const sets = new Map();
 let uid = 0;
 
-/** Every emoji drawn, as set:name, so the notices can be checked against what was used. */
+/** Every emoji drawn, as set:name, so the notices can be checked against what was used. @type {Set<string>} */
 export const usedEmoji = new Set();
 
+/** @param {string} set @returns {IconSet} */
 function iconSet(set) {
-  if (!sets.has(set)) {
+  let loaded = sets.get(set);
+  if (!loaded) {
     const entry = sources.emoji.find((e) => e.set === set);
     // Only sets listed (and attributed) in sources.json may be drawn from.
     if (!entry) throw new Error(`emoji set ${set} is not a listed source`);
-    sets.set(set, JSON.parse(readFileSync(require.resolve(`${entry.package}/icons.json`), "utf8")));
+    loaded = /** @type {IconSet} */ (
+      JSON.parse(readFileSync(require.resolve(`${entry.package}/icons.json`), "utf8"))
+    );
+    sets.set(set, loaded);
   }
-  return sets.get(set);
+  return loaded;
 }
 
 /**
  * An emoji as a nested <svg> placed in the box (x, y, size). Ids inside the emoji body are made
  * unique, since several emoji with clashing gradient ids may share one drawing.
+ * @param {string} ref set:name
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
  */
 export function emoji(ref, x, y, size, extra = "") {
-  const [set, name] = ref.split(":");
+  const [set = "", name = ""] = ref.split(":");
   const data = iconSet(set);
   let key = name;
   let icon = data.icons[key];
-  while (!icon && data.aliases?.[key]) {
-    key = data.aliases[key].parent;
+  for (let alias = data.aliases?.[key]; !icon && alias; alias = data.aliases?.[key]) {
+    key = alias.parent;
     icon = data.icons[key];
   }
   if (!icon) throw new Error(`no emoji ${ref}`);
@@ -45,12 +59,15 @@ export function emoji(ref, x, y, size, extra = "") {
   return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${icon.left ?? 0} ${icon.top ?? 0} ${w} ${h}" ${extra}>${body}</svg>`;
 }
 
+/** @param {number} w @param {number} h @param {string} body */
 export const svgDoc = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
+/** @param {number} n */
 const f = (n) => Math.round(n * 100) / 100;
 
 /** An Archimedean spiral from its centre outwards, as path data. */
+/** @param {number} cx @param {number} cy @param {number} radius @param {number} turns */
 export function spiral(cx, cy, radius, turns, clockwise = true, start = 0) {
   const steps = Math.ceil(turns * 28);
   const dir = clockwise ? 1 : -1;
@@ -67,6 +84,10 @@ export function spiral(cx, cy, radius, turns, clockwise = true, start = 0) {
 /**
  * An auspicious cloud (xiangyun): a filled lobed body with curled strokes, centred on (x, y),
  * about 4.6 × s wide. `mirror` flips it horizontally.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {{ fill?: string; stroke?: string; width?: number; opacity?: number; mirror?: boolean }} [options]
  */
 export function cloud(
   x,
@@ -100,6 +121,7 @@ export function cloud(
 }
 
 /** A line of "return" meander (huiwen) squares along a horizontal band of height h. */
+/** @param {number} x @param {number} y @param {number} length @param {number} h @param {string} color @param {number} strokeWidth */
 export function meanderBand(x, y, length, h, color, strokeWidth) {
   const unit = h;
   const n = Math.floor(length / unit);
@@ -114,6 +136,7 @@ export function meanderBand(x, y, length, h, color, strokeWidth) {
 }
 
 /** A five-petal blossom centred on (x, y). */
+/** @param {number} x @param {number} y @param {number} r @param {string} petal @param {string} centre */
 export function blossom(x, y, r, petal, centre, rotate = 0) {
   let out = `<g transform="translate(${f(x)} ${f(y)}) rotate(${rotate})">`;
   for (let i = 0; i < 5; i++) {
@@ -124,17 +147,20 @@ export function blossom(x, y, r, petal, centre, rotate = 0) {
 }
 
 /** A four-point sparkle star centred on (x, y). */
+/** @param {number} x @param {number} y @param {number} r @param {string} color */
 export function sparkle(x, y, r, color, opacity = 1) {
   const k = r * 0.22;
   return `<path d="M${f(x)} ${f(y - r)}Q${f(x + k)} ${f(y - k)} ${f(x + r)} ${f(y)}Q${f(x + k)} ${f(y + k)} ${f(x)} ${f(y + r)}Q${f(x - k)} ${f(y + k)} ${f(x - r)} ${f(y)}Q${f(x - k)} ${f(y - k)} ${f(x)} ${f(y - r)}Z" fill="${color}" opacity="${opacity}"/>`;
 }
 
 /** A regular gear outline as path data (teeth with slanted flanks), centred on (cx, cy). */
+/** @param {number} cx @param {number} cy @param {number} outer @param {number} inner @param {number} teeth */
 export function gearPath(cx, cy, outer, inner, teeth) {
   let d = "";
   const step = (Math.PI * 2) / teeth;
   for (let i = 0; i < teeth; i++) {
     const a = i * step;
+    /** @type {[number, number][]} */
     const pts = [
       [inner, a - step * 0.32],
       [outer, a - step * 0.2],

@@ -1,2 +1,0 @@
-export const contentSecurityPolicy: string;
-export const securityHeaders: Record<string, string>;
