@@ -14,4 +14,5 @@ export const IMMUTABLE = "public, max-age=31536000, immutable";
  * name; everything else (the page, the service worker, the manifest, images and icons) is
  * revalidated on every use, so an update is seen at once.
  */
+/** @param {string} path @returns {string} */
 export const cacheControlFor = (path) => (HASHED.test(path) ? IMMUTABLE : "no-cache");

@@ -31,6 +31,7 @@ const TYPES = {
 };
 
 // Preferred first; each is used only when the client accepts it and the build wrote the file.
+/** @type {[string, string][]} */
 const ENCODINGS = [
   ["br", ".br"],
   ["gzip", ".gz"],
@@ -55,7 +56,11 @@ async function fileFor(urlPath) {
   }
 }
 
-/** The encoded sibling to send for `path`, if the client takes one and it exists. */
+/**
+ * The encoded sibling to send for `path`, if the client takes one and it exists.
+ * @param {string} path
+ * @param {string} acceptEncoding
+ */
 async function encodedFor(path, acceptEncoding) {
   if (!COMPRESSIBLE.test(path)) return null;
   const accepted = new Set(
@@ -63,7 +68,7 @@ async function encodedFor(path, acceptEncoding) {
       .split(",")
       .map((part) => part.trim().split(";"))
       .filter(([, q]) => !q || Number(q.split("=")[1]) > 0)
-      .map(([name]) => name.trim()),
+      .map(([name = ""]) => name.trim()),
   );
   for (const [encoding, suffix] of ENCODINGS) {
     if (!accepted.has(encoding)) continue;

@@ -1,4 +1,0 @@
-export const COMPRESSIBLE: RegExp;
-export const HASHED: RegExp;
-export const IMMUTABLE: string;
-export function cacheControlFor(path: string): string;
