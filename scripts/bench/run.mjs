@@ -47,6 +47,7 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   interactions: Record<string, InteractionResult>;
  *   animation: { tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null };
  *   memory: Awaited<ReturnType<typeof measureMemory>> | null;
+ *   share: import("./share.mjs").ShareResult | null;
  *   browser: string;
  * }} Raw
  */

@@ -3,17 +3,20 @@
 // time is the app's own: loading the drawing (first tap only), drawing and encoding the picture.
 import { centreOf, openBenchPage, quiet, settle } from "./session.mjs";
 
+/** @typedef {{ samples: number[]; first: number | null; bytes: number | null; note: string | null }} ShareResult */
+
 /** Installed before the page's scripts: a share sheet that takes files and notes when it is called. */
 function shareSheetStub() {
+  /** @type {{ at: number; bytes: number }[]} */
   const calls = [];
   Object.defineProperty(window, "__shareCalls", { value: calls });
   Object.defineProperty(Navigator.prototype, "canShare", {
     configurable: true,
-    value: (data) => (data?.files?.length ?? 0) > 0,
+    value: (/** @type {ShareData | undefined} */ data) => (data?.files?.length ?? 0) > 0,
   });
   Object.defineProperty(Navigator.prototype, "share", {
     configurable: true,
-    value: async (data) => {
+    value: async (/** @type {ShareData} */ data) => {
       calls.push({ at: performance.now(), bytes: data.files?.[0]?.size ?? 0 });
     },
   });
@@ -25,11 +28,12 @@ function shareSheetStub() {
  *
  * @param {import("playwright-core").Browser} browser
  * @param {{ url: string, cpuRate?: number, problems?: string[], taps?: number }} options
- * @returns {Promise<{ samples: number[], first: number | null, bytes: number | null, note: string | null }>}
+ * @returns {Promise<ShareResult>}
  */
 export async function measureShare(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
   const session = await openBenchPage(browser, { cpuRate, problems, label: "share" });
   const { page } = session;
+  /** @type {ShareResult} */
   const out = { samples: [], first: null, bytes: null, note: null };
   try {
     await page.addInitScript(shareSheetStub);
@@ -55,7 +59,7 @@ export async function measureShare(browser, { url, cpuRate = 1, problems = [], t
       await page.waitForFunction((n) => window.__shareCalls.length > n, before, { timeout: 15_000 });
       const { ms, bytes } = await page.evaluate(() => {
         const call = window.__shareCalls.at(-1);
-        return { ms: call.at - window.__shareDown, bytes: call.bytes };
+        return { ms: (call?.at ?? NaN) - window.__shareDown, bytes: call?.bytes ?? 0 };
       });
       if (i === 0) out.first = ms;
       else out.samples.push(ms);
