@@ -154,7 +154,7 @@ function followOtherWindows(store: PreferencesStore, backend: PreferencesBackend
  * start-up goes on without a store.
  */
 export function registerPreferencesPlatform(backend?: PreferencesBackend): void {
-  resetPreferencesForTests(null);
+  use(null);
   try {
     const native = isNativePlatform();
     // In a browser the store lives in localStorage, whose mere access throws when storage is disabled.
@@ -204,6 +204,10 @@ export function withPreferences(ready: (store: PreferencesStore) => void, failed
 
 /** For tests: forget the registration and the opened store. */
 export function resetPreferencesForTests(backend: PreferencesBackend | null = null): void {
+  use(backend);
+}
+
+function use(backend: PreferencesBackend | null): void {
   stopFollowing?.();
   stopFollowing = null;
   activeBackend = backend;

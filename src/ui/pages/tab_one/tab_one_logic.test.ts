@@ -198,6 +198,14 @@ describe("counters", () => {
     expect(store.writes).toEqual(save([expected, 0, 0, 0]));
   });
 
+  it("takes only the table's habit ids", async () => {
+    const { logic, store } = await loaded([3, 1, 0, 7]);
+    // @ts-expect-error an id outside the habit table does not type-check
+    logic.incrementFinishTimes("nap");
+    expect(counts(logic)).toEqual([3, 1, 0, 7]);
+    expect(store.writes).toEqual(save([3, 1, 0, 7]));
+  });
+
   it("has no cap below the safe range", async () => {
     const { logic } = await loaded([0, 0, 0, 0]);
     for (let i = 0; i < 5; i++) logic.incrementFinishTimes("exercise");
