@@ -19,7 +19,8 @@ const HISTORY_MARK = "ostrelle-page";
 
 /**
  * The navigation stack: the home route at the bottom and full pages pushed over it. System back
- * (browser history or the native back button) pops a pushed page and never the home route.
+ * (browser history or the native back button) and Escape pop a pushed page and never the home
+ * route.
  */
 export class AppNavigator {
   readonly stack = signal<readonly PageEntry[]>([]);
@@ -43,6 +44,7 @@ export class AppNavigator {
     this.stack.value = [entry];
     for (const o of this.observers) o.didPush(home.name, null);
     this.listenToHistory();
+    this.listenToEscape();
     if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
       // A reload while a page was pushed starts us on that page's entry; step onto the home
       // screen's own, or the next back would land on a page that is no longer there.
@@ -125,6 +127,18 @@ export class AppNavigator {
 
   private live(): PageEntry[] {
     return this.stack.peek().filter((e) => !e.leaving);
+  }
+
+  private escapeListening = false;
+
+  /** Escape leaves a pushed page as its back control does, unless something on it took the key. */
+  private listenToEscape(): void {
+    if (this.escapeListening || typeof window === "undefined") return;
+    this.escapeListening = true;
+    window.addEventListener("keydown", (event) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+      if (this.pop()) event.preventDefault();
+    });
   }
 
   private listenToHistory(): void {

@@ -7,6 +7,8 @@ interface LetterContainerProps {
   onTap: () => void;
   /** Accessible name of the cell. */
   label: string;
+  /** Whether this is the paper on the letter: told to assistive technology, not drawn. */
+  chosen: boolean;
   width: Length;
   height: Length;
   radius: Length;
@@ -17,6 +19,7 @@ export function LetterContainer({
   paper,
   onTap,
   label,
+  chosen,
   width,
   height,
   radius,
@@ -26,6 +29,7 @@ export function LetterContainer({
       type="button"
       class="letter-container"
       aria-label={label}
+      aria-pressed={chosen}
       style={{ width, height, borderRadius: radius }}
       onClick={() => onTap()}
     >

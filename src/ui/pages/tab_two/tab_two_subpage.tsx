@@ -20,6 +20,8 @@ import "./tab_two_subpage.css";
 
 const BACKGROUND = "assets/images/bg.jpg";
 export const SENT_MESSAGE = "您的好运已送出!";
+/** The editor shows no title; this heading tells a screen reader where the user is. */
+export const EDITOR_HEADING = "写贺卡";
 export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
 
 const shareIcon = glyph(
@@ -92,6 +94,7 @@ export class TabTwoSubpage extends View {
     return (
       <div class="card-editor" style={{ backgroundImage: `url(${BACKGROUND})` }}>
         <AppBar
+          title={<h1 class="visually-hidden">{EDITOR_HEADING}</h1>}
           leading={
             <button type="button" class="card-editor__back" aria-label="Back" onClick={this._back}>
               {Icons.arrowBack(24)}
@@ -158,19 +161,24 @@ export class TabTwoSubpage extends View {
             aria-labelledby="card-editor-papers"
             style={{ width: u(362), height: u(PAPER_HEIGHT), gap: u(10) }}
           >
-            {state.letterPapers.map((paper, i) => (
-              <LetterContainer
-                key={paper}
-                paper={paper}
-                label={`信纸${i + 1}`}
-                width={paperWidth}
-                height={u(PAPER_HEIGHT)}
-                radius={u(6)}
-                onTap={() => {
-                  state.letterIndex.value = i;
-                }}
-              />
-            ))}
+            <Reactive>
+              {() =>
+                state.letterPapers.map((paper, i) => (
+                  <LetterContainer
+                    key={paper}
+                    paper={paper}
+                    label={`信纸${i + 1}`}
+                    chosen={i === state.letterIndex.value}
+                    width={paperWidth}
+                    height={u(PAPER_HEIGHT)}
+                    radius={u(6)}
+                    onTap={() => {
+                      state.letterIndex.value = i;
+                    }}
+                  />
+                ))
+              }
+            </Reactive>
           </div>
           <h2 id="card-editor-blessings" class="card-editor__label" style={labelStyle()}>
             祝福参考
