@@ -10,7 +10,7 @@ const ROTATION_DELAYS = [0, 50, 100, 150, 200, 250, 300];
 const frameWidth = (page: Page) =>
   page.locator(".screen-frame").evaluate((el) => el.getBoundingClientRect().width);
 const titleSize = (page: Page) =>
-  page.locator("h1").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  page.locator(".home__title").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
 test.describe("rotation and window sizes", () => {
   for (const [from, to] of [
