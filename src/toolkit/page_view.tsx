@@ -16,6 +16,16 @@ interface Visible {
   centre: number;
 }
 
+const SIDEWAYS_KEYS = new Set(["ArrowLeft", "ArrowRight"]);
+
+function isTextEntry(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLInputElement ||
+    (target instanceof HTMLElement && target.isContentEditable)
+  );
+}
+
 function visibleRange(el: HTMLElement, count: number): Visible {
   const width = el.clientWidth || 1;
   const pos = Math.min(Math.max(el.scrollLeft / width, 0), count - 1);
@@ -57,17 +67,24 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
       if (!controller.isAnimating) controller.remember();
     };
     const takeOver = (): void => controller.cancelAnimation();
+    // Sideways arrow keys belong to the focused control (or to nothing): the pages move only by
+    // the tab bar and the finger, so focus never lands on a page that has become inert.
+    const holdArrows = (event: KeyboardEvent): void => {
+      if (SIDEWAYS_KEYS.has(event.key) && !isTextEntry(event.target)) event.preventDefault();
+    };
     const keepPage = (): void => controller.keepPlace();
     update();
     el.addEventListener("scroll", update, { passive: true });
     el.addEventListener("touchstart", takeOver, { passive: true });
     el.addEventListener("wheel", takeOver, { passive: true });
+    el.addEventListener("keydown", holdArrows);
     const resize = new ResizeObserver(keepPage);
     resize.observe(el);
     return () => {
       el.removeEventListener("scroll", update);
       el.removeEventListener("touchstart", takeOver);
       el.removeEventListener("wheel", takeOver);
+      el.removeEventListener("keydown", holdArrows);
       resize.disconnect();
       controller.detach(el);
     };
