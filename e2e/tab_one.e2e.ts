@@ -174,6 +174,16 @@ test.describe("luck tips tab", () => {
     const refresh = await box(".tab-one__refresh button");
     expect([refresh.width, refresh.height]).toEqual([140, 42]);
 
+    // The habits heading row: picture, heading, then the grey hint pushed to the row's far end.
+    const habits = await box(".tab-one__habits");
+    const picture = await box('.tab-one__habits-head img[src$="happy.png"]');
+    const heading = (await appPage.getByRole("heading", { name: "好运习惯" }).boundingBox())!;
+    const hint = (await appPage.getByText("记录好习惯，提升好运", { exact: true }).boundingBox())!;
+    expect(picture.x).toBeCloseTo(habits.x + 12, 0);
+    expect(heading.x).toBeGreaterThan(picture.x + picture.width);
+    expect(hint.x + hint.width).toBeCloseTo(habits.x + habits.width - 12, 0);
+    expect(hint.x - (heading.x + heading.width)).toBeGreaterThan(20);
+
     const buttons = appPage.locator(".habit-column button");
     await expect(buttons).toHaveCount(8);
     for (const button of await buttons.all()) {

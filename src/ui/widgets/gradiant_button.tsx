@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
-import { cssGradient, type LinearGradient } from "../../theme/colors";
-import { css, type Length } from "../../theme/units";
+import { cssGradient, gradients, type LinearGradient } from "../../theme/colors";
+import { css, u, type Length } from "../../theme/units";
 import type { IconGlyph } from "../../toolkit/icons";
 import "./gradiant_button.css";
 
@@ -20,6 +20,18 @@ export interface GradientButtonProps {
   /** Accessible name; required in practice for icon-only buttons. */
   label?: string;
 }
+
+/** The square minus and plus of a habit counter; each adds its own gradient and icon. */
+export const stepButton = { width: u(32), height: u(32), fontSize: u(22), radius: u(6) } as const;
+
+/** The raised action under a card (刷新好运, 相信好运！); each adds its title, width and action. */
+export const actionButton = {
+  gradient: gradients.cyanToLime,
+  height: u(42),
+  fontSize: u(18),
+  letterSpacing: 0,
+  radius: u(8),
+} as const;
 
 /** The app's one shared button: a gradient box with an optional white icon and title. */
 export function GradientButton({

@@ -6,14 +6,15 @@ import { HabitColumn } from "./habit";
 function renderColumn(finishTimes: number) {
   const onDecrement = vi.fn();
   const onIncrement = vi.fn();
-  const column = new HabitColumn({
-    title: "每日阅读",
-    imagePath: "assets/images/read.png",
-    finishTimes,
-    onDecrement,
-    onIncrement,
-  });
-  const { container } = render(column.render());
+  const { container } = render(
+    <HabitColumn
+      title="每日阅读"
+      imagePath="assets/images/read.png"
+      finishTimes={finishTimes}
+      onDecrement={onDecrement}
+      onIncrement={onIncrement}
+    />,
+  );
   return { container, onDecrement, onIncrement };
 }
 

@@ -66,7 +66,7 @@ export class MinePage extends View {
               style={{ padding: `${u(16)} ${u(12)} ${u(16)} ${u(16)}` }}
               onClick={() => void this.invokeNativeMethod(row.callback).catch(ignore)}
             >
-              {new MineRow(row.title, row.image).render()}
+              <MineRow title={row.title} image={row.image} />
             </button>,
           ])}
         </Card>

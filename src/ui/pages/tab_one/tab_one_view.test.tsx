@@ -10,6 +10,12 @@ import { TabOneLogic } from "./tab_one_logic";
 import { deferred, settle } from "./tab_one_test_support";
 import { TabOnePage } from "./tab_one_view";
 
+// The columns are counted as they are drawn, to tell a redraw of the saying from one of the counts.
+vi.mock("../../widgets/habit", async (original) => {
+  const module = await original<typeof import("../../widgets/habit")>();
+  return { ...module, HabitColumn: vi.fn(module.HabitColumn) };
+});
+
 // The titles as the user reads them, in their order on screen: a copy kept apart from the table.
 const TITLES = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
 
@@ -112,7 +118,8 @@ describe("TabOnePage", () => {
     const page = new TabOnePage();
     render(page.render());
     await act(settle);
-    const builds = vi.spyOn(HabitColumn.prototype, "build");
+    const builds = vi.mocked(HabitColumn);
+    builds.mockClear();
     const pageBuilds = vi.spyOn(page, "build");
 
     await user.click(screen.getByRole("button", { name: "刷新好运" }));

@@ -1,14 +1,13 @@
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { gradients } from "../../../theme/colors";
 import { CLOSING_QUOTATION, DISPLAY_FONTS } from "../../../theme/display_texts";
 import { tabOneColors } from "../../../theme/tab_one_colors";
 import { u, uw } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { HABITS } from "../../habits";
-import { GradientButton } from "../../widgets/gradiant_button";
+import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic } from "./tab_one_logic";
 import type { TabOneState } from "./tab_one_state";
@@ -71,15 +70,11 @@ export class TabOnePage extends View {
             </Reactive>
             <div class="tab-one__refresh">
               <GradientButton
+                {...actionButton}
                 title="刷新好运"
                 icon={Icons.refresh}
                 iconSize={u(24)}
                 width={u(140)}
-                height={u(42)}
-                fontSize={u(18)}
-                letterSpacing={0}
-                radius={u(8)}
-                gradient={gradients.cyanToLime}
                 onTap={() => logic.refreshQuotation()}
               />
             </div>
@@ -115,15 +110,16 @@ export class TabOnePage extends View {
               <Reactive>
                 {() => (
                   <div class="tab-one__habits-row" style={{ gap: u(4) }}>
-                    {HABITS.map((habit) =>
-                      new HabitColumn({
-                        title: habit.title,
-                        imagePath: habit.picture,
-                        finishTimes: habit.counter(state).value,
-                        onDecrement: () => logic.decrementFinishTimes(habit.id),
-                        onIncrement: () => logic.incrementFinishTimes(habit.id),
-                      }).render(habit.id),
-                    )}
+                    {HABITS.map((habit) => (
+                      <HabitColumn
+                        key={habit.id}
+                        title={habit.title}
+                        imagePath={habit.picture}
+                        finishTimes={habit.counter(state).value}
+                        onDecrement={() => logic.decrementFinishTimes(habit.id)}
+                        onIncrement={() => logic.incrementFinishTimes(habit.id)}
+                      />
+                    ))}
                   </div>
                 )}
               </Reactive>

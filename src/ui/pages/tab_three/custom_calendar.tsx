@@ -1,10 +1,9 @@
 import type { ComponentChild } from "preact";
 import { clampToRange, selectableRange } from "../../../platform/dates";
-import { gradients } from "../../../theme/colors";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
-import { GradientButton } from "../../widgets/gradiant_button";
+import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
 import "./custom_calendar.css";
 
@@ -55,16 +54,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
         <MonthPlaceholder month={clampToRange(focusedDate, selectableRange(today))} />
       )}
       <div class="custom-calendar__confirm" style={{ top: u(360), left: u(88) }}>
-        <GradientButton
-          title="相信好运！"
-          gradient={gradients.cyanToLime}
-          width={u(120)}
-          height={u(42)}
-          fontSize={u(18)}
-          letterSpacing={0}
-          radius={u(8)}
-          onTap={onConfirm}
-        />
+        <GradientButton {...actionButton} title="相信好运！" width={u(120)} onTap={onConfirm} />
       </div>
     </div>
   );
