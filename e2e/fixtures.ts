@@ -53,3 +53,54 @@ export async function swipe(
   await touchDrag(page, cdp, dx, options);
   await cdp.detach();
 }
+
+/** The elements whose changes a screen reader reads out. */
+export const LIVE_REGIONS =
+  '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]';
+
+export interface Change {
+  name: string | null;
+  /** Read out whole by a screen reader. */
+  whole: boolean;
+  text: string;
+}
+
+/**
+ * Records the DOM changes under `within`, batch by batch as the page makes them: for each batch, the
+ * visible elements matching `by` that hold a change, with their `name` attribute. The returned
+ * reader lets two frames pass, so late changes count too, and hands over what came since its last call.
+ */
+export async function recordChanges(page: Page, within: string, by: string, name: string) {
+  await page.evaluate(
+    ({ within, by, name }) => {
+      const log: Change[][] = [];
+      (window as unknown as { changes: Change[][] }).changes = log;
+      new MutationObserver((records) => {
+        const hit = new Set<Element>();
+        for (const r of records) {
+          const node = r.target instanceof Element ? r.target : r.target.parentElement;
+          const el = node?.closest(by);
+          if (el && !el.closest('[aria-hidden="true"], [inert]')) hit.add(el);
+        }
+        if (hit.size === 0) return;
+        log.push(
+          [...hit].map((el) => ({
+            name: el.getAttribute(name),
+            whole: el.getAttribute("aria-atomic") === "true" || el.getAttribute("role") === "status",
+            text: (el.textContent ?? "").trim(),
+          })),
+        );
+      }).observe(document.querySelector(within)!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    { within, by, name },
+  );
+  return async (): Promise<Change[][]> => {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return page.evaluate(() => (window as unknown as { changes: Change[][] }).changes.splice(0));
+  };
+}

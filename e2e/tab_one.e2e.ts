@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 import { createRandom } from "../src/platform/random";
 import { TabOneState } from "../src/ui/pages/tab_one/tab_one_state";
-import { expect, seedStore, swipe, test } from "./fixtures";
+import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "./fixtures";
 
 const SAYINGS = new TabOneState().quotations;
 // The titles as the user reads them, in their order on screen: a copy kept apart from the habit table.
@@ -84,23 +84,9 @@ test.describe("luck tips tab", () => {
   test("each count change is announced once, by its own column alone", async ({ appPage: page }) => {
     await expect(saying(page)).not.toBeEmpty();
     // Each entry: the live regions one batch of DOM changes touched, with their text afterwards.
-    await page.evaluate(() => {
-      const log: string[][] = [];
-      (window as unknown as { announced: string[][] }).announced = log;
-      new MutationObserver((records) => {
-        const regions = new Set<Element>();
-        for (const r of records) {
-          const el = r.target instanceof Element ? r.target : r.target.parentElement;
-          const region = el?.closest("[aria-live]");
-          if (region) regions.add(region);
-        }
-        if (regions.size) log.push([...regions].map((el) => el.textContent ?? ""));
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
-    const announced = async (): Promise<string[][]> => {
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
-      return page.evaluate(() => (window as unknown as { announced: string[][] }).announced.splice(0));
-    };
+    const changes = await recordChanges(page, "body", LIVE_REGIONS, "class");
+    const announced = async (): Promise<string[][]> =>
+      (await changes()).map((batch) => batch.map((region) => region.text));
     for (const [button, text] of [
       ["每日阅读 加一", "每日阅读 完成1次"],
       ["每日阅读 加一", "每日阅读 完成2次"],

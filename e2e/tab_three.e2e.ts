@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, seedStore, swipe, test } from "./fixtures";
+import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "./fixtures";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
@@ -166,26 +166,13 @@ test.describe("lucky-day countdown tab", () => {
   }) => {
     void problems;
     await openTab(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { changed: Set<string> };
-      w.changed = new Set();
-      const grid = document.querySelector(".lucky-month")!;
-      new MutationObserver((records) => {
-        for (const r of records) {
-          const node = r.target instanceof Element ? r.target : r.target.parentElement;
-          w.changed.add(node?.closest("td")?.getAttribute("data-day") ?? node?.className ?? "?");
-        }
-      }).observe(grid, { subtree: true, attributes: true, childList: true, characterData: true });
-    });
-    const changed = () =>
-      page.evaluate(() => [...(window as unknown as { changed: Set<string> }).changed].sort());
+    const changes = await recordChanges(page, ".lucky-month", "td", "data-day");
     const box = await day(page, 2026, 12, 24).boundingBox();
     if (!box) throw new Error("no day");
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(cell(page, 2026, 12, 24)).toHaveAttribute("aria-selected", "true");
-    // Two frames later, so anything drawn after the tap's own frame would be counted too.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await changed()).toEqual(["2026-12-19", "2026-12-24"]);
+    const touched = (await changes()).flat().map((c) => c.name);
+    expect([...new Set(touched)].sort()).toEqual(["2026-12-19", "2026-12-24"]);
   });
 
   test("the keyboard walks the days and months and never moves the tabs", async ({ page, problems }) => {
@@ -296,49 +283,21 @@ test.describe("lucky-day countdown tab", () => {
   }) => {
     void problems;
     await openTab(page);
-    // Every change inside a live region that a screen reader could hear, by region and by batch:
-    // one batch of changes in one region is one announcement.
-    await page.evaluate(() => {
-      const w = window as unknown as { heard: { region: string; atomic: boolean; text: string }[][] };
-      w.heard = [];
-      const LIVE = '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"], [role="log"]';
-      new MutationObserver((records) => {
-        const regions = new Set<Element>();
-        for (const r of records) {
-          const node = r.target instanceof Element ? r.target : r.target.parentElement;
-          const region = node?.closest(LIVE);
-          if (region && !region.closest('[aria-hidden="true"], [inert]')) regions.add(region);
-        }
-        if (regions.size === 0) return;
-        w.heard.push(
-          [...regions].map((region) => ({
-            region: region.className,
-            atomic: region.getAttribute("aria-atomic") === "true" || region.getAttribute("role") === "status",
-            text: (region.textContent ?? "").trim(),
-          })),
-        );
-      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    });
-    const heard = async () => {
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      return page.evaluate(() => {
-        const w = window as unknown as { heard: unknown[] };
-        return w.heard.splice(0);
-      });
-    };
+    // One batch of changes in one live region is one announcement.
+    const heard = await recordChanges(page, "body", LIVE_REGIONS, "class");
 
     await day(page, 2026, 12, 19).click();
     await heard();
     await confirm(page);
     await expect(snackBar(page)).toHaveText(REFUSAL);
-    expect(await heard()).toEqual([[{ region: "snack-bar-host", atomic: true, text: REFUSAL }]]);
+    expect(await heard()).toEqual([[{ name: "snack-bar-host", whole: true, text: REFUSAL }]]);
 
     await day(page, 2026, 12, 22).click();
     await heard();
     await confirm(page);
     await expect(card(page)).toContainText("还有3天");
     expect(await heard()).toEqual([
-      [{ region: "tab-three__countdown", atomic: true, text: "距离好运发生还有3天" }],
+      [{ name: "tab-three__countdown", whole: true, text: "距离好运发生还有3天" }],
     ]);
 
     // A second refusal in a row is heard again, once.
@@ -348,8 +307,8 @@ test.describe("lucky-day countdown tab", () => {
     await confirm(page);
     const twice = await heard();
     expect(twice).toEqual([
-      [{ region: "snack-bar-host", atomic: true, text: REFUSAL }],
-      [{ region: "snack-bar-host", atomic: true, text: REFUSAL }],
+      [{ name: "snack-bar-host", whole: true, text: REFUSAL }],
+      [{ name: "snack-bar-host", whole: true, text: REFUSAL }],
     ]);
   });
 
