@@ -3,8 +3,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Resvg } from "@resvg/resvg-js";
-import sharp from "sharp";
 import { appIcons } from "./art/app_icons.mjs";
 import { background } from "./art/background.mjs";
 import { divider } from "./art/divider.mjs";
@@ -12,6 +10,7 @@ import { mineIconSvgs, tabIcons } from "./art/icons.mjs";
 import { dragon, habits, happy } from "./art/illustrations.mjs";
 import { letterPapers } from "./art/papers.mjs";
 import { usedEmoji } from "./art/svg.mjs";
+import { encode, render } from "./encode.mjs";
 import { buildFonts } from "./fonts.mjs";
 import { writeNotice } from "./notice.mjs";
 
@@ -24,23 +23,13 @@ const ICON_DIR = "public/icons";
 const BUNDLE_BUDGET = 1.5 * 1024 * 1024;
 const BG_BUDGET = 150 * 1024;
 
-/** @param {string} svg @param {string} file */
-async function encode(svg, file) {
-  // No text is drawn, so system fonts are never consulted and renders match across machines.
-  const png = new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
-  const img = sharp(png);
-  if (file.endsWith(".jpg"))
-    return img.flatten({ background: "#ffffff" }).jpeg({ mozjpeg: true, quality: 80 }).toBuffer();
-  return img.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
-}
-
 /** @param {string} dir @param {Record<string, string>} svgs */
 async function writeAll(dir, svgs) {
   mkdirSync(join(root, dir), { recursive: true });
   /** @type {{ path: string; bytes: number }[]} */
   const out = [];
   for (const [name, svg] of Object.entries(svgs)) {
-    const bytes = await encode(svg, name);
+    const bytes = await encode(render(svg), name);
     writeFileSync(join(root, dir, name), bytes);
     out.push({ path: `${dir}/${name}`, bytes: bytes.length });
   }

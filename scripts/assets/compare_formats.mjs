@@ -1,0 +1,75 @@
+// Measures each image of the bundle in its current format against WebP and AVIF at matched look:
+// bytes, and the error against the lossless render. `node scripts/assets/compare_formats.mjs`.
+import sharp from "sharp";
+import { background } from "./art/background.mjs";
+import { divider } from "./art/divider.mjs";
+import { mineIconSvgs, tabIcons } from "./art/icons.mjs";
+import { dragon, habits, happy } from "./art/illustrations.mjs";
+import { letterPapers } from "./art/papers.mjs";
+import { encode, render } from "./encode.mjs";
+
+const svgs = {
+  "bg.jpg": background(),
+  ...tabIcons(),
+  "dragon.png": dragon(),
+  "happy.png": happy(),
+  ...habits(),
+  ...letterPapers(),
+  "stashline.png": divider(),
+  ...mineIconSvgs(),
+};
+
+/** Pixels as RGBA over white, so opaque and transparent encodings compare alike. */
+async function pixels(buf) {
+  const { data, info } = await sharp(buf)
+    .flatten({ background: "#ffffff" })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, info };
+}
+
+/** Peak signal-to-noise ratio in dB against the reference (∞ for identical pixels). */
+function psnr(ref, got) {
+  let sum = 0;
+  for (let i = 0; i < ref.length; i++) sum += (ref[i] - got[i]) ** 2;
+  const mse = sum / ref.length;
+  return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
+}
+
+const rows = [];
+for (const [name, svg] of Object.entries(svgs)) {
+  const lossless = render(svg);
+  const ref = (await pixels(lossless)).data;
+  const current = await encode(lossless, name);
+  const base = psnr(ref, (await pixels(current)).data);
+  const candidates = [];
+  for (const q of [60, 75, 85, 92]) {
+    candidates.push([
+      "webp",
+      q,
+      await sharp(lossless).webp({ quality: q, effort: 4, smartSubsample: true }).toBuffer(),
+    ]);
+    candidates.push(["avif", q, await sharp(lossless).avif({ quality: q, effort: 2 }).toBuffer()]);
+  }
+  candidates.push(["webp", "lossless", await sharp(lossless).webp({ lossless: true, effort: 4 }).toBuffer()]);
+  candidates.push([
+    "webp",
+    "near",
+    await sharp(lossless).webp({ nearLossless: true, quality: 60, effort: 4 }).toBuffer(),
+  ]);
+  const best = {};
+  for (const [fmt, q, buf] of candidates) {
+    const p = psnr(ref, (await pixels(buf)).data);
+    if (p + 0.05 < base) continue;
+    if (!best[fmt] || buf.length < best[fmt].bytes) best[fmt] = { q, bytes: buf.length, psnr: p };
+  }
+  rows.push({ name, bytes: current.length, psnr: base, ...best });
+}
+
+const f = (x) => (x === Infinity ? "lossless" : x.toFixed(1));
+for (const r of rows) {
+  const alt = ["webp", "avif"].map((k) =>
+    r[k] ? `${k} q${r[k].q} ${r[k].bytes} (${f(r[k].psnr)} dB)` : `${k} -`,
+  );
+  console.log(`${r.name.padEnd(28)} ${String(r.bytes).padStart(7)} (${f(r.psnr)} dB)  ${alt.join("  ")}`);
+}
