@@ -8,6 +8,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
+import { prerender } from "./scripts/prerender/prerender.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -63,6 +64,28 @@ function preloadTitleFont(): Plugin {
 }
 
 /**
+ * Writes the first screen into index.html (see scripts/prerender), before the service worker's
+ * precache list is made so the list carries the page's final revision.
+ */
+function prerenderFirstScreen(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "ostrelle-prerender",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "pre",
+      sequential: true,
+      handler: async () => {
+        await prerender(outDir);
+      },
+    },
+  };
+}
+
+/**
  * Writes a brotli and a gzip copy beside every text file of the finished build (the service worker
  * included, so this runs last), for a host to send as they are instead of compressing per request.
  */
@@ -107,6 +130,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     descriptionMeta(),
     preloadTitleFont(),
+    prerenderFirstScreen(),
     VitePWA({
       // A new version waits until the app is next started, so a running session never reloads under the user.
       registerType: "prompt",

@@ -1,6 +1,7 @@
 import "./kit/style_units";
 import { render } from "preact";
 import { connectNativeShell } from "./app/native_shell";
+import { takeOver } from "./app/take_over";
 import { MyApp } from "./my_app";
 import { keepLocalDateCurrent } from "./platform/clock";
 import { registerPreferencesPlatform } from "./platform/preferences";
@@ -12,7 +13,7 @@ export function main(): void {
   registerPreferencesPlatform();
   keepLocalDateCurrent();
   const root = document.getElementById("app");
-  if (root) render(<MyApp />, root);
+  if (root) takeOver(root, () => render(<MyApp />, root));
   void connectNativeShell();
   void requestPersistentStorage();
 }

@@ -62,6 +62,8 @@ export class TabOnePage extends View {
                 <p
                   class="tab-one__saying"
                   aria-live="polite"
+                  // Every start begins with no saying: the build's first screen leaves it empty.
+                  data-first-screen="empty"
                   style={{ fontSize: u(18), fontWeight: 400, lineHeight: 1.5, marginTop: u(8) }}
                 >
                   {state.quotation.value}

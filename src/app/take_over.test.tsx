@@ -1,0 +1,70 @@
+import { render } from "preact";
+import { useState } from "preact/hooks";
+import { afterEach, describe, expect, it } from "vitest";
+import { takeOver } from "./take_over";
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setN((v) => v + 1)}>
+        <svg>
+          <path />
+        </svg>
+        <span>加一</span>
+      </button>
+      <p>{`完成${n}次`}</p>
+    </div>
+  );
+}
+
+/** The markup the build writes for `Counter`. */
+const PAINTED =
+  '<div><button type="button"><svg><path></path></svg><span>加一</span></button><p>完成0次</p></div>';
+
+describe("takeOver", () => {
+  afterEach(() => {
+    document.body.innerHTML = "";
+  });
+
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it.each([
+    ["the button", "button"],
+    ["text inside it", "span"],
+    ["its icon", "path"],
+  ])("renders onto the painted markup after a frame and replays a tap on %s", async (_, target) => {
+    const root = document.createElement("div");
+    root.innerHTML = PAINTED;
+    document.body.append(root);
+    const button = root.querySelector("button");
+    takeOver(root, () => render(<Counter />, root));
+    expect(root.querySelector("p")!.textContent).toBe("完成0次");
+    root.querySelector(target)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    root.querySelector(target)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await nextFrame();
+    await nextFrame();
+    expect(root.querySelector("p")!.textContent).toBe("完成2次");
+    // The painted elements are kept, not replaced.
+    expect(root.querySelector("button")).toBe(button);
+  });
+
+  it("renders at once into an empty root, with no frame to wait for", () => {
+    const root = document.createElement("div");
+    document.body.append(root);
+    takeOver(root, () => render(<Counter />, root));
+    expect(root.querySelector("p")!.textContent).toBe("完成0次");
+  });
+
+  it("does not replay taps made after the take-over twice", async () => {
+    const root = document.createElement("div");
+    root.innerHTML = PAINTED;
+    document.body.append(root);
+    takeOver(root, () => render(<Counter />, root));
+    await nextFrame();
+    await nextFrame();
+    root.querySelector("button")!.click();
+    await nextFrame();
+    expect(root.querySelector("p")!.textContent).toBe("完成1次");
+  });
+});

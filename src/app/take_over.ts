@@ -1,0 +1,51 @@
+/**
+ * How the script takes over the first screen that the build wrote into the page. The page paints
+ * that markup before any script runs; the app renders onto it (reusing its elements) only after the
+ * first frame is on screen, so the render never delays it. Taps that land in between hit elements
+ * with no handlers yet: they are recorded by where they landed and played back once the app is in.
+ */
+export function takeOver(root: HTMLElement, renderApp: () => void): void {
+  if (!root.firstElementChild) {
+    renderApp();
+    return;
+  }
+  const taps: number[][] = [];
+  const record = (e: MouseEvent): void => {
+    const target = e.target instanceof Element ? e.target : (e.target as Node | null)?.parentElement;
+    if (target && root.contains(target)) taps.push(pathFrom(root, target));
+  };
+  root.addEventListener("click", record, true);
+  afterFirstFrame(() => {
+    renderApp();
+    root.removeEventListener("click", record, true);
+    for (const path of taps) elementAt(root, path)?.click();
+  });
+}
+
+/** Runs `fn` once the next frame has been painted; at once in a hidden page, which paints nothing. */
+function afterFirstFrame(fn: () => void): void {
+  if (document.visibilityState === "hidden") {
+    fn();
+    return;
+  }
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => fn();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Child indexes from `root` down to `el`. */
+function pathFrom(root: Element, el: Element): number[] {
+  const path: number[] = [];
+  for (let at = el; at !== root && at.parentElement; at = at.parentElement) {
+    path.unshift([...at.parentElement.children].indexOf(at));
+  }
+  return path;
+}
+
+function elementAt(root: Element, path: readonly number[]): HTMLElement | null {
+  let at: Element | undefined = root;
+  for (const i of path) at = at?.children[i];
+  return at instanceof HTMLElement ? at : at instanceof SVGElement ? (at.closest("button") ?? null) : null;
+}
