@@ -106,8 +106,10 @@ test.describe("first screen from the page itself", () => {
       await seedStore(page, { finish_sleep_times: "3" });
       const release = await holdFrames(page);
       await page.goto("./");
-      // Still the painted markup: the stored count is not shown yet.
-      await expect(page.getByText("完成0次")).toHaveCount(4);
+      // Still the painted markup, which shows no count rather than a wrong one.
+      await expect(page.getByRole("button", { name: "充足睡眠 加一" })).toBeVisible();
+      await expect(page.locator(".habit-column__count")).toHaveCount(4);
+      for (const count of await page.locator(".habit-column__count").all()) await expect(count).toBeHidden();
       for (const tap of taps) await page.getByRole(tap.role, { name: tap.name }).click();
       await release();
       await expect(page.locator("h1")).toHaveText(tab);

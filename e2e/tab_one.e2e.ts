@@ -59,14 +59,15 @@ test.describe("luck tips tab", () => {
       finish_exercise_times: "0",
       finish_meditate_times: "7",
     });
-    // Records, in each frame before it is painted, the counts on screen (none before the first render).
+    // Records, in each frame before it is painted, the counts a user can see (the painted first
+    // screen keeps their places blank until the app has the stored values).
     await page.addInitScript(() => {
       const frames: string[][] = [];
       (window as unknown as { shownFrames: string[][] }).shownFrames = frames;
       const record = (): void => {
-        const shown = [...document.querySelectorAll(".habit-column__count")].map(
-          (el) => el.textContent ?? "",
-        );
+        const shown = [...document.querySelectorAll(".habit-column__count")]
+          .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+          .map((el) => el.textContent ?? "");
         if (shown.length > 0) frames.push(shown);
         if (frames.length < 30) requestAnimationFrame(record);
       };

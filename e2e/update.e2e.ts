@@ -76,7 +76,19 @@ test("an update that changes only an image shows the new image from the next sta
         timeout: 15_000,
       },
     );
+    // A start begins once the old version has let go: the waiting one takes over when its last window closes.
+    const watcher = await context.newPage();
+    const cdp = await context.newCDPSession(watcher);
+    const versions = new Map<string, string>();
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions: updated }) => {
+      for (const v of updated) versions.set(v.versionId, v.status);
+    });
+    await cdp.send("ServiceWorker.enable");
+    await expect.poll(() => versions.size).toBeGreaterThan(1);
+    const newest = String(Math.max(...[...versions.keys()].map(Number)));
     await second.close();
+    await expect.poll(() => versions.get(newest), { timeout: 15_000 }).toBe("activated");
+    await watcher.close();
 
     const third = await start();
     expect(await shownDragon(third)).toBe("100x100");

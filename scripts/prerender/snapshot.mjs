@@ -18,8 +18,12 @@ export async function snapshotFirstScreen(prefix) {
   });
   const copy = app.cloneNode(true);
   for (const hidden of copy.querySelectorAll("[inert]")) hidden.remove();
-  // What one run draws for itself (the saying) is left for the run to fill.
+  // What one run draws for itself (the saying) is left for the run to fill; what only the store
+  // knows (the counts) keeps its place unseen until the app shows it.
   for (const el of copy.querySelectorAll('[data-first-screen="empty"]')) el.textContent = "";
+  for (const el of copy.querySelectorAll('[data-first-screen="hidden"]')) {
+    el.style.setProperty("visibility", "hidden");
+  }
   const classes = new Map();
   const rules = [];
   for (const el of copy.querySelectorAll("[style]")) {

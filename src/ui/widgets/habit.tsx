@@ -35,6 +35,8 @@ export function HabitColumn({ title, imagePath, finishTimes, onDecrement, onIncr
         class="habit-column__count"
         aria-live="polite"
         aria-atomic="true"
+        // The build's first screen cannot know the stored count: it keeps the place and shows none.
+        data-first-screen="hidden"
         style={{
           margin: 0,
           // Takes up any spare height so that the buttons of a row of columns line up.
