@@ -19,7 +19,10 @@ const svgs = {
   ...mineIconSvgs(),
 };
 
-/** Pixels as RGBA over white, so opaque and transparent encodings compare alike. */
+/**
+ * Pixels as RGBA over white, so opaque and transparent encodings compare alike.
+ * @param {Buffer} buf
+ */
 async function pixels(buf) {
   const { data, info } = await sharp(buf)
     .flatten({ background: "#ffffff" })
@@ -28,20 +31,27 @@ async function pixels(buf) {
   return { data, info };
 }
 
-/** Peak signal-to-noise ratio in dB against the reference (∞ for identical pixels). */
+/**
+ * Peak signal-to-noise ratio in dB against the reference (∞ for identical pixels).
+ * @param {Buffer} ref
+ * @param {Buffer} got
+ */
 function psnr(ref, got) {
   let sum = 0;
-  for (let i = 0; i < ref.length; i++) sum += (ref[i] - got[i]) ** 2;
+  for (let i = 0; i < ref.length; i++) sum += ((ref[i] ?? 0) - (got[i] ?? 0)) ** 2;
   const mse = sum / ref.length;
   return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
 }
 
+/** @typedef {{ q: number | string; bytes: number; psnr: number }} Best */
+/** @type {({ name: string; bytes: number; psnr: number } & Partial<Record<"webp" | "avif", Best>>)[]} */
 const rows = [];
 for (const [name, svg] of Object.entries(svgs)) {
   const lossless = render(svg);
   const ref = (await pixels(lossless)).data;
   const current = await encode(lossless, name);
   const base = psnr(ref, (await pixels(current)).data);
+  /** @type {["webp" | "avif", number | string, Buffer][]} */
   const candidates = [];
   for (const q of [60, 75, 85, 92]) {
     candidates.push([
@@ -57,19 +67,23 @@ for (const [name, svg] of Object.entries(svgs)) {
     "near",
     await sharp(lossless).webp({ nearLossless: true, quality: 60, effort: 4 }).toBuffer(),
   ]);
+  /** @type {Partial<Record<"webp" | "avif", Best>>} */
   const best = {};
   for (const [fmt, q, buf] of candidates) {
     const p = psnr(ref, (await pixels(buf)).data);
     if (p + 0.05 < base) continue;
-    if (!best[fmt] || buf.length < best[fmt].bytes) best[fmt] = { q, bytes: buf.length, psnr: p };
+    const kept = best[fmt];
+    if (!kept || buf.length < kept.bytes) best[fmt] = { q, bytes: buf.length, psnr: p };
   }
   rows.push({ name, bytes: current.length, psnr: base, ...best });
 }
 
+/** @param {number} x */
 const f = (x) => (x === Infinity ? "lossless" : x.toFixed(1));
 for (const r of rows) {
-  const alt = ["webp", "avif"].map((k) =>
-    r[k] ? `${k} q${r[k].q} ${r[k].bytes} (${f(r[k].psnr)} dB)` : `${k} -`,
-  );
+  const alt = /** @type {const} */ (["webp", "avif"]).map((k) => {
+    const b = r[k];
+    return b ? `${k} q${b.q} ${b.bytes} (${f(b.psnr)} dB)` : `${k} -`;
+  });
   console.log(`${r.name.padEnd(28)} ${String(r.bytes).padStart(7)} (${f(r.psnr)} dB)  ${alt.join("  ")}`);
 }

@@ -2,10 +2,18 @@
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 
-/** The drawing at full quality. No text is drawn, so system fonts are never consulted and renders match across machines. */
+/**
+ * The drawing at full quality. No text is drawn, so system fonts are never consulted and renders
+ * match across machines.
+ * @param {string} svg
+ */
 export const render = (svg) => new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
 
-/** The file's bytes in the format its name ends with. */
+/**
+ * The file's bytes in the format its name ends with.
+ * @param {Buffer} png
+ * @param {string} file
+ */
 export async function encode(png, file) {
   const img = sharp(png);
   if (file.endsWith(".jpg"))

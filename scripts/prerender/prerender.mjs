@@ -17,6 +17,7 @@ export const PRERENDER_CLASS = "pre";
 /**
  * Runs the build in `outDir` and writes its first screen into `outDir/index.html`, with the
  * generated stylesheet and preloads for the largest image and the display fonts.
+ * @param {string} outDir
  */
 export async function prerender(outDir) {
   const { server, url } = await startStaticServer({ dir: outDir });
@@ -24,6 +25,7 @@ export async function prerender(outDir) {
   try {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
     const page = await context.newPage();
+    /** @type {string[]} */
     const errors = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(url);
@@ -38,6 +40,10 @@ export async function prerender(outDir) {
   }
 }
 
+/**
+ * @param {string} outDir
+ * @param {import("./snapshot.mjs").FirstScreen} shot
+ */
 async function writePrerendered(outDir, { html, rules, largestImage, fonts }) {
   // The page resolves its inline urls from the page; the stylesheet lives one folder down.
   const css = rules.map((r) => r.replace(/url\("(?![a-z]+:|\/)/g, 'url("../')).join("\n") + "\n";
@@ -47,11 +53,11 @@ async function writePrerendered(outDir, { html, rules, largestImage, fonts }) {
   let index = await readFile(indexPath, "utf8");
   const links = [
     `<link rel="stylesheet" href="./${name}">`,
-    largestImage && `<link rel="preload" as="image" href="${largestImage}" fetchpriority="high">`,
+    ...(largestImage ? [`<link rel="preload" as="image" href="${largestImage}" fetchpriority="high">`] : []),
     ...fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f}" crossorigin="">`),
-  ].filter(Boolean);
+  ];
   // Fonts the build already preloads are not listed twice.
-  const head = links.filter((l) => !index.includes(/href="([^"]+)"/.exec(l)[1].replace(/^\.\//, "")));
+  const head = links.filter((l) => !index.includes(/href="\.\/([^"]+)"/.exec(l)?.[1] ?? l));
   index = index.replace("</head>", `${head.join("\n    ")}\n  </head>`);
   if (!index.includes('<div id="app"></div>')) throw new Error("index.html has no empty #app to fill");
   index = index.replace('<div id="app"></div>', `<div id="app">${html}</div>`);

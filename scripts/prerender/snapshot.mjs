@@ -1,14 +1,17 @@
 // Runs inside the page: the markup of the first screen as it stands, without the pages that are
 // out of view, with every inline style moved into a class rule.
 
+/** @typedef {{ html: string, rules: string[], largestImage: string | null, fonts: string[] }} FirstScreen */
+
 /**
  * @param {string} prefix class-name prefix of the generated rules
- * @returns {Promise<{ html: string, rules: string[], largestImage: string | null, fonts: string[] }>}
+ * @returns {Promise<FirstScreen>}
  */
 export async function snapshotFirstScreen(prefix) {
-  const app = document.getElementById("app");
+  const app = /** @type {HTMLElement} */ (document.getElementById("app"));
   await document.fonts.ready;
   await Promise.all([...app.querySelectorAll("img")].map((img) => img.decode().catch(() => {})));
+  /** @type {(PerformanceEntry & { url?: string }) | null | undefined} */
   const largestPaint = await new Promise((resolve) => {
     new PerformanceObserver((list) => resolve(list.getEntries().at(-1))).observe({
       type: "largest-contentful-paint",
@@ -16,15 +19,17 @@ export async function snapshotFirstScreen(prefix) {
     });
     setTimeout(() => resolve(null), 1000);
   });
-  const copy = app.cloneNode(true);
+  const copy = /** @type {HTMLElement} */ (app.cloneNode(true));
   for (const hidden of copy.querySelectorAll("[inert]")) hidden.remove();
   // What one run draws for itself (the saying) is left for the run to fill; what only the store
   // knows (the counts) keeps its place unseen until the app shows it.
   for (const el of copy.querySelectorAll('[data-first-screen="empty"]')) el.textContent = "";
   for (const el of copy.querySelectorAll('[data-first-screen="hidden"]')) {
-    el.style.setProperty("visibility", "hidden");
+    /** @type {HTMLElement} */ (el).style.setProperty("visibility", "hidden");
   }
+  /** @type {Map<string, string>} */
   const classes = new Map();
+  /** @type {string[]} */
   const rules = [];
   for (const el of copy.querySelectorAll("[style]")) {
     const text = el.getAttribute("style") ?? "";
@@ -43,6 +48,7 @@ export async function snapshotFirstScreen(prefix) {
     el.removeAttribute("style");
     el.classList.add(cls);
   }
+  /** @param {string} href */
   const relative = (href) => {
     const url = new URL(href, document.baseURI);
     return `./${url.pathname.slice(new URL(document.baseURI).pathname.length)}`;
