@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { browserArgs, findBrowser } from "../scripts/find_browser.mjs";
-import { expect, test } from "./fixtures";
+import { expect, LIVE_REGIONS, recordChanges, test } from "./fixtures";
 import { HABITS, STORE_KEYS, countOf, shownCounts, watchProblems } from "./faults_support";
 
 // The test browser keeps pages out of the back/forward cache unless told otherwise.
@@ -63,6 +63,20 @@ test.describe("two windows of the app", () => {
       expect(seenB.problems).toEqual([]);
     });
   }
+
+  test("another window's tap is announced once, by its column alone", async ({ page, context }) => {
+    await page.goto("./");
+    const other = await context.newPage();
+    await other.goto("./");
+    await shownCounts(other);
+    expect(await shownCounts(page)).toEqual([0, 0, 0, 0]);
+    const changes = await recordChanges(page, "body", LIVE_REGIONS, "class");
+    await plus(other, 1);
+    await expect(countOf(page, HABITS[1]!)).toHaveText(`${HABITS[1]} 完成1次`);
+    expect(await changes()).toEqual([
+      [{ name: "habit-column__count", whole: true, text: `${HABITS[1]} 完成1次` }],
+    ]);
+  });
 
   test("a page back from the back/forward cache shows and builds on the other window's taps", async ({
     page,
