@@ -10,8 +10,6 @@ import {
 } from "./habit_history";
 import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay } from "./local_day";
 
-const HABITS = ["sleep", "read", "exercise", "meditate"] as const;
-type Habit = (typeof HABITS)[number];
 const D = localDay(new Date(2026, 11, 20));
 
 type Tap = ["+" | "-", number];
@@ -135,7 +133,7 @@ describe("recording and removing completions", () => {
 });
 
 describe("the stored form", () => {
-  const sample: HabitHistory<Habit> = {
+  const sample: HabitHistory = {
     sleep: [
       [D - 40, 1],
       [D - 2, 3],
@@ -145,7 +143,7 @@ describe("the stored form", () => {
     meditate: [[D, 1]],
   };
 
-  it.each<[string, HabitHistory<Habit>]>([
+  it.each<[string, HabitHistory]>([
     ["an empty history", {}],
     ["several habits and counts", sample],
     [
@@ -159,34 +157,33 @@ describe("the stored form", () => {
     ],
     ["a huge count", { exercise: [[D, Number.MAX_SAFE_INTEGER]] }],
   ])("reads back %s", (_name, history) => {
-    expect(decodeHistory(encodeHistory(history, HABITS), HABITS)).toEqual(history);
+    expect(decodeHistory(encodeHistory(history))).toEqual(history);
   });
 
   it("is versioned and leaves out habits without days", () => {
-    const text = encodeHistory({ ...sample, read: [] }, HABITS);
+    const text = encodeHistory({ ...sample, read: [] });
     expect(text.startsWith("1;sleep:")).toBe(true);
     expect(text).not.toContain("read");
   });
 
   it("keeps a year of daily use of four habits well under 20 KB", () => {
     const year = (count: number): HabitDays => Array.from({ length: 366 }, (_, i) => [D - 365 + i, count]);
-    const history: HabitHistory<Habit> = {
+    const history: HabitHistory = {
       sleep: year(1),
       read: year(3),
       exercise: year(12),
       meditate: year(40),
     };
-    const bytes = new TextEncoder().encode(encodeHistory(history, HABITS)).length;
+    const bytes = new TextEncoder().encode(encodeHistory(history)).length;
     expect(bytes).toBeLessThan(10_000);
   });
 
   it.each([
-    ["nothing stored", null],
     ["an empty text", ""],
     ["a newer version", "2;sleep:k8a"],
     ["no version", "sleep:k8a"],
     ["JSON", '{"sleep":[1,2]}'],
-    ["an unknown habit", "1;swim:k8a"],
+    ["a habit id that is no name", "1;Sleep!:k8a"],
     ["a habit twice", "1;sleep:k8a;sleep:k8b"],
     ["a day going back", "1;sleep:k8a,-1"],
     ["a day twice", "1;sleep:k8a,0"],
@@ -198,11 +195,16 @@ describe("the stored form", () => {
     ["a truncated section", "1;sleep:"],
     ["a trailing separator", "1;sleep:k8a;"],
     ["the text NaN", "NaN"],
-  ])("reads %s as an empty history", (_name, text) => {
-    expect(decodeHistory(text, HABITS)).toEqual({});
+  ])("refuses %s, which the store reads as an empty history", (_name, text) => {
+    expect(decodeHistory(text)).toBeNull();
   });
 
   it("drops every habit when one section is corrupt, so no day is half believed", () => {
-    expect(decodeHistory("1;sleep:k8a;read:k8a,0", HABITS)).toEqual({});
+    expect(decodeHistory("1;sleep:k8a;read:k8a,0")).toBeNull();
+  });
+
+  it("passes through a habit this version does not know", () => {
+    const text = "1;sleep:k8a;swim:k8b*2";
+    expect(encodeHistory(decodeHistory(text) ?? {})).toBe(text);
   });
 });

@@ -1,11 +1,15 @@
-import { FIRST_RECORD_DAY, LAST_RECORD_DAY, type LocalDay } from "./local_day";
+import type { PreferencesStore } from "./preferences";
+import { storedValues } from "./stored_values";
+import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "./local_day";
 
 /** One day's completions of one habit. */
 export type DayCount = readonly [day: LocalDay, count: number];
 /** A habit's days with at least one completion, earliest first, each day once. */
 export type HabitDays = readonly DayCount[];
 /** Every habit's days, by habit id; a habit with no days may be missing. */
-export type HabitHistory<H extends string> = Readonly<Partial<Record<H, HabitDays>>>;
+export type HabitHistory = Readonly<Partial<Record<string, HabitDays>>>;
+
+export const EMPTY_HISTORY: HabitHistory = Object.freeze({});
 
 /** How many days back a removal may reach: today and the six days before it. */
 export const REMOVAL_WINDOW_DAYS = 7;
@@ -53,13 +57,13 @@ export const HISTORY_FORMAT_VERSION = 1;
  *   1;sleep:k8a,1,1,2*3;read:k8c
  * A year of daily use costs about two characters a day for each habit.
  */
-const SECTION = /^([a-z_]+):(-?[0-9a-z]+(?:\*[0-9a-z]+)?(?:,[0-9a-z]+(?:\*[0-9a-z]+)?)*)$/;
+const HABIT_ID = /^[a-z][a-z0-9_]*$/;
+const SECTION = /^([a-z][a-z0-9_]*):(-?[0-9a-z]+(?:\*[0-9a-z]+)?(?:,[0-9a-z]+(?:\*[0-9a-z]+)?)*)$/;
 
-export function encodeHistory<H extends string>(history: HabitHistory<H>, habits: readonly H[]): string {
+export function encodeHistory(history: HabitHistory): string {
   let text = String(HISTORY_FORMAT_VERSION);
-  for (const habit of habits) {
-    const days = history[habit];
-    if (!days || days.length === 0) continue;
+  for (const [habit, days] of Object.entries(history)) {
+    if (!days || days.length === 0 || !HABIT_ID.test(habit)) continue;
     let previous = 0;
     const parts = days.map(([day, count]) => {
       const part = (day - previous).toString(36) + (count === 1 ? "" : `*${count.toString(36)}`);
@@ -95,28 +99,54 @@ function decodeDays(entries: string): HabitDays | null {
 }
 
 /**
- * Reads the stored form. Anything else (a corrupt text, a foreign value, a newer version, an
- * unknown habit) reads as an empty history, so the screens never show a day that was not recorded.
+ * Reads the stored form; null for anything else (a corrupt text, a foreign value, a newer
+ * version), which the store then reads as an empty history, so no day that was not recorded shows.
+ * A habit id this version does not know is kept, so that a newer version's days pass through.
  */
-export function decodeHistory<H extends string>(
-  text: string | null | undefined,
-  habits: readonly H[],
-): HabitHistory<H> {
-  // A generic partial record does not take a literal {} without a cast.
-  const none = {} as HabitHistory<H>;
-  if (typeof text !== "string") return none;
+export function decodeHistory(text: string): HabitHistory | null {
   const [version, ...sections] = text.split(";");
-  if (version !== String(HISTORY_FORMAT_VERSION)) return none;
-  const history: Partial<Record<H, HabitDays>> = {};
+  if (version !== String(HISTORY_FORMAT_VERSION)) return null;
+  const history: Record<string, HabitDays> = {};
   for (const section of sections) {
     const m = SECTION.exec(section);
-    const habit = m?.[1] as H | undefined;
-    if (!m || !habit || !habits.includes(habit) || history[habit]) return none;
+    const habit = m?.[1];
+    if (!m || !habit || Object.hasOwn(history, habit)) return null;
     const days = decodeDays(m[2] ?? "");
-    if (!days) return none;
+    if (!days) return null;
     history[habit] = days;
   }
   return history;
+}
+
+/** The days a stored text holds: none for a missing, corrupt or foreign text. */
+export function readHistory(text: string | null): HabitHistory {
+  return (text === null ? null : decodeHistory(text)) ?? EMPTY_HISTORY;
+}
+
+/** One completion more (1) or fewer (-1) of a habit, at the instant of the tap. */
+export interface HistoryChange {
+  readonly id: string;
+  readonly sign: 1 | -1;
+  readonly at: number;
+}
+
+/** `history` with `changes` applied in order, each on the local date of its instant. */
+export function applyChanges(history: HabitHistory, changes: readonly HistoryChange[]): HabitHistory {
+  let next = history;
+  for (const { id, sign, at } of changes) {
+    const days = next[id] ?? [];
+    const day = localDay(new Date(at));
+    next = { ...next, [id]: sign > 0 ? recordCompletion(days, day) : removeCompletion(days, day) };
+  }
+  return next;
+}
+
+/** Applies `changes` to the newest stored days, which another window may have written, and stores them. */
+export function storeChanges(prefs: PreferencesStore, changes: readonly HistoryChange[]): void {
+  if (changes.length === 0) return;
+  prefs.catchUp();
+  const history = applyChanges(readHistory(prefs.read(storedValues.habitHistory)), changes);
+  prefs.write(storedValues.habitHistory, encodeHistory(history));
 }
 
 /** The completions a habit's days hold in all. */

@@ -56,6 +56,16 @@ describe("preferences store", () => {
     ]);
   });
 
+  it("forgets a cleared value in memory at once and in the backend after", async () => {
+    const { backend, data, writes } = memoryBackend({ chose_date: "2027-01-18 00:00:00.000" });
+    const store = await PreferencesStore.load(backend);
+    store.clear(storedValues.choseDate);
+    expect(store.read(storedValues.choseDate)).toBeNull();
+    await Promise.resolve();
+    expect(writes).toEqual([["chose_date", null]]);
+    expect(data.has("chose_date")).toBe(false);
+  });
+
   it("rejects the open when the backend cannot be read", async () => {
     const { backend } = memoryBackend();
     backend.read = () => Promise.reject(new Error("SecurityError"));
@@ -80,6 +90,7 @@ describe("preferences store", () => {
     process.on("unhandledRejection", unhandled);
     expect(() => store.write(number("k"), 1)).not.toThrow();
     expect(store.read(number("k"))).toBe(1);
+    expect(() => store.clear(number("j"))).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     process.off("unhandledRejection", unhandled);
     expect(unhandled).not.toHaveBeenCalled();

@@ -103,7 +103,13 @@ export class PreferencesStore {
     for (const call of [...(this.listeners.get(key) ?? [])]) call();
   }
 
-  private persist(key: string, value: string): void {
+  /** Forgets the value: it reads as its fallback, here and in the next run. */
+  clear(value: StoredValue<unknown, unknown>): void {
+    this.persist(value.key, null);
+    this.take(value.key, null);
+  }
+
+  private persist(key: string, value: string | null): void {
     const write = (this.writeCounts.get(key) ?? 0) + 1;
     this.writeCounts.set(key, write);
     this.unsaved.set(key, write);

@@ -2,7 +2,8 @@
 export interface PreferencesBackend {
   /** The stored text of each key, null where there is none, asked for all together. */
   read(keys: readonly string[]): Promise<(string | null)[]>;
-  write(key: string, value: string): Promise<void>;
+  /** Stores `value` under `key`; null removes the key. */
+  write(key: string, value: string | null): Promise<void>;
   /** The same read answered within the call, where the platform can (a browser's store). May throw. */
   readNow?(keys: readonly string[]): (string | null)[];
   /** Calls `changed` when another window has written to the store; returns the unsubscribe function. */

@@ -22,6 +22,6 @@ export const nativeBackend: PreferencesBackend = {
   },
   async write(key, value) {
     const { Preferences } = await preferences();
-    await Preferences.set({ key, value });
+    await (value === null ? Preferences.remove({ key }) : Preferences.set({ key, value }));
   },
 };

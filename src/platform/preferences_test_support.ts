@@ -14,7 +14,8 @@ export interface MemoryBackendOptions {
 /** A store backend in memory for tests: what it holds, and every write in the order it came. */
 export function memoryBackend(initial: Record<string, string> = {}, options: MemoryBackendOptions = {}) {
   const data = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
+  /** A null value is a removal. */
+  const writes: [string, string | null][] = [];
   const reads: (readonly string[])[] = [];
   const readNow = (keys: readonly string[]): (string | null)[] => {
     reads.push(keys);
@@ -32,7 +33,8 @@ export function memoryBackend(initial: Record<string, string> = {}, options: Mem
     write: async (key, value) => {
       writes.push([key, value]);
       if (options.failWrites) throw new Error("quota exceeded");
-      data.set(key, value);
+      if (value === null) data.delete(key);
+      else data.set(key, value);
     },
   };
   return { backend, data, writes, reads };

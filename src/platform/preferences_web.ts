@@ -15,7 +15,10 @@ export function webBackend(win: Window = window): PreferencesBackend {
   return {
     readNow,
     read: async (keys) => readNow(keys),
-    write: async (key, value) => win.localStorage.setItem(WEB_KEY_PREFIX + key, value),
+    write: async (key, value) => {
+      if (value === null) win.localStorage.removeItem(WEB_KEY_PREFIX + key);
+      else win.localStorage.setItem(WEB_KEY_PREFIX + key, value);
+    },
     watchOtherWindows(changed) {
       // A null key is a clear() of the whole store.
       const onStorage = (e: StorageEvent): void => {

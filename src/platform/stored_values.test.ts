@@ -36,6 +36,7 @@ describe("stored values", () => {
     ["finishExerciseTimes", "finish_exercise_times", -4, "-4"],
     ["finishMeditateTimes", "finish_meditate_times", Number.MAX_SAFE_INTEGER, "9007199254740991"],
     ["choseDate", "chose_date", new Date(2027, 0, 18, 0, 0, 0, 5), "2027-01-18 00:00:00.005"],
+    ["habitHistory", "habit_history", "1;sleep:ffk,1*3", "1;sleep:ffk,1*3"],
   ] as const)("%s is kept under %s, %j as %j, and read back", (name, key, value, text) => {
     const stored = storedValues[name] as StoredValue<unknown, unknown>;
     expect(stored.key).toBe(key);
@@ -50,6 +51,7 @@ describe("stored values", () => {
       "finish_exercise_times",
       "finish_meditate_times",
       "chose_date",
+      "habit_history",
     ]);
   });
 
@@ -59,6 +61,7 @@ describe("stored values", () => {
     ["a missing lucky day", storedValues.choseDate, null, null],
     ["a corrupt lucky day", storedValues.choseDate, "2026-12-20", null],
     ["a lucky day past its month's end", storedValues.choseDate, "2026-02-30 00:00:00.000", null],
+    ["a missing history", storedValues.habitHistory, null, null],
   ])("%s reads as its fallback", (_name, stored, text, expected) => {
     expect(readStored(stored, text)).toBe(expected);
   });

@@ -42,6 +42,17 @@ export const storedValues = {
     format: formatDateText,
     fallback: null,
   } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
+  /**
+   * Every habit's completions by local date, beside the counters, which stay the totals. Kept here
+   * as its text: the days are read from it by `readHistory` in habit_history.ts (a text that is not
+   * one it writes reads as no days), which loads after the first screen to keep start-up small.
+   */
+  habitHistory: {
+    key: "habit_history",
+    parse: (text) => text,
+    format: (text) => text,
+    fallback: null,
+  } satisfies StoredValue<string, null> as StoredValue<string, null>,
 } as const;
 
 /** The keys the store reads, all together, when it opens. */
