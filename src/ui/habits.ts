@@ -26,3 +26,5 @@ export const HABITS = [
 ] as const;
 
 export type HabitId = (typeof HABITS)[number]["id"];
+/** One row of the table, with its exact id, title and picture. */
+export type HabitEntry = (typeof HABITS)[number];

@@ -6,6 +6,7 @@ import { HabitColumn } from "./habit";
 function renderColumn(finishTimes: number) {
   const onDecrement = vi.fn();
   const onIncrement = vi.fn();
+  const onOpen = vi.fn();
   const { container } = render(
     <HabitColumn
       title="每日阅读"
@@ -13,9 +14,10 @@ function renderColumn(finishTimes: number) {
       finishTimes={finishTimes}
       onDecrement={onDecrement}
       onIncrement={onIncrement}
+      onOpen={onOpen}
     />,
   );
-  return { container, onDecrement, onIncrement };
+  return { container, onDecrement, onIncrement, onOpen };
 }
 
 afterEach(cleanup);
@@ -42,14 +44,24 @@ describe("HabitColumn", () => {
   it("runs the minus and plus callbacks from buttons named after the habit", async () => {
     const user = userEvent.setup();
     const { onDecrement, onIncrement } = renderColumn(2);
-    const [minus, plus] = screen.getAllByRole("button");
-    expect(minus).toHaveAccessibleName("每日阅读 减一");
-    expect(plus).toHaveAccessibleName("每日阅读 加一");
+    const minus = screen.getByRole("button", { name: "每日阅读 减一" });
+    const plus = screen.getByRole("button", { name: "每日阅读 加一" });
 
     await user.click(minus!);
     expect(onDecrement).toHaveBeenCalledTimes(1);
     expect(onIncrement).not.toHaveBeenCalled();
     await user.click(plus!);
     expect(onIncrement).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the history from its title and picture, one named button", async () => {
+    const user = userEvent.setup();
+    const { container, onOpen, onIncrement } = renderColumn(2);
+    const open = screen.getByRole("button", { name: "每日阅读的记录" });
+    expect(open).toContainElement(container.querySelector("img"));
+    expect(open).toHaveTextContent("每日阅读");
+    await user.click(container.querySelector("img")!);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onIncrement).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { tabOneColors } from "../../theme/tab_one_colors";
 import { u } from "../../theme/units";
 import { Icons } from "../../toolkit/icons";
 import { GradientButton, stepButton } from "./gradiant_button";
+import "./habit.css";
 
 export interface HabitColumnFields {
   title: string;
@@ -10,10 +11,19 @@ export interface HabitColumnFields {
   finishTimes: number;
   onDecrement: () => void;
   onIncrement: () => void;
+  /** Opens the habit's history from its title and picture. */
+  onOpen?: () => void;
 }
 
 /** One habit counter: title, picture, "完成N次" and a minus and a plus button. */
-export function HabitColumn({ title, imagePath, finishTimes, onDecrement, onIncrement }: HabitColumnFields) {
+export function HabitColumn({
+  title,
+  imagePath,
+  finishTimes,
+  onDecrement,
+  onIncrement,
+  onOpen,
+}: HabitColumnFields) {
   const small = u(16);
   return (
     <div
@@ -22,13 +32,22 @@ export function HabitColumn({ title, imagePath, finishTimes, onDecrement, onIncr
       aria-label={title}
       style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>{title}</span>
-      <img
-        src={imagePath}
-        alt=""
-        draggable={false}
-        style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)} 0` }}
-      />
+      {/* Title and picture look as they always did; together they are the way into the history. */}
+      <button
+        type="button"
+        class="habit-column__open"
+        aria-label={`${title}的记录`}
+        style={{ borderRadius: u(6) }}
+        onClick={onOpen}
+      >
+        <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>{title}</span>
+        <img
+          src={imagePath}
+          alt=""
+          draggable={false}
+          style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)} 0` }}
+        />
+      </button>
       {/* Polite, whole-line announcements: the habit's name is read with its new count. A count
             too long for the space the row leaves it wraps rather than pushing the row out of its box. */}
       <p

@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { localDay } from "../../../platform/local_day";
-import { REFUSALS, backupFileName, backupFileText, readBackup, type BackupLayout } from "./backup";
+import { REFUSALS, backupFileName, backupFileText, readBackup } from "./backup";
 
-const layout: BackupLayout<"sleep" | "read"> = {
-  habits: ["sleep", "read"],
-  counterKeys: { sleep: "finish_sleep_times", read: "finish_read_times" },
-  luckyDayKey: "chose_date",
-};
 const D = localDay(new Date(2026, 11, 20));
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
 const content = {
-  values: { finish_sleep_times: "12", finish_read_times: null, chose_date: "2027-01-01 00:00:00.000" },
+  values: {
+    finish_sleep_times: "12",
+    finish_read_times: null,
+    finish_exercise_times: "0",
+    finish_meditate_times: "3",
+    chose_date: "2027-01-01 00:00:00.000",
+  },
   history: {
     sleep: [
       [D - 1, 2],
@@ -18,7 +19,7 @@ const content = {
     ] as const,
   },
 };
-const good = backupFileText(layout, content, exportedAt);
+const good = backupFileText(content, exportedAt);
 const withFile = (change: (file: Record<string, unknown>) => void): string => {
   const file = JSON.parse(good) as Record<string, unknown>;
   change(file);
@@ -39,7 +40,12 @@ describe("the backup file", () => {
       format: "ostrelle-backup",
       version: 1,
       exportedAt: "2026-12-20T03:04:05.000Z",
-      values: { finish_sleep_times: "12", chose_date: "2027-01-01 00:00:00.000" },
+      values: {
+        finish_sleep_times: "12",
+        finish_exercise_times: "0",
+        finish_meditate_times: "3",
+        chose_date: "2027-01-01 00:00:00.000",
+      },
       history: {
         sleep: [
           ["2026-12-19", 2],
@@ -50,7 +56,7 @@ describe("the backup file", () => {
   });
 
   it("reads back what it was written from", () => {
-    expect(readBackup(layout, good)).toEqual({ ok: true, exportedAt, content });
+    expect(readBackup(good)).toEqual({ ok: true, exportedAt, content });
   });
 
   it("is named after the local date", () => {
@@ -74,7 +80,7 @@ describe("the backup file", () => {
     ["a lucky day with microseconds", withValue("chose_date", "2027-01-01 00:00:00.000000")],
     ["29 February", withHistory({ read: [["2028-02-29", 1]] })],
   ])("accepts %s", (_name, text) => {
-    expect(readBackup(layout, text).ok).toBe(true);
+    expect(readBackup(text).ok).toBe(true);
   });
 
   it.each([
@@ -103,6 +109,11 @@ describe("the backup file", () => {
     ["a counter as a number", withValue("finish_sleep_times", 12), REFUSALS.badValues],
     ["a lucky day that is no date", withValue("chose_date", "2027-02-30 00:00:00.000"), REFUSALS.badValues],
     ["a key we do not store", withValue("token", "x"), REFUSALS.badValues],
+    [
+      "the history's stored form among the values",
+      withValue("habit_history", "1;sleep:ffk"),
+      REFUSALS.badValues,
+    ],
     ["an unknown habit", withHistory({ swim: [["2026-12-20", 1]] }), REFUSALS.badValues],
     ["a day that is no date", withHistory({ sleep: [["2026-02-30", 1]] }), REFUSALS.badValues],
     ["a day before year 1000", withHistory({ sleep: [["0999-12-31", 1]] }), REFUSALS.badValues],
@@ -124,6 +135,6 @@ describe("the backup file", () => {
     ["history as a list", withHistory([]), REFUSALS.badValues],
     ["a huge file", `${good}${" ".repeat(2_000_001)}`, REFUSALS.notBackup],
   ])("refuses %s", (_name, text, message) => {
-    expect(readBackup(layout, text)).toEqual({ ok: false, message });
+    expect(readBackup(text)).toEqual({ ok: false, message });
   });
 });

@@ -1,4 +1,3 @@
-import { parseDateText } from "../../../platform/dates";
 import type { DayCount, HabitDays, HabitHistory } from "../../../platform/habit_history";
 import {
   FIRST_RECORD_DAY,
@@ -7,24 +6,25 @@ import {
   parseDayIso,
   type LocalDay,
 } from "../../../platform/local_day";
-import { parseStoredInt } from "../../../platform/stored_values";
+import { storedValues, type StoredValue } from "../../../platform/stored_values";
+import { HABITS } from "../../habits";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;
 /** Far above a lifetime of records; a bigger file is not ours. */
 export const BACKUP_MAX_BYTES = 2_000_000;
 
-/** Where the backed-up values live in the store. */
-export interface BackupLayout<H extends string> {
-  readonly habits: readonly H[];
-  readonly counterKeys: Readonly<Record<H, string>>;
-  readonly luckyDayKey: string;
-}
+/** The stored values a backup carries as their texts: every one but the history, which it spells out. */
+export const BACKED_UP_VALUES: readonly StoredValue<unknown, unknown>[] = Object.values(storedValues).filter(
+  (value) => value !== storedValues.habitHistory,
+) as StoredValue<unknown, unknown>[];
 
-/** What a backup holds: the stored texts (null where nothing was stored) and every habit's days. */
-export interface BackupContent<H extends string> {
+const HABIT_IDS: readonly string[] = HABITS.map((h) => h.id);
+
+/** What a backup holds: each stored text by key (null where nothing was stored), and every habit's days. */
+export interface BackupContent {
   readonly values: Readonly<Record<string, string | null>>;
-  readonly history: HabitHistory<H>;
+  readonly history: HabitHistory;
 }
 
 export const REFUSALS = {
@@ -34,22 +34,18 @@ export const REFUSALS = {
   badValues: "这个备份里有无法识别的数值，什么都没有改动。",
 } as const;
 
-export type ImportResult<H extends string> =
-  | { readonly ok: true; readonly exportedAt: Date; readonly content: BackupContent<H> }
+export type ImportResult =
+  | { readonly ok: true; readonly exportedAt: Date; readonly content: BackupContent }
   | { readonly ok: false; readonly message: string };
 
-export function backupFileText<H extends string>(
-  layout: BackupLayout<H>,
-  content: BackupContent<H>,
-  now: Date,
-): string {
+export function backupFileText(content: BackupContent, now: Date): string {
   const values: Record<string, string> = {};
-  for (const key of storedKeys(layout)) {
+  for (const { key } of BACKED_UP_VALUES) {
     const text = content.values[key];
     if (text != null) values[key] = text;
   }
   const history: Record<string, [string, number][]> = {};
-  for (const habit of layout.habits) {
+  for (const habit of HABIT_IDS) {
     const days = content.history[habit];
     if (days && days.length > 0) history[habit] = days.map(([day, count]) => [formatDayIso(day), count]);
   }
@@ -69,32 +65,27 @@ export function backupFileName(now: Date): string {
   return `${BACKUP_MARK}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-function storedKeys<H extends string>(layout: BackupLayout<H>): string[] {
-  return [...layout.habits.map((h) => layout.counterKeys[h]), layout.luckyDayKey];
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-function readValues<H extends string>(
-  layout: BackupLayout<H>,
-  raw: unknown,
-): Record<string, string | null> | null {
+/** A text the value's own parser reads; a count must also not be below 0, as no tap makes one. */
+export function isBackupText(value: StoredValue<unknown, unknown>, text: string): boolean {
+  const parsed = value.parse(text);
+  return parsed !== null && (typeof parsed !== "number" || parsed >= 0);
+}
+
+function readValues(raw: unknown): Record<string, string | null> | null {
   if (!isRecord(raw)) return null;
-  const keys = storedKeys(layout);
-  if (Object.keys(raw).some((key) => !keys.includes(key))) return null;
+  if (Object.keys(raw).some((key) => !BACKED_UP_VALUES.some((v) => v.key === key))) return null;
   const values: Record<string, string | null> = {};
-  for (const key of keys) {
-    const text = raw[key];
+  for (const value of BACKED_UP_VALUES) {
+    const text = raw[value.key];
     if (text === undefined || text === null) {
-      values[key] = null;
+      values[value.key] = null;
       continue;
     }
-    if (typeof text !== "string") return null;
-    const valid =
-      key === layout.luckyDayKey ? parseDateText(text) !== null : (parseStoredInt(text) ?? -1) >= 0;
-    if (!valid) return null;
-    values[key] = text;
+    if (typeof text !== "string" || !isBackupText(value, text)) return null;
+    values[value.key] = text;
   }
   return values;
 }
@@ -115,21 +106,21 @@ function readDays(raw: unknown): HabitDays | null {
   return days.every((d, i) => i === 0 || d[0] !== days[i - 1]?.[0]) ? days : null;
 }
 
-function readHistory<H extends string>(layout: BackupLayout<H>, raw: unknown): HabitHistory<H> | null {
+function readHistory(raw: unknown): HabitHistory | null {
   if (!isRecord(raw)) return null;
-  const history: Partial<Record<H, HabitDays>> = {};
+  const history: Record<string, HabitDays> = {};
   for (const [habit, value] of Object.entries(raw)) {
-    if (!layout.habits.includes(habit as H)) return null;
+    if (!HABIT_IDS.includes(habit)) return null;
     const days = readDays(value);
     if (!days) return null;
-    if (days.length > 0) history[habit as H] = days;
+    if (days.length > 0) history[habit] = days;
   }
   return history;
 }
 
 /** Checks a file's text as a backup; only a whole, valid backup of a format we know comes back ok. */
-export function readBackup<H extends string>(layout: BackupLayout<H>, text: string): ImportResult<H> {
-  const refuse = (message: string): ImportResult<H> => ({ ok: false, message });
+export function readBackup(text: string): ImportResult {
+  const refuse = (message: string): ImportResult => ({ ok: false, message });
   if (text.length > BACKUP_MAX_BYTES) return refuse(REFUSALS.notBackup);
   let file: unknown;
   try {
@@ -146,8 +137,8 @@ export function readBackup<H extends string>(layout: BackupLayout<H>, text: stri
   if (version > BACKUP_FORMAT_VERSION) return refuse(REFUSALS.newer);
   const exportedAt = typeof file.exportedAt === "string" ? new Date(file.exportedAt) : null;
   if (!exportedAt || Number.isNaN(exportedAt.getTime())) return refuse(REFUSALS.badValues);
-  const values = readValues(layout, file.values);
-  const history = readHistory(layout, file.history);
+  const values = readValues(file.values);
+  const history = readHistory(file.history);
   if (!values || !history) return refuse(REFUSALS.badValues);
   return { ok: true, exportedAt, content: { values, history } };
 }

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
+import { decodeHistory } from "../../../platform/habit_history";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import type { PreferencesBackend } from "../../../platform/preferences_backend";
 import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
 import { createRandom, type Random } from "../../../platform/random";
 import { storedValues } from "../../../platform/stored_values";
 import { HABITS, type HabitId } from "../../habits";
-import { TabOneLogic } from "./tab_one_logic";
+import { TabOneLogic, historyChunk } from "./tab_one_logic";
 import { deferred, settle, STORE_KEYS } from "./tab_one_test_support";
 
 type Counts = [number, number, number, number];
@@ -145,7 +146,7 @@ describe("loading", () => {
     await settle();
     expect(counts(logic)).toEqual([3, 2, 0, 7]);
     expect(logic.state.prefs?.read(storedValues.finishReadTimes)).toBe(2);
-    expect(store.writes.slice(-4)).toEqual(save([3, 2, 0, 7]));
+    expect(store.writes.filter(([key]) => STORE_KEYS.includes(key)).slice(-4)).toEqual(save([3, 2, 0, 7]));
   });
 });
 
@@ -210,6 +211,170 @@ describe("counters", () => {
     const { logic } = await loaded([0, 0, 0, 0]);
     for (let i = 0; i < 5; i++) logic.incrementFinishTimes("exercise");
     expect(counts(logic)).toEqual([0, 0, 5, 0]);
+  });
+});
+
+describe("the days of each completion", () => {
+  // Sunday 20 December 2026, mid-morning; only the clock is driven, timers run as they do.
+  const SUNDAY = new Date(2026, 11, 20, 10);
+  const day = (offset: number): string => {
+    const d = new Date(SUNDAY);
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  };
+  const at = (offset: number, hour = 10): void => {
+    vi.setSystemTime(new Date(2026, 11, 20 + offset, hour));
+  };
+  /** The stored days of each habit, as dates and counts. */
+  const days = (store: ReturnType<typeof fakeStore>) => {
+    const text = store.data.get("habit_history");
+    const history = text === undefined ? {} : decodeHistory(text);
+    if (history === null) return "corrupt";
+    return Object.fromEntries(
+      Object.entries(history).map(([id, list]) => [
+        id,
+        (list ?? []).map(([d, n]) => [new Date(d * 86_400_000).toISOString().slice(0, 10), n]),
+      ]),
+    );
+  };
+
+  // The code that keeps the days arrives after the first screen; here it is fetched up front.
+  beforeAll(() => historyChunk.load(), 30_000);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    at(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  type Tap = ["+" | "-", HabitId, number];
+  it.each<[string, Counts, Tap[], Counts, Record<string, [string, number][]>]>([
+    [
+      "a plus records one on today",
+      [0, 0, 0, 0],
+      [["+", "sleep", 0]],
+      [1, 0, 0, 0],
+      { sleep: [[day(0), 1]] },
+    ],
+    [
+      "taps over three days, each on its own day",
+      [0, 0, 0, 0],
+      [
+        ["+", "read", 0],
+        ["+", "read", 0],
+        ["+", "read", 1],
+        ["+", "read", 2],
+      ],
+      [0, 4, 0, 0],
+      {
+        read: [
+          [day(0), 2],
+          [day(1), 1],
+          [day(2), 1],
+        ],
+      },
+    ],
+    [
+      "a minus takes from the latest day, the counter as always",
+      [5, 0, 0, 0],
+      [
+        ["+", "sleep", 0],
+        ["+", "sleep", 1],
+        ["-", "sleep", 2],
+      ],
+      [6, 0, 0, 0],
+      { sleep: [[day(0), 1]] },
+    ],
+    [
+      "a minus with no recent day lowers only the counter",
+      [5, 0, 0, 0],
+      [["-", "sleep", 0]],
+      [4, 0, 0, 0],
+      {},
+    ],
+    [
+      "a minus at 0 removes nothing",
+      [0, 0, 0, 0],
+      [
+        ["+", "exercise", 0],
+        ["-", "exercise", 0],
+        ["-", "exercise", 0],
+      ],
+      [0, 0, 0, 0],
+      {},
+    ],
+    [
+      "a minus lifting a stored negative count is no completion",
+      [0, 0, 0, -3],
+      [["-", "meditate", 0]],
+      [0, 0, 0, 0],
+      {},
+    ],
+    [
+      "a plus at the largest exact count is no completion",
+      [Number.MAX_SAFE_INTEGER, 0, 0, 0],
+      [["+", "sleep", 0]],
+      [Number.MAX_SAFE_INTEGER, 0, 0, 0],
+      {},
+    ],
+  ])("%s", async (_name, initial, taps, expectedCounts, expectedDays) => {
+    const store = fakeStore(stored(initial));
+    const logic = start(store.backend);
+    await settle();
+    for (const [sign, id, offset] of taps) {
+      at(offset);
+      if (sign === "+") logic.incrementFinishTimes(id);
+      else logic.decrementFinishTimes(id);
+      await settle();
+    }
+    expect(counts(logic)).toEqual(expectedCounts);
+    expect(days(store)).toEqual(expectedDays);
+  });
+
+  it("writes the days after the tap, not in it, and all of one burst at once", async () => {
+    const store = fakeStore();
+    const logic = start(store.backend);
+    await settle();
+    store.writes.length = 0;
+    logic.incrementFinishTimes("sleep");
+    logic.incrementFinishTimes("read");
+    logic.incrementFinishTimes("sleep");
+    expect(store.writes.some(([key]) => key === "habit_history")).toBe(false);
+    await settle();
+    expect(store.writes.filter(([key]) => key === "habit_history")).toEqual([
+      ["habit_history", expect.any(String)],
+    ]);
+    expect(days(store)).toEqual({ sleep: [[day(0), 2]], read: [[day(0), 1]] });
+  });
+
+  it("keeps taps made before the store opened, each on the day it was made", async () => {
+    const gate = deferred();
+    const store = fakeStore(stored([0, 2, 0, 0]), { gate: gate.promise });
+    const logic = start(store.backend);
+    at(-1, 23);
+    logic.incrementFinishTimes("sleep");
+    at(0, 0);
+    logic.incrementFinishTimes("sleep");
+    logic.decrementFinishTimes("read");
+    gate.resolve();
+    await settle();
+    await settle();
+    expect(counts(logic)).toEqual([2, 1, 0, 0]);
+    expect(days(store)).toEqual({
+      sleep: [
+        [day(-1), 1],
+        [day(0), 1],
+      ],
+    });
+  });
+
+  it("starts a fresh record over a corrupt one and leaves the counters alone", async () => {
+    const store = fakeStore({ ...stored([4, 0, 0, 0]), habit_history: "1;sleep:???" });
+    const logic = start(store.backend);
+    await settle();
+    logic.incrementFinishTimes("sleep");
+    await settle();
+    expect(counts(logic)).toEqual([5, 0, 0, 0]);
+    expect(days(store)).toEqual({ sleep: [[day(0), 1]] });
   });
 });
 

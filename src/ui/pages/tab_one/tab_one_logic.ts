@@ -1,7 +1,9 @@
 import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
+import type { HistoryChange } from "../../../platform/habit_history";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
+import { lazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../habits";
 import { TabOneState } from "./tab_one_state";
 
@@ -13,11 +15,16 @@ const raise: Step = (n) => (n >= Number.MAX_SAFE_INTEGER ? n : n + 1);
 /** A counter never goes below 0; a stored negative value is lifted straight to 0. */
 const lower: Step = (n) => Math.max(n - 1, 0);
 
+/** The history page and the code that keeps the days: not needed for the first screen. */
+export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
+
 export class TabOneLogic extends Controller {
   readonly state: TabOneState;
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
-  private _pending: { counter: Counter; step: Step }[] | null = [];
+  private _pending: { counter: Counter; step: Step; id: HabitId; at: number }[] | null = [];
   private _unwatch: (() => void)[] = [];
+  /** Changes to the days, written together after the tap has been drawn. */
+  private _historyChanges: (HistoryChange & { id: HabitId })[] = [];
 
   constructor(random?: Random) {
     super();
@@ -60,7 +67,12 @@ export class TabOneLogic extends Controller {
     for (const habit of HABITS) {
       const counter = habit.counter(state);
       let value = prefs.read(habit.stored);
-      for (const tap of pending) if (tap.counter === counter) value = tap.step(value);
+      for (const tap of pending) {
+        if (tap.counter !== counter) continue;
+        const before = value;
+        value = tap.step(value);
+        this._changeHistory(tap.id, tap.step, value - before, tap.at);
+      }
       counter.value = value;
       // Another window's tap shows here as soon as it is stored.
       this._unwatch.push(prefs.watch(habit.stored, (stored) => (counter.value = stored)));
@@ -68,6 +80,28 @@ export class TabOneLogic extends Controller {
     this.refreshQuotation();
     this._saveData();
   }
+
+  /**
+   * A plus that raised the counter records one completion on the tap's day; a minus that lowered
+   * it removes one from the latest recent day. The days are written off the tap's path, in one go.
+   */
+  private _changeHistory(id: HabitId, step: Step, delta: number, at: number): void {
+    const sign = step === raise ? 1 : -1;
+    // A minus that lifts a stored negative count to 0 is no completion.
+    if (Math.sign(delta) === sign && this._historyChanges.push({ id, sign, at }) === 1) {
+      setTimeout(this._writeHistory, 0);
+    }
+  }
+
+  private _writeHistory = (): void => {
+    const take = (): HistoryChange[] => this._historyChanges.splice(0);
+    // Offline on a first visit the code may not come: those taps then count as earlier ones.
+    void historyChunk.load().then(({ storeChanges }) => {
+      const prefs = this.state.prefs;
+      const changes = take();
+      if (prefs) storeChanges(prefs, changes);
+    }, take);
+  };
 
   private _saveData(): void {
     const prefs = this.state.prefs;
@@ -82,8 +116,12 @@ export class TabOneLogic extends Controller {
     const habit = HABITS.find((h) => h.id === id);
     if (habit) {
       const counter = habit.counter(this.state);
-      counter.value = step(counter.peek());
-      this._pending?.push({ counter, step });
+      const before = counter.peek();
+      counter.value = step(before);
+      const at = Date.now();
+      // Before the store opens, the days follow the replay on the stored value instead.
+      if (this._pending) this._pending.push({ counter, step, id, at });
+      else this._changeHistory(id, step, counter.peek() - before, at);
     }
     this._saveData();
   }

@@ -6,12 +6,15 @@ import { tabOneColors } from "../../../theme/tab_one_colors";
 import { u, uw } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
-import { HABITS } from "../../habits";
+import { appNavigator } from "../../../toolkit/navigator";
+import { HABITS, type HabitEntry } from "../../habits";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
-import { TabOneLogic } from "./tab_one_logic";
+import { TabOneLogic, historyChunk } from "./tab_one_logic";
 import type { TabOneState } from "./tab_one_state";
 import "./tab_one.css";
+
+export const HABIT_HISTORY_ROUTE = "/habit-history";
 
 const DESIGN_WIDTH = 390;
 const DRAGON = 248;
@@ -25,6 +28,19 @@ export class TabOnePage extends View {
     super();
     this.logic = acquire(new TabOneLogic());
     this.state = this.logic.state;
+    historyChunk.loadAfterFirstPaint();
+  }
+
+  private _openHistory(habit: HabitEntry): void {
+    // A second tap landing before the page covers this screen must not stack a second page.
+    if (appNavigator.depth > 1) return;
+    void historyChunk.load().then(
+      ({ HabitHistoryPage }) => {
+        if (appNavigator.depth > 1) return;
+        appNavigator.push(HABIT_HISTORY_ROUTE, () => new HabitHistoryPage(habit));
+      },
+      () => undefined, // offline before the page was ever fetched: the tap does nothing
+    );
   }
 
   build() {
@@ -120,6 +136,7 @@ export class TabOnePage extends View {
                         finishTimes={habit.counter(state).value}
                         onDecrement={() => logic.decrementFinishTimes(habit.id)}
                         onIncrement={() => logic.incrementFinishTimes(habit.id)}
+                        onOpen={() => this._openHistory(habit)}
                       />
                     ))}
                   </div>

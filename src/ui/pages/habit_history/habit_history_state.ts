@@ -1,0 +1,35 @@
+import { obs } from "../../../kit/observable";
+import type { HabitDays } from "../../../platform/habit_history";
+import { localDay, type LocalDay } from "../../../platform/local_day";
+import type { PreferencesStore } from "../../../platform/preferences";
+import type { HabitEntry } from "../../habits";
+import type { BackupContent } from "./backup";
+
+/** The habit a page shows, as the luck-tips screen lists it. */
+export type HistoryHabit = HabitEntry;
+
+/** What an accepted backup file holds, for the user to look at before it replaces anything. */
+export interface BackupSummary {
+  readonly exportedAt: Date;
+  readonly habits: readonly { title: string; total: number; days: number }[];
+  readonly firstDay: LocalDay | null;
+  readonly lastDay: LocalDay | null;
+}
+
+export type ImportStep =
+  | { readonly kind: "idle" }
+  | { readonly kind: "confirm"; readonly summary: BackupSummary; readonly content: BackupContent }
+  | { readonly kind: "refused"; readonly message: string };
+
+export class HabitHistoryState {
+  readonly counter = obs(0);
+  readonly days = obs<HabitDays>([]);
+  readonly today = obs<LocalDay>(localDay());
+  readonly importStep = obs<ImportStep>({ kind: "idle" });
+  /** A short line read out after an export or an import. */
+  readonly notice = obs("");
+  /** Unset until the store has opened. */
+  prefs: PreferencesStore | null = null;
+
+  constructor(readonly habit: HistoryHabit) {}
+}

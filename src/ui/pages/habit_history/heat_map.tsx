@@ -1,0 +1,140 @@
+import type { ComponentChild } from "preact";
+import { useRef, useState } from "preact/hooks";
+import type { HabitDays } from "../../../platform/habit_history";
+import { dayParts, weekdayFromMonday, type LocalDay } from "../../../platform/local_day";
+import { habitHistoryColors } from "../../../theme/habit_history_colors";
+import { u } from "../../../theme/units";
+import { heatMapWeeks, type HeatCell } from "./habit_stats";
+
+const WEEKDAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
+const CELL = 16;
+const GAP = 3;
+
+export const dayLabel = (day: LocalDay): string => {
+  const { month, date } = dayParts(day);
+  return `${month}月${date}日`;
+};
+
+const cellText = (cell: HeatCell): string =>
+  `${dayLabel(cell.day)}${cell.today ? "（今天）" : ""}，${cell.count > 0 ? `完成${cell.count}次` : "未完成"}`;
+
+const MOVES: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, ArrowLeft: -7, ArrowRight: 7 };
+
+/**
+ * The last sixteen weeks, one square per day, a column per week with Monday at the top. It is a
+ * table of dates and counts for a screen reader, and a grid the arrow keys move through.
+ */
+export function HeatMap({
+  days,
+  today,
+  title,
+}: {
+  days: HabitDays;
+  today: LocalDay;
+  title: string;
+}): ComponentChild {
+  const weeks = heatMapWeeks(days, today);
+  const first = weeks[0]?.[0]?.day ?? today;
+  const [focused, setFocused] = useState<LocalDay>(today);
+  const table = useRef<HTMLTableElement>(null);
+  const active = focused < first || focused > today ? today : focused;
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    let next: LocalDay | null = null;
+    const move = MOVES[event.key];
+    if (move !== undefined) next = active + move;
+    else if (event.key === "Home") next = active - weekdayFromMonday(active);
+    else if (event.key === "End") next = Math.min(today, active - weekdayFromMonday(active) + 6);
+    if (next === null) return;
+    event.preventDefault();
+    next = Math.max(first, Math.min(today, next));
+    setFocused(next);
+    table.current?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
+  };
+
+  const size = u(CELL);
+  const colors = habitHistoryColors;
+  return (
+    <table
+      ref={table}
+      class="heat-map"
+      role="grid"
+      aria-label={`${title}最近16周的记录`}
+      aria-readonly="true"
+      onKeyDown={onKeyDown}
+      style={{ borderSpacing: u(GAP), fontSize: u(11), color: colors.muted }}
+    >
+      <thead>
+        <tr>
+          <td />
+          {weeks.map((_week, i) => {
+            const start = first + i * 7;
+            const month = dayParts(start).month;
+            // A month's name stands over its first Monday; the first column's only when it has room.
+            const showMonth =
+              i === 0 ? dayParts(start + 7).month === month : dayParts(start - 7).month !== month;
+            return (
+              <th key={start} scope="col" class="heat-map__week" style={{ width: size }}>
+                <span aria-hidden="true">{showMonth ? `${month}月` : ""}</span>
+                <span class="visually-hidden">{dayLabel(start)}起的一周</span>
+              </th>
+            );
+          })}
+        </tr>
+      </thead>
+      <tbody>
+        {WEEKDAYS.map((name, weekday) => (
+          <tr key={name}>
+            <th scope="row" class="heat-map__weekday" style={{ paddingRight: u(2) }}>
+              <span aria-hidden="true">{weekday % 2 === 0 ? name : ""}</span>
+              <span class="visually-hidden">周{name}</span>
+            </th>
+            {weeks.map((week, i) => {
+              const cell = week[weekday];
+              if (!cell) return <td key={i} role="gridcell" />;
+              return (
+                <td
+                  key={i}
+                  role="gridcell"
+                  data-day={cell.day}
+                  data-level={cell.level}
+                  tabIndex={cell.day === active ? 0 : -1}
+                  aria-current={cell.today ? "date" : undefined}
+                  class={cell.today ? "heat-map__day heat-map__day--today" : "heat-map__day"}
+                  onFocus={() => setFocused(cell.day)}
+                  style={{
+                    width: size,
+                    height: size,
+                    borderRadius: u(3),
+                    background: colors.heat[cell.level],
+                    boxShadow: cell.today ? `inset 0 0 0 ${u(2)} ${colors.todayRing}` : undefined,
+                  }}
+                >
+                  <span class="visually-hidden">{cellText(cell)}</span>
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+/** The key under the map: lighter to darker. */
+export function HeatLegend(): ComponentChild {
+  const size = u(12);
+  return (
+    <div
+      class="heat-legend"
+      aria-hidden="true"
+      style={{ gap: u(4), marginTop: u(8), fontSize: u(12), color: habitHistoryColors.muted }}
+    >
+      <span>少</span>
+      {habitHistoryColors.heat.map((color) => (
+        <span key={color} style={{ width: size, height: size, borderRadius: u(3), background: color }} />
+      ))}
+      <span>多</span>
+    </div>
+  );
+}
