@@ -11,6 +11,7 @@ import {
   measureMemory,
   measureReady,
 } from "../scripts/bench/measure.mjs";
+import { measureHistory } from "../scripts/bench/history.mjs";
 import { measureShare } from "../scripts/bench/share.mjs";
 import { measureWeight } from "../scripts/bench/weight.mjs";
 
@@ -79,6 +80,17 @@ test.describe("bench smoke", () => {
     expect(r.note).toBeNull();
     expect(r.samples).toHaveLength(1);
     expectNumbers({ "first share": r.first, "later share": r.samples[0], "picture bytes": r.bytes });
+  });
+
+  test("opening a habit's history gives the time to the page drawn, first opening apart", async ({
+    browser,
+    baseURL,
+    problems,
+  }) => {
+    const r = await measureHistory(browser, { url: baseURL ?? "/", problems, taps: 2 });
+    expect(r.note).toBeNull();
+    expect(r.samples).toHaveLength(1);
+    expectNumbers({ "first opening": r.first, "later opening": r.samples[0] });
   });
 
   test("heap and DOM counts come out before and after mixed interactions", async ({

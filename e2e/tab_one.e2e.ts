@@ -171,12 +171,15 @@ test.describe("luck tips tab", () => {
     expect(hint.x + hint.width).toBeCloseTo(habits.x + habits.width - 12, 0);
     expect(hint.x - (heading.x + heading.width)).toBeGreaterThan(20);
 
-    const buttons = appPage.locator(".habit-column button");
+    const buttons = appPage.locator(".habit-column .gradient-button");
     await expect(buttons).toHaveCount(8);
     for (const button of await buttons.all()) {
       const b = (await button.boundingBox())!;
       expect([b.width, b.height]).toEqual([32, 32]);
     }
+    // The way into a habit's history leaves its picture as the design draws it.
+    const habitPicture = await box(".habit-column img");
+    expect([habitPicture.width, habitPicture.height]).toEqual([60, 60]);
   });
 
   test.describe("saying layout", () => {

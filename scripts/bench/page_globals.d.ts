@@ -1,5 +1,6 @@
 // What the bench installs on the page's window before its own scripts run: the probes' record,
-// and the share measurement's stand-in share sheet with the time of the last pointerdown.
+// the share measurement's stand-in share sheet with the time of the last pointerdown, and the
+// history measurement's times from a pointerdown to the page drawn.
 import type { BenchProbe } from "./probes.mjs";
 
 declare global {
@@ -7,5 +8,7 @@ declare global {
     __bench: BenchProbe;
     __shareCalls: { at: number; bytes: number }[];
     __shareDown: number;
+    __historyOpens: number[];
+    __historyDown: number;
   }
 }

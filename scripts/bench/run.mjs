@@ -21,6 +21,7 @@ import {
   measureMemory,
   measureReady,
 } from "./measure.mjs";
+import { measureHistory } from "./history.mjs";
 import { measureShare } from "./share.mjs";
 import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
@@ -48,6 +49,7 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   animation: { tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null };
  *   memory: Awaited<ReturnType<typeof measureMemory>> | null;
  *   share: import("./share.mjs").ShareResult | null;
+ *   history: import("./history.mjs").HistoryResult | null;
  *   browser: string;
  * }} Raw
  */
@@ -242,6 +244,12 @@ function buildRows(r) {
       sh.first === null ? [] : [sh.first],
     ),
   );
+  const hi = r.history ?? { samples: [], first: null, note: "failed" };
+  rows.push(
+    row("history.open", "习惯记录: tap on a picture to the page drawn", "ms", hi.samples, {
+      note: hi.note ?? `first opening: ${hi.first?.toFixed(0) ?? "?"} ms; a year of days for four habits`,
+    }),
+  );
   /** @type {Partial<MemorySnapshot>} */
   const none = {};
   const m = r.memory ?? { before: none, after: none, warm: null, interactions: 0, elementChanges: {} };
@@ -403,6 +411,11 @@ async function main() {
       () => measureShare(browser, { ...common, url: base, taps: opts.taps }),
       null,
     );
+    raw.history = await attempt(
+      "history",
+      () => measureHistory(browser, { ...common, url: base, taps: opts.taps }),
+      null,
+    );
     // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
     raw.memory = await attempt(
       `memory (${opts.interactions} interactions)`,
@@ -440,6 +453,8 @@ async function main() {
         "Files index.html loads directly (scripts, stylesheets, module preloads), gzip level 9 and brotli quality 11; 1 kB = 1000 bytes.",
       share:
         "The share sheet is a stand-in that takes files and returns at once: from the tap's pointerdown to its call, so loading the drawing code (first tap, apart), drawing and encoding the 1050 × 1434 picture.",
+      history:
+        "A year of days for all four habits stored; from the pointerdown on 充足睡眠's picture to the second frame after the page with its heat map is in the document, closed with 返回 in between.",
       storage:
         "localStorage.setItem calls under the CapacitorStorage. prefix and the time spent in them, per tap.",
     },
