@@ -1,5 +1,5 @@
 import type { ComponentChild, CSSProperties } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { TextInputModel } from "../../../kit/text_input_model";
 
 interface MessageInputProps {
@@ -10,30 +10,32 @@ interface MessageInputProps {
 }
 
 /**
- * A multi-line text input bound to `model`: edits write text and selection back, and text set from
- * code (a tapped blessing) shows at once. The text is only ever rendered as a value, never as markup.
+ * A multi-line text input bound to `model`: edits and selections reach the model, and text set
+ * from code (a tapped blessing) shows at once. Typing renders nothing and copies no text: the model
+ * reads the field when asked. The text is only ever set as a value, never as markup.
  */
 export function MessageInput({ model, hint, style, ...rest }: MessageInputProps): ComponentChild {
   const ref = useRef<HTMLTextAreaElement>(null);
-  const [, setRevision] = useState(0);
 
-  useEffect(() => model.addListener(() => setRevision((n) => n + 1)), [model]);
-
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
+    const unbind = model.bind({
+      read: () => ({ text: el.value, selection: { start: el.selectionStart, end: el.selectionEnd } }),
+      write: (text) => {
+        if (el.value !== text) el.value = text;
+      },
+    });
     // Caret moves and selections without an edit; Chromium reports them on the element itself.
-    const syncSelection = (): void => {
-      if (el.value !== model.text) return;
-      const { start, end } = model.selection;
-      if (start === el.selectionStart && end === el.selectionEnd) return;
-      model.setEditingState(el.value, { start: el.selectionStart, end: el.selectionEnd });
-    };
-    el.addEventListener("selectionchange", syncSelection);
-    el.addEventListener("select", syncSelection);
+    const changed = (): void => model.fieldChanged();
+    el.addEventListener("input", changed);
+    el.addEventListener("selectionchange", changed);
+    el.addEventListener("select", changed);
     return () => {
-      el.removeEventListener("selectionchange", syncSelection);
-      el.removeEventListener("select", syncSelection);
+      el.removeEventListener("input", changed);
+      el.removeEventListener("selectionchange", changed);
+      el.removeEventListener("select", changed);
+      unbind();
     };
   }, [model]);
 
@@ -42,14 +44,9 @@ export function MessageInput({ model, hint, style, ...rest }: MessageInputProps)
       ref={ref}
       class={rest.class}
       style={style}
-      value={model.text}
       placeholder={hint}
       aria-label="贺卡祝福语"
       rows={1}
-      onInput={(e) => {
-        const el = e.currentTarget;
-        model.setEditingState(el.value, { start: el.selectionStart, end: el.selectionEnd });
-      }}
     />
   );
 }
