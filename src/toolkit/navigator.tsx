@@ -2,6 +2,7 @@ import { signal } from "@preact/signals";
 import type { ComponentChild } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { registry } from "../kit/registry";
+import { currentHistoryMark, HISTORY_MARK } from "../platform/history_mark";
 import type { NamedRoute, RouteObserver } from "../kit/route";
 import type { View } from "../kit/view";
 import { prefersReducedMotion } from "./ticker";
@@ -15,17 +16,22 @@ export interface PageEntry {
 }
 
 const LEAVE_MS = 260;
-const HISTORY_MARK = "ostrelle-page";
 
 /**
  * The navigation stack: the home route at the bottom and full pages pushed over it. System back
  * (browser history or the native back button) and Escape pop a pushed page and never the home
  * route.
  */
+// Page ids are unique across navigators, so each acts only on the history entries it made.
+let firstIds = 1;
+const ID_RANGE = 1_000_000;
+
 export class AppNavigator {
   readonly stack = signal<readonly PageEntry[]>([]);
   private observers: readonly RouteObserver[] = [];
-  private nextId = 1;
+  private nextId = firstIds;
+  /** Ids below this one and from `nextId` up are no page of this navigator's. */
+  private readonly firstId = firstIds;
   /** History steps we took ourselves, whose popstate must not pop a second page. */
   private ownHistoryBacks = 0;
   /**
@@ -36,6 +42,10 @@ export class AppNavigator {
   private readonly returnFocus = new Map<number, Element | null>();
   private listening = false;
 
+  constructor() {
+    firstIds += ID_RANGE;
+  }
+
   start(home: NamedRoute, observers: readonly RouteObserver[] = []): void {
     if (this.stack.peek().length > 0) return;
     this.observers = observers;
@@ -45,9 +55,9 @@ export class AppNavigator {
     for (const o of this.observers) o.didPush(home.name, null);
     this.listenToHistory();
     this.listenToEscape();
-    if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
-      // A reload while a page was pushed starts us on that page's entry; step onto the home
-      // screen's own, or the next back would land on a page that is no longer there.
+    if (currentHistoryMark() !== undefined) {
+      // A reload while a page was pushed (or a host page shown) starts us on that page's entry;
+      // step onto the home screen's own, or the next back would land on a page no longer there.
       this.ownHistoryBacks++;
       history.back();
     }
@@ -81,7 +91,7 @@ export class AppNavigator {
     if (waiting >= 0) {
       // Its history entry was never made, so there is nothing to step back over.
       this.awaitingHistory.splice(waiting, 1);
-    } else if (typeof history !== "undefined" && history.state?.[HISTORY_MARK] !== undefined) {
+    } else if (currentHistoryMark() !== undefined) {
       this.ownHistoryBacks++;
       history.back();
     }
@@ -150,8 +160,19 @@ export class AppNavigator {
         if (this.ownHistoryBacks === 0) this.addAwaitedHistory();
         return;
       }
+      const mark = currentHistoryMark();
+      if (this.madeHere(mark) && !this.live().some((e) => e.id === mark)) {
+        // Forward onto the entry of a page that was closed: step back to the one on screen.
+        this.ownHistoryBacks++;
+        history.back();
+        return;
+      }
       this.handleSystemBack();
     });
+  }
+
+  private madeHere(mark: unknown): boolean {
+    return typeof mark === "number" && mark >= this.firstId && mark < this.nextId;
   }
 
   private addAwaitedHistory(): void {

@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { render } from "preact";
+import { currentHistoryMark, HISTORY_MARK, HOST_PAGE } from "../history_mark";
 import "./dev_host.css";
 
 export type DevHostPageId = "policy" | "agreement" | "feedback" | "settings";
@@ -92,7 +93,19 @@ function onKeyDown(event: KeyboardEvent): void {
   closeDevHostPage();
 }
 
-/** Shows the host's page `id` over the app, as a native host shows its own screen over the WebView. */
+// A host page has a history entry of its own, so the browser's back closes it as the system back
+// closes a native host's screen; going forward onto it once it is closed steps back again.
+function onHistory(): void {
+  const onHostEntry = currentHistoryMark() === HOST_PAGE;
+  if (open && !onHostEntry) close(false);
+  else if (!open && onHostEntry) history.back();
+}
+if (typeof window !== "undefined") window.addEventListener("popstate", onHistory);
+
+/**
+ * Shows the host's page `id` over the app, as a native host shows its own screen over the WebView.
+ * The browser's back closes it.
+ */
 export function showDevHostPage(id: DevHostPageId): void {
   if (!open) {
     const returnFocus = document.activeElement;
@@ -108,6 +121,7 @@ export function showDevHostPage(id: DevHostPageId): void {
     document.body.appendChild(root);
     open = { root, returnFocus, inerted };
     window.addEventListener("keydown", onKeyDown, true);
+    history.pushState({ [HISTORY_MARK]: HOST_PAGE }, "");
   }
   render(<DevHostScreen page={PAGES[id]} onClose={closeDevHostPage} />, open.root);
   open.root.querySelector<HTMLElement>(".dev-host__close")?.focus();
@@ -115,6 +129,10 @@ export function showDevHostPage(id: DevHostPageId): void {
 
 /** Closes the page, if one is open, and gives focus back to where it was. */
 export function closeDevHostPage(): void {
+  close(true);
+}
+
+function close(stepBack: boolean): void {
   if (!open) return;
   const { root, returnFocus, inerted } = open;
   open = null;
@@ -123,4 +141,5 @@ export function closeDevHostPage(): void {
   root.remove();
   for (const el of inerted) el.inert = false;
   if (returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
+  if (stepBack && currentHistoryMark() === HOST_PAGE) history.back();
 }
