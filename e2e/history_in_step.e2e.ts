@@ -95,6 +95,7 @@ test.describe("browser history in step with the screen", () => {
     await expectHomeEntry(appPage);
     await appPage.getByRole("tab", { name: "我的" }).click();
     await appPage.getByRole("button", { name: "用户协议" }).click();
+    await expect(appPage.getByRole("dialog")).toBeVisible();
     await appPage.goBack();
     await expectHomeEntry(appPage);
     expect(navigations(), "only the reload loaded a page").toBe(1);
