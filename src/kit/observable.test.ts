@@ -1,12 +1,22 @@
+import { effect } from "@preact/signals";
 import { describe, expect, it } from "vitest";
-import { obs } from "./observable";
+import { obs, type Observable } from "./observable";
+
+/** Counts how often a reader of `o.value` is run again, as a reactive region would be. */
+function watch<T>(o: Observable<T>): () => number {
+  let runs = 0;
+  effect(() => {
+    void o.value;
+    runs++;
+  });
+  return () => runs - 1;
+}
 
 function notifications<T>(initial: T, assignments: T[]): number {
   const o = obs(initial);
-  let count = 0;
-  o.listen(() => count++);
+  const count = watch(o);
   for (const v of assignments) o.value = v;
-  return count;
+  return count();
 }
 
 describe("observable value", () => {
@@ -27,12 +37,11 @@ describe("observable value", () => {
 
   it("compares dates by their instant", () => {
     const o = obs(new Date(2026, 0, 1));
-    let count = 0;
-    o.listen(() => count++);
+    const count = watch(o);
     o.value = new Date(2026, 0, 2);
     o.value = new Date(2026, 0, 2);
     o.value = new Date(2026, 0, 3);
-    expect(count).toBe(2);
+    expect(count()).toBe(2);
     expect(o.peek()).toEqual(new Date(2026, 0, 3));
   });
 

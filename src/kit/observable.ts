@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal, type Signal } from "@preact/signals";
+import { signal, type Signal } from "@preact/signals";
 
 interface Box<T> {
   readonly v: T;
@@ -36,22 +36,6 @@ export class Observable<T> {
   /** The value without subscribing anyone. */
   peek(): T {
     return this.box.peek().v;
-  }
-
-  /** Runs `listener` on every notification; returns the unsubscribe function. */
-  listen(listener: (value: T) => void): () => void {
-    let first = true;
-    return this.box.subscribe((b) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      listener(b.v);
-    });
-  }
-
-  get signal(): ReadonlySignal<Box<T>> {
-    return this.box;
   }
 }
 

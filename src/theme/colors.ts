@@ -1,21 +1,10 @@
 /** The app's colours. Hex values are the design's ARGB values written as CSS. */
 export const colors = {
-  primary: "#ffffff",
-  onPrimary: "#ffffff",
-  secondary: "#66fff9",
-  onSecondary: "#000000",
-  error: "#790000",
-  onError: "#ffffff",
-  background: "#ffffff",
-  onBackground: "#000000",
-  surface: "#ffffff",
-  onSurface: "#000000",
   text: "#1c1b1f",
   tabSelected: "#c87522",
   tabUnselected: "#707070",
   tabBand: "rgba(255, 255, 255, 0.6)",
   snackBar: "rgba(255, 255, 255, 0.3)",
-  focusRing: "#c87522",
 } as const;
 
 export interface LinearGradient {

@@ -11,5 +11,4 @@ export const tabTwoColors = {
   onSaveButton: "#ffffff",
   blessingBox: "#ffffff",
   blessingText: "#3d2414",
-  cellShadow: "0 2px 6px rgba(156, 74, 26, 0.16)",
 } as const;

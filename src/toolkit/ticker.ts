@@ -5,10 +5,6 @@ export class Ticker {
 
   constructor(private readonly onTick: (elapsedMs: number) => void) {}
 
-  get isActive(): boolean {
-    return this.frame !== 0;
-  }
-
   start(): void {
     this.stop();
     this.startedAt = performance.now();
