@@ -112,14 +112,37 @@ test.describe("home screen", () => {
     expect(await titlesSeen(appPage)).toEqual([]);
   });
 
-  test("renders only the pages in view and keeps the hidden ones out of reach", async ({ appPage }) => {
+  test("builds every tab page after the first paint, keeps it, and keeps the hidden ones out of reach", async ({
+    appPage,
+  }) => {
     const pages = appPage.locator(".page-view__page");
     await expect(pages).toHaveCount(4);
+    // No tap needed: each later page is there, drawn, before the user asks for it.
+    for (const i of [0, 1, 2, 3]) await expect(pages.nth(i)).not.toBeEmpty();
     await expect(pages.nth(0)).not.toHaveAttribute("aria-hidden", "true");
     for (const i of [1, 2, 3]) {
       await expect(pages.nth(i)).toHaveAttribute("aria-hidden", "true");
-      await expect(pages.nth(i)).toBeEmpty();
+      await expect(pages.nth(i)).toHaveAttribute("inert", "");
     }
+    // Tab walks the first page and the tab bar, never into a hidden page.
+    for (let k = 0; k < 12; k++) {
+      await appPage.keyboard.press("Tab");
+      const hidden = await appPage.evaluate(
+        () => document.activeElement?.closest(".page-view__page[aria-hidden='true']") != null,
+      );
+      expect(hidden).toBe(false);
+    }
+  });
+
+  test("a tab left and come back to is as it was left: scrolled where it was", async ({ appPage }) => {
+    await appPage.setViewportSize({ width: 390, height: 600 });
+    const scroller = appPage.locator(".tab-one");
+    await scroller.evaluate((el) => el.scrollTo({ top: 120 }));
+    await appPage.getByRole("tab", { name: "我的" }).click();
+    await expectInStep(appPage, 3);
+    await appPage.getByRole("tab", { name: "好运秘籍" }).click();
+    await expectInStep(appPage, 0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
   });
 
   test("a window resize rescales the design units and keeps the selected tab", async ({ appPage }) => {

@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
+import { afterFirstPaint } from "./idle";
 
 /** A module kept out of the start-up bundle: fetched once, retried after a failed fetch. */
 export interface LazyModule<M> {
@@ -30,9 +31,9 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
     loaded,
     load,
     loadAfterFirstPaint() {
-      if (scheduled || typeof requestAnimationFrame !== "function") return;
+      if (scheduled) return;
       scheduled = true;
-      requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
+      afterFirstPaint(() => void load().catch(() => undefined));
     },
   };
 }

@@ -34,9 +34,23 @@ export class PageController {
     return this.frame !== 0;
   }
 
+  /** The page the view rests on or is moving to, known without asking the layout. */
+  get targetPage(): number {
+    return this.lastPage;
+  }
+
+  /**
+   * Takes over `el` without reading its layout: a view opening on its first page is already
+   * there, and any other page is scrolled to in the next frame, when the layout is done anyway.
+   */
   attach(el: HTMLElement): void {
     this.el = el;
-    this.jumpToPage(this.keepPage ? this.lastPage : this.initialPage);
+    const page = this.keepPage ? this.lastPage : this.initialPage;
+    this.lastPage = page;
+    if (page === 0) return;
+    requestAnimationFrame(() => {
+      if (this.el === el && !this.isAnimating) el.scrollLeft = this.lastPage * el.clientWidth;
+    });
   }
 
   detach(el: HTMLElement): void {

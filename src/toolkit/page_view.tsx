@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { View } from "../kit/view";
+import { afterFirstPaint, whenIdle } from "./idle";
 import type { PageController } from "./page_controller";
 import "./page_view.css";
 
@@ -35,16 +36,33 @@ function visibleRange(el: HTMLElement, count: number): Visible {
   return { first, last, centre: Math.round(pos) };
 }
 
+/** `built` with the pages from `first` to `last`; `built` itself when it holds them already. */
+function withPages(built: ReadonlySet<number>, first: number, last: number): ReadonlySet<number> {
+  let out: Set<number> | null = null;
+  for (let i = first; i <= last; i++) {
+    if (built.has(i)) continue;
+    out ??= new Set(built);
+    out.add(i);
+  }
+  return out ?? built;
+}
+
 /**
- * A horizontal page view that snaps to whole pages. It renders a page only while it is in view and
- * reports each page that becomes the one at the centre, during swipes and animated moves alike.
+ * A horizontal page view that snaps to whole pages and reports each page that becomes the one at
+ * the centre, during swipes and animated moves alike. It opens with the page in view only and
+ * reads no layout for it; after the first paint it builds the others one per idle moment and
+ * keeps every page built, so no move has to build one. Pages off centre are inert and hidden
+ * from screen readers.
  */
 export function PageView({ controller, pages, onPageChanged }: PageViewProps): ComponentChild {
   const ref = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState<Visible>(() => {
-    const p = Math.round(controller.page);
+    const p = controller.targetPage;
     return { first: p, last: p, centre: p };
   });
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([visible.centre]));
+  const builtNow = useRef(built);
+  builtNow.current = built;
   const reported = useRef(visible.centre);
   const onChanged = useRef(onPageChanged);
   onChanged.current = onPageChanged;
@@ -53,12 +71,13 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
     const el = ref.current;
     if (!el) return undefined;
     controller.attach(el);
-    reported.current = Math.round(controller.page);
+    reported.current = controller.targetPage;
     const update = (): void => {
       const next = visibleRange(el, pages.length);
       setVisible((prev) =>
         prev.first === next.first && prev.last === next.last && prev.centre === next.centre ? prev : next,
       );
+      setBuilt((prev) => withPages(prev, next.first, next.last));
       // A slow frame can carry the move past a page in one step; every page passed is still reported.
       while (next.centre !== reported.current) {
         reported.current += next.centre > reported.current ? 1 : -1;
@@ -73,7 +92,6 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
       if (SIDEWAYS_KEYS.has(event.key) && !isTextEntry(event.target)) event.preventDefault();
     };
     const keepPage = (): void => controller.keepPlace();
-    update();
     el.addEventListener("scroll", update, { passive: true });
     el.addEventListener("touchstart", takeOver, { passive: true });
     el.addEventListener("wheel", takeOver, { passive: true });
@@ -90,6 +108,25 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
     };
   }, [controller, pages.length]);
 
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let stopped = false;
+    const buildNext = (): void => {
+      cancel = null;
+      const missing = pages.findIndex((_, i) => !builtNow.current.has(i));
+      if (missing < 0 || stopped) return;
+      setBuilt((prev) => withPages(prev, missing, missing));
+      cancel = whenIdle(buildNext);
+    };
+    afterFirstPaint(() => {
+      if (!stopped) cancel = whenIdle(buildNext);
+    });
+    return () => {
+      stopped = true;
+      cancel?.();
+    };
+  }, [pages]);
+
   return (
     <div ref={ref} class="page-view">
       {pages.map((page, i) => {
@@ -101,7 +138,7 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
             aria-hidden={i === visible.centre ? undefined : "true"}
             inert={i === visible.centre ? undefined : true}
           >
-            {inView ? page.render() : null}
+            {inView || built.has(i) ? page.render() : null}
           </section>
         );
       })}

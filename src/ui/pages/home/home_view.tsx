@@ -8,15 +8,19 @@ import { AppBar } from "../../../toolkit/app_bar";
 import { ease } from "../../../toolkit/curves";
 import { PageView } from "../../../toolkit/page_view";
 import { TabBar } from "../../../toolkit/tab_bar";
-import { MinePage } from "../mine/mine_view";
+import { lazyModule } from "../../../toolkit/lazy";
+import { MineLogic } from "../mine/mine_logic";
 import { TabOnePage } from "../tab_one/tab_one_view";
-import { TabThreePage } from "../tab_three/tab_three_view";
-import { TabTwoPage } from "../tab_two/tab_two_view";
+import { TabThreeLogic } from "../tab_three/tab_three_logic";
+import { TabTwoLogic } from "../tab_two/tab_two_logic";
 import { HomeLogic } from "./home_logic";
+import { LaterPage } from "./later_page";
 import type { HomeState, HomeTab } from "./home_state";
 import "./home.css";
 
 const BACKGROUND = "assets/images/bg.jpg";
+
+const laterTabs = lazyModule(() => import("./later_tabs"));
 
 export class HomePage extends View {
   readonly state: HomeState;
@@ -24,6 +28,11 @@ export class HomePage extends View {
   constructor() {
     super();
     this.state = acquire(new HomeLogic()).state;
+    // Every tab's controller is there from the start, though the later tabs' views come after.
+    acquire(new TabTwoLogic());
+    acquire(new TabThreeLogic());
+    acquire(new MineLogic());
+    laterTabs.loadAfterFirstPaint();
   }
 
   private _changeTab = (index: number): void => {
@@ -36,7 +45,12 @@ export class HomePage extends View {
 
   build() {
     const state = this.state;
-    const pages = [new TabOnePage(), new TabTwoPage(), new TabThreePage(), new MinePage()];
+    const pages = [
+      new TabOnePage(),
+      new LaterPage(laterTabs, (m) => new m.TabTwoPage()),
+      new LaterPage(laterTabs, (m) => new m.TabThreePage()),
+      new LaterPage(laterTabs, (m) => new m.MinePage()),
+    ];
     return (
       <div class="home" style={{ backgroundImage: `url(${BACKGROUND})` }}>
         <AppBar

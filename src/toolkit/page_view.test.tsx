@@ -1,0 +1,82 @@
+import { act, cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { View } from "../kit/view";
+import { PageController } from "./page_controller";
+import { PageView } from "./page_view";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+class Page extends View {
+  constructor(readonly name: string) {
+    super();
+  }
+  build() {
+    return <p>{this.name}</p>;
+  }
+}
+
+const LAYOUT_READS = [
+  "clientWidth",
+  "clientHeight",
+  "scrollLeft",
+  "scrollTop",
+  "offsetWidth",
+  "offsetHeight",
+];
+
+describe("page view", () => {
+  it.each([0, 2])("opening on page %d reads no layout while it is first built", (initial) => {
+    const reads: string[] = [];
+    for (const name of LAYOUT_READS) {
+      let proto: object = HTMLDivElement.prototype;
+      while (!Object.getOwnPropertyDescriptor(proto, name)) proto = Object.getPrototypeOf(proto) as object;
+      const real = Object.getOwnPropertyDescriptor(proto, name)!;
+      vi.spyOn(proto, name as never, "get").mockImplementation(function (this: Element) {
+        reads.push(name);
+        return real.get!.call(this) as never;
+      });
+    }
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(() => {
+      reads.push("getBoundingClientRect");
+      return new DOMRect();
+    });
+    const pages = ["一", "二", "三"].map((n) => new Page(n));
+    render(
+      <PageView controller={new PageController(initial)} pages={pages} onPageChanged={() => undefined} />,
+    );
+    expect(reads).toEqual([]);
+  });
+
+  it("builds the pages out of view one at a time once the first frame is drawn, and keeps them", async () => {
+    vi.useFakeTimers();
+    try {
+      const pages = ["一", "二", "三"].map((n) => new Page(n));
+      const { container } = render(
+        <PageView controller={new PageController(0)} pages={pages} onPageChanged={() => undefined} />,
+      );
+      const shown = () => [...container.querySelectorAll("section")].map((s) => s.textContent);
+      expect(shown()).toEqual(["一", "", ""]);
+      await act(async () => void (await vi.advanceTimersToNextTimerAsync())); // the first frame
+      await act(async () => void (await vi.advanceTimersToNextTimerAsync())); // the task after it
+      const steps = [shown()];
+      for (let i = 0; i < 3; i++) {
+        await act(async () => void (await vi.advanceTimersToNextTimerAsync()));
+        steps.push(shown());
+      }
+      expect(steps.at(-1)).toEqual(["一", "二", "三"]);
+      // One more page per idle moment, never two at once.
+      for (let k = 1; k < steps.length; k++) {
+        const added = steps[k]!.filter((t, i) => t !== steps[k - 1]![i]).length;
+        expect(added).toBeLessThanOrEqual(1);
+      }
+      const sections = [...container.querySelectorAll("section")];
+      expect(sections.map((s) => s.getAttribute("aria-hidden"))).toEqual([null, "true", "true"]);
+      expect(sections.map((s) => s.hasAttribute("inert"))).toEqual([false, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
