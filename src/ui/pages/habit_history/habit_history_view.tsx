@@ -1,5 +1,4 @@
 import { createRef, type ComponentChild } from "preact";
-import { useEffect } from "preact/hooks";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
@@ -10,7 +9,7 @@ import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { GradientButton } from "../../widgets/gradiant_button";
+import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { HabitHistoryLogic } from "./habit_history_logic";
 import type { BackupSummary, HabitHistoryState, HistoryHabit } from "./habit_history_state";
 import { habitStats } from "./habit_stats";
@@ -61,10 +60,9 @@ export class HabitHistoryPage extends View {
     const habit = state.habit;
     return (
       <div class="habit-history" style={{ background: colors.background, color: colors.text }}>
-        <EscapeLeaves leave={this._back} />
         <AppBar
           leading={
-            <button type="button" class="habit-history__back" aria-label="返回" onClick={this._back}>
+            <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this._back}>
               {Icons.arrowBack(24)}
             </button>
           }
@@ -88,28 +86,15 @@ export class HabitHistoryPage extends View {
             </p>
             <div class="habit-history__actions" style={{ gap: u(12), marginTop: u(12) }}>
               <GradientButton
+                {...actionButton}
                 title="导出记录"
-                gradient={gradients.cyanToLime}
                 width={u(146)}
-                height={u(42)}
-                fontSize={u(17)}
-                letterSpacing={u(1)}
-                radius={u(8)}
                 onTap={() => void logic.exportBackup()}
               />
               <button
                 type="button"
                 class="habit-history__import"
-                style={{
-                  width: u(146),
-                  height: u(42),
-                  borderRadius: u(8),
-                  fontSize: u(17),
-                  letterSpacing: u(1),
-                  borderWidth: u(1),
-                  borderColor: colors.accentText,
-                  color: colors.accentText,
-                }}
+                style={{ ...outlined(colors.accentText, 146, 42), fontSize: actionButton.fontSize }}
                 onClick={this._choose}
               >
                 导入记录
@@ -143,17 +128,22 @@ export class HabitHistoryPage extends View {
   }
 }
 
-/** Escape leaves the page, as the back control does, wherever the focus is. */
-function EscapeLeaves({ leave }: { leave: () => void }): null {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === "Escape" && !event.defaultPrevented) leave();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [leave]);
-  return null;
-}
+const panelStyle = {
+  padding: u(14),
+  borderRadius: u(12),
+  background: colors.surface,
+  boxShadow: `0 ${u(2)} ${u(10)} ${colors.shadow}`,
+};
+
+/** A plain button drawn as an outline, beside a gradient one. */
+const outlined = (color: string, width: number, height: number) => ({
+  width: u(width),
+  height: u(height),
+  borderRadius: u(8),
+  borderWidth: u(1),
+  borderColor: color,
+  color,
+});
 
 function Panel(props: {
   id: string;
@@ -162,16 +152,7 @@ function Panel(props: {
   children: ComponentChild;
 }): ComponentChild {
   return (
-    <section
-      class="habit-history__panel"
-      aria-labelledby={props.labelledBy}
-      style={{
-        padding: u(14),
-        borderRadius: u(12),
-        background: colors.surface,
-        boxShadow: `0 ${u(2)} ${u(10)} ${colors.shadow}`,
-      }}
-    >
+    <section class="habit-history__panel" aria-labelledby={props.labelledBy} style={panelStyle}>
       <h2 id={props.id} class="habit-history__heading" style={{ fontSize: u(17), marginBottom: u(10) }}>
         {props.title}
       </h2>
@@ -189,16 +170,7 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
     ["本月完成", stats.thisMonth, "次"],
   ];
   return (
-    <section
-      class="habit-history__panel habit-history__summary"
-      aria-label="统计"
-      style={{
-        padding: u(14),
-        borderRadius: u(12),
-        background: colors.surface,
-        boxShadow: `0 ${u(2)} ${u(10)} ${colors.shadow}`,
-      }}
-    >
+    <section class="habit-history__panel habit-history__summary" aria-label="统计" style={panelStyle}>
       <div class="habit-history__total" style={{ gap: u(12) }}>
         <img src={state.habit.picture} alt="" draggable={false} style={{ width: u(56), height: u(56) }} />
         <p style={{ fontSize: u(16) }}>
@@ -307,27 +279,16 @@ function ImportPanel({
       </p>
       <div class="habit-history__actions" style={{ gap: u(12), marginTop: u(10) }}>
         <GradientButton
-          title="确认导入"
+          {...actionButton}
           gradient={gradients.limeToGreen}
+          title="确认导入"
           width={u(120)}
-          height={u(38)}
-          fontSize={u(16)}
-          letterSpacing={u(1)}
-          radius={u(8)}
           onTap={() => logic.confirmImport()}
         />
         <button
           type="button"
           class="habit-history__cancel"
-          style={{
-            width: u(120),
-            height: u(38),
-            borderRadius: u(8),
-            fontSize: u(16),
-            color: colors.muted,
-            borderWidth: u(1),
-            borderColor: colors.border,
-          }}
+          style={{ ...outlined(colors.muted, 120, 42), fontSize: actionButton.fontSize }}
           onClick={() => logic.cancelImport()}
         >
           取消

@@ -96,7 +96,12 @@ export class TabTwoSubpage extends View {
         <AppBar
           title={<h1 class="visually-hidden">{EDITOR_HEADING}</h1>}
           leading={
-            <button type="button" class="card-editor__back" aria-label="Back" onClick={this._back}>
+            <button
+              type="button"
+              class="app-bar__icon-button card-editor__back"
+              aria-label="Back"
+              onClick={this._back}
+            >
               {Icons.arrowBack(24)}
             </button>
           }
@@ -104,7 +109,7 @@ export class TabTwoSubpage extends View {
             <>
               <button
                 type="button"
-                class="card-editor__share"
+                class="app-bar__icon-button card-editor__share"
                 aria-label="分享"
                 style={{ marginRight: u(4) }}
                 onClick={this._share}
