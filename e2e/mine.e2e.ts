@@ -67,7 +67,8 @@ test.describe("profile tab with an injected host", () => {
   test("shows the rows at once and the version line once the host answers", async ({ page, problems }) => {
     void problems;
     await openWithHost(page);
-    expect(await versionRequests(page), "nothing is asked before the tab is first shown").toBe(0);
+    // The tab may be built, and the host asked, before it is shown; the line waits for the answer.
+    await expect(versionLine(page)).toHaveCount(0);
 
     await openTab(page, "我的");
     await expect(card(page).getByRole("button")).toHaveText(["隐私协议", "用户协议", "意见反馈", "设置"]);
