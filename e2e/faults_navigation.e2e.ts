@@ -114,39 +114,34 @@ test.describe("rapid taps", () => {
 });
 
 test.describe("back during the editor's entrance", () => {
-  test("browser back right after the push starts leaves a sound home screen", async ({ appPage }) => {
-    const navigations = countNavigations(appPage);
-    await showTab(appPage, 1);
-    await startOpeningEditor(appPage);
-    await appPage.evaluate(() => history.back());
-    await expectSoundHome(appPage, 1);
-    // The navigator still pairs pages with history: a new editor closes with one more back.
-    await startOpeningEditor(appPage);
-    await appPage.goBack();
-    await expectSoundHome(appPage, 1);
-    expect(navigations(), "history is not walked past the app").toBe(0);
-  });
-
-  test("the back control right after the push starts leaves a sound home screen", async ({ appPage }) => {
-    const navigations = countNavigations(appPage);
-    await showTab(appPage, 1);
-    await startOpeningEditor(appPage);
-    await appPage.getByRole("button", { name: "Back" }).evaluate((b: HTMLButtonElement) => b.click());
-    await expectSoundHome(appPage, 1);
-    await startOpeningEditor(appPage);
-    await appPage.goBack();
-    await expectSoundHome(appPage, 1);
-    // A double tap on the back control leaves one page and steps history back once.
-    await startOpeningEditor(appPage);
-    await appPage
-      .getByRole("button", { name: "Back" })
-      .evaluate((b: HTMLButtonElement) => (b.click(), b.click()));
-    await expectSoundHome(appPage, 1);
-    await startOpeningEditor(appPage);
-    await appPage.goBack();
-    await expectSoundHome(appPage, 1);
-    expect(navigations(), "history is not walked past the app").toBe(0);
-  });
+  const BACK_ACTIONS: { name: string; back: (page: Page) => Promise<unknown> }[] = [
+    { name: "browser back", back: (page) => page.evaluate(() => history.back()) },
+    {
+      name: "the back control",
+      back: (page) =>
+        page.getByRole("button", { name: "Back" }).evaluate((b: HTMLButtonElement) => b.click()),
+    },
+    // Leaves one page and steps history back once.
+    {
+      name: "a double tap on the back control",
+      back: (page) =>
+        page.getByRole("button", { name: "Back" }).evaluate((b: HTMLButtonElement) => (b.click(), b.click())),
+    },
+  ];
+  for (const { name, back } of BACK_ACTIONS) {
+    test(`${name} right after the push starts leaves a sound home screen`, async ({ appPage }) => {
+      const navigations = countNavigations(appPage);
+      await showTab(appPage, 1);
+      await startOpeningEditor(appPage);
+      await back(appPage);
+      await expectSoundHome(appPage, 1);
+      // The navigator still pairs pages with history: a new editor closes with one more back.
+      await startOpeningEditor(appPage);
+      await appPage.goBack();
+      await expectSoundHome(appPage, 1);
+      expect(navigations(), "history is not walked past the app").toBe(0);
+    });
+  }
 
   test("reopening the editor in the same moment it was left keeps history in step", async ({ appPage }) => {
     const navigations = countNavigations(appPage);

@@ -5,7 +5,6 @@ import { createRandom, type Random } from "../../../platform/random";
 import { appNavigator, NavigatorView } from "../../../toolkit/navigator";
 import { snackBar } from "../../../toolkit/snack_bar";
 import { TabTwoLogic } from "./tab_two_logic";
-import { u } from "../../../theme/units";
 import { BLESSINGS, LETTER_PAPERS, type TabTwoState } from "./tab_two_state";
 import { SENT_MESSAGE, TabTwoSubpage } from "./tab_two_subpage";
 import { loadCardEditor, TabTwoPage } from "./tab_two_view";
@@ -190,12 +189,13 @@ describe("writing the message", () => {
     expect(input().value).toBe(markup);
   });
 
-  it("lists the ten blessings in table order, two to a column", async () => {
+  // Two to a column, filled column by column, is what the browser lays out: the end-to-end card
+  // test measures it.
+  it("lists the ten blessings in table order", async () => {
     startRun();
     await openEditor();
     const list = screen.getByRole("group", { name: "祝福参考" });
     expect([...list.querySelectorAll("button")].map((b) => b.textContent)).toEqual(BLESSINGS);
-    expect(list.style.gridTemplateRows).toBe(`repeat(2, ${u(30)})`);
   });
 });
 
