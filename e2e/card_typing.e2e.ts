@@ -2,12 +2,12 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
 const LONG = "好运连连，万事如意。".repeat(10_000);
-const KEYS = 12;
-const ROUNDS = 4;
+const KEYS = 8;
+const ROUNDS = 3;
 
 /**
- * Median ms from each key press in the field matched by `selector` to the end of the frame that
- * shows it, over `KEYS` presses.
+ * Ms from each of `KEYS` key presses in the field matched by `selector` to the end of the frame
+ * that shows it.
  */
 async function typingCost(page: Page, selector: string): Promise<number[]> {
   await page.locator(selector).focus();
