@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
+import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { calendarChunk, decodeMappings, sourceGroup, startupFiles } from "./weight.mjs";
 
 describe("summary figures", () => {
@@ -25,6 +25,18 @@ describe("summary figures", () => {
   )("a target is %s", (_, samples, stat, limit, status, by) => {
     const [r] = judge([row("x", "x", "ms", samples, { targets: [atMost(stat, limit)] })]);
     expect(r?.targets[0]).toMatchObject({ status, by });
+  });
+
+  it.each(
+    /** @type {[string, number[], number, string, number | null][]} */ ([
+      ["met at the limit", [1, 0.99, 1], 0.99, "met", null],
+      ["missed below it, by how much", [0.97, 1], 0.99, "missed", 0.02],
+    ]),
+  )("a score target is %s", (_, samples, limit, status, by) => {
+    const [r] = judge([row("x", "x", "score", samples, { targets: [atLeast("min", limit)] })]);
+    expect(r?.targets[0]?.status).toBe(status);
+    if (by === null) expect(r?.targets[0]?.by).toBeNull();
+    else expect(r?.targets[0]?.by).toBeCloseTo(by, 10);
   });
 
   it("leaves targets unjudged in a smoke run", () => {

@@ -194,6 +194,69 @@ export const INTERACTIONS = [
 ];
 
 /**
+ * Taps the control `taps` times and adds each tap's time to `out`: the longest Event Timing
+ * duration of its events, or, when it left none (under 16 ms), the in-page time to the end of its frame.
+ * @param {Page} page
+ * @param {InteractionResult} out
+ * @param {number} taps
+ * @param {(i: number) => Locator} control
+ * @param {((page: Page) => Promise<unknown>) | undefined} [undo]
+ */
+async function tapRepeatedly(page, out, taps, control, undo) {
+  for (let i = 0; i < taps; i++) {
+    const at = await centreOf(control(i));
+    if (!at) {
+      out.note = "control missing";
+      break;
+    }
+    await wait(page, 120);
+    const mark = await page.evaluate(() => {
+      const b = window.__bench;
+      b.taps.length = 0;
+      return { t: performance.now(), writes: b.store.writes, ms: b.store.ms };
+    });
+    await page.touchscreen.tap(at.x, at.y);
+    // Event Timing entries are delivered after the next paint; give them time to arrive.
+    await wait(page, 250);
+    await quiet(page);
+    const tap = await page.evaluate((m) => {
+      const b = window.__bench;
+      const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
+      const longest = entries.reduce(
+        (/** @type {(typeof entries)[number] | null} */ max, e) =>
+          !max || e.duration > max.duration ? e : max,
+        null,
+      );
+      const own = b.taps[0];
+      return {
+        eventTiming: longest ? longest.duration : null,
+        // Where the longest event's time went: waiting to run, in its handlers, and after them
+        // until the next paint (render and presentation).
+        split: longest
+          ? {
+              event: longest.name,
+              inputDelay: longest.processingStart - longest.startTime,
+              processing: longest.processingEnd - longest.processingStart,
+              toPaint: longest.startTime + longest.duration - longest.processingEnd,
+            }
+          : null,
+        frameEnd: own ? own.end - own.start : null,
+        writes: b.store.writes - m.writes,
+        ms: b.store.ms - m.ms,
+      };
+    }, mark);
+    const value = tap.eventTiming ?? tap.frameEnd;
+    if (value !== null) out.samples.push(value);
+    out.eventTiming.push(tap.eventTiming);
+    out.split.push(tap.split);
+    out.frameEnd.push(tap.frameEnd);
+    out.storeWrites.push(tap.writes);
+    out.storeMs.push(tap.ms);
+    if (undo) await undo(page);
+  }
+}
+
+/**
  * Tap-to-next-paint for each interaction, `taps` times each, in one session. Per tap: the longest
  * Event Timing duration among the tap's events (entries exist only from 16 ms up); a tap that left
  * no entry took under 16 ms and is counted at the frame-end time of the in-page probe instead.
@@ -228,62 +291,40 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
         out.note = "control missing";
         continue;
       }
-      for (let i = 0; i < taps; i++) {
-        const at = await centreOf(action.control(page, i));
-        if (!at) {
-          out.note = "control missing";
-          break;
-        }
-        await wait(page, 120);
-        const mark = await page.evaluate(() => {
-          const b = window.__bench;
-          b.taps.length = 0;
-          return { t: performance.now(), writes: b.store.writes, ms: b.store.ms };
-        });
-        await page.touchscreen.tap(at.x, at.y);
-        // Event Timing entries are delivered after the next paint; give them time to arrive.
-        await wait(page, 250);
-        await quiet(page);
-        const tap = await page.evaluate((m) => {
-          const b = window.__bench;
-          const entries = b.events.filter((e) => e.startTime >= m.t && e.interactionId > 0);
-          const longest = entries.reduce(
-            (/** @type {(typeof entries)[number] | null} */ max, e) =>
-              !max || e.duration > max.duration ? e : max,
-            null,
-          );
-          const own = b.taps[0];
-          return {
-            eventTiming: longest ? longest.duration : null,
-            // Where the longest event's time went: waiting to run, in its handlers, and after them
-            // until the next paint (render and presentation).
-            split: longest
-              ? {
-                  event: longest.name,
-                  inputDelay: longest.processingStart - longest.startTime,
-                  processing: longest.processingEnd - longest.processingStart,
-                  toPaint: longest.startTime + longest.duration - longest.processingEnd,
-                }
-              : null,
-            frameEnd: own ? own.end - own.start : null,
-            writes: b.store.writes - m.writes,
-            ms: b.store.ms - m.ms,
-          };
-        }, mark);
-        const value = tap.eventTiming ?? tap.frameEnd;
-        if (value !== null) out.samples.push(value);
-        out.eventTiming.push(tap.eventTiming);
-        out.split.push(tap.split);
-        out.frameEnd.push(tap.frameEnd);
-        out.storeWrites.push(tap.writes);
-        out.storeMs.push(tap.ms);
-        if (action.undo) await action.undo(page);
-      }
+      await tapRepeatedly(page, out, taps, (i) => action.control(page, i), action.undo);
     }
   } finally {
     await session.close();
   }
   return results;
+}
+
+/**
+ * The same tap, measured the same way, on the floor page at `url`: one button that raises a number.
+ * @param {Browser} browser
+ * @param {Common & { taps?: number }} options
+ * @returns {Promise<InteractionResult>}
+ */
+export async function measureFloor(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
+  const session = await openBenchPage(browser, { cpuRate, problems, label: "tap floor" });
+  /** @type {InteractionResult} */
+  const out = {
+    samples: [],
+    eventTiming: [],
+    split: [],
+    frameEnd: [],
+    storeWrites: [],
+    storeMs: [],
+    note: null,
+  };
+  try {
+    await session.page.goto(url);
+    await settle(session.page, 500);
+    await tapRepeatedly(session.page, out, taps, () => session.page.locator("#plus"));
+  } finally {
+    await session.close();
+  }
+  return out;
 }
 
 /** @param {number[]} times */

@@ -3,7 +3,7 @@
 // count), so the figures in the JSON read as the table prints them.
 
 /** @typedef {"median" | "min" | "max"} Stat */
-/** @typedef {{ stat: Stat; limit: number; status?: string; by?: number | null }} Target */
+/** @typedef {{ stat: Stat; limit: number; least?: boolean; status?: string; by?: number | null }} Target */
 /**
  * @typedef {{
  *   id: string; label: string; unit: string; n: number;
@@ -53,6 +53,9 @@ export function row(id, label, unit, samples, { targets = [], note = null } = {}
 /** `stat` of the row at most `limit`. @param {Stat} stat @param {number} limit @returns {Target} */
 export const atMost = (stat, limit) => ({ stat, limit });
 
+/** `stat` of the row at least `limit` (scores). @param {Stat} stat @param {number} limit @returns {Target} */
+export const atLeast = (stat, limit) => ({ stat, limit, least: true });
+
 /**
  * Marks each target met, missed or skipped (no samples); `check: false` leaves them unjudged.
  * @param {Row[]} rows
@@ -61,8 +64,9 @@ export function judge(rows, { check = true } = {}) {
   for (const r of rows) {
     for (const t of r.targets) {
       const value = r[t.stat];
-      t.status = !check ? "not checked" : value === null ? "skipped" : value <= t.limit ? "met" : "missed";
-      t.by = check && value !== null && value > t.limit ? value - t.limit : null;
+      const over = value === null ? null : t.least ? t.limit - value : value - t.limit;
+      t.status = !check ? "not checked" : over === null ? "skipped" : over <= 0 ? "met" : "missed";
+      t.by = check && over !== null && over > 0 ? over : null;
     }
   }
   return rows;
@@ -78,7 +82,7 @@ const fmt = (unit, v) => {
 };
 
 /** @param {Row} r @param {Target} t */
-const targetText = (r, t) => `${t.stat} ≤ ${fmt(r.unit, t.limit)}`;
+const targetText = (r, t) => `${t.stat} ${t.least ? "≥" : "≤"} ${fmt(r.unit, t.limit)}`;
 
 /** The table as text lines, one row per measurement. @param {Row[]} rows */
 export function formatTable(rows) {

@@ -13,17 +13,20 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { browserArgs, findBrowser } from "../find_browser.mjs";
+import { FLOOR_PAGE, writeFloorPage } from "./floor_page.mjs";
+import { measureLighthouse } from "./lighthouse.mjs";
 import { LIMIT_PAGE, writeLimitPage } from "./limit_page.mjs";
 import {
   measureAnimation,
   measureColdStart,
+  measureFloor,
   measureInteractions,
   measureMemory,
   measureReady,
 } from "./measure.mjs";
 import { measureHistory } from "./history.mjs";
 import { measureShare } from "./share.mjs";
-import { atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
+import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
 
 /** @typedef {import("./measure.mjs").ColdStart} ColdStart */
@@ -46,6 +49,8 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   composition: Awaited<ReturnType<typeof startupComposition>>;
  *   startup: StartupRuns;
  *   interactions: Record<string, InteractionResult>;
+ *   floor: InteractionResult | null;
+ *   lighthouse: Record<string, import("./lighthouse.mjs").LighthouseRun[]> | null;
  *   animation: { tabJump: FrameResult[]; swipe: FrameResult[]; note: string | null };
  *   memory: Awaited<ReturnType<typeof measureMemory>> | null;
  *   share: import("./share.mjs").ShareResult | null;
@@ -162,18 +167,35 @@ function buildRows(r) {
     row("startup.app.fcp", "start-up FCP, app", "ms", s.appFcp),
     row("startup.limit.fcp", "start-up FCP, limit page", "ms", s.limitFcp),
     row("startup.ratio.fcp", "FCP app ÷ limit (per run)", "×", ratios(s.appFcp, s.limitFcp), {
-      targets: [atMost("median", 1.25)],
+      targets: [atMost("median", 1.1)],
     }),
     row("startup.app.lcp", "start-up LCP, app", "ms", s.appLcp, { note: s.appLcpElement }),
     row("startup.limit.lcp", "start-up LCP, limit page", "ms", s.limitLcp, { note: s.limitLcpElement }),
     row("startup.ratio.lcp", "LCP app ÷ limit (per run)", "×", ratios(s.appLcp, s.limitLcp), {
-      targets: [atMost("median", 1.25)],
+      targets: [atMost("median", 1.1)],
     }),
     row("startup.calendar.afterFcp", "calendar chunk arrived after FCP", "ms", s.chunkAfterFcp, {
       targets: [atMost("max", 1000)],
     }),
     row("startup.ready", "ready (tap on plus shown)", "ms", s.ready),
   ];
+  // Event Timing rounds to 8 ms and no page taps faster than the floor: targets stand above it.
+  const floor = r.floor ? median(r.floor.samples) : null;
+  rows.push(
+    row(
+      "interaction.floor",
+      "tap-to-next-paint: tap floor (one button, one number)",
+      "ms",
+      r.floor?.samples ?? [],
+      {
+        note: r.floor
+          ? (r.floor.note ?? interactionNote(r.floor, r.floor.eventTiming.filter((x) => x === null).length))
+          : "failed",
+      },
+    ),
+  );
+  /** @type {Record<string, number>} */
+  const aboveFloor = { plus: 8, minus: 8, refresh: 8, tab: 8, day: 16, editor: 16 };
   for (const [key, i] of Object.entries(r.interactions)) {
     /** @type {Record<string, string>} */
     const labels = {
@@ -188,7 +210,10 @@ function buildRows(r) {
     const under16 = i.eventTiming.filter((x) => x === null).length;
     rows.push(
       row(`interaction.${key}`, `tap-to-next-paint: ${label}`, "ms", i.samples, {
-        targets: [atMost("median", 16), atMost("max", 33)],
+        targets:
+          floor !== null && aboveFloor[key] !== undefined
+            ? [atMost("median", floor + /** @type {number} */ (aboveFloor[key]))]
+            : [],
         note: i.note ?? interactionNote(i, under16),
       }),
     );
@@ -270,7 +295,15 @@ function buildRows(r) {
     row("memory.heap.growth", "JS heap growth", "MB", [MB(growth("heapUsed"))], {
       targets: [atMost("max", 1)],
     }),
-    row("memory.heap.growthAfterWarm", `JS heap growth ${afterWarm}`, "MB", [MB(growth("heapUsed", m.warm))]),
+    row(
+      "memory.heap.growthAfterWarm",
+      `JS heap growth ${afterWarm}`,
+      "MB",
+      [MB(growth("heapUsed", m.warm))],
+      {
+        targets: [atMost("max", 0.5)],
+      },
+    ),
     row("memory.elements.start", "DOM elements after start", "count", [m.before.elements]),
     row("memory.elements.growth", "DOM element growth", "count", [growth("elements")], {
       targets: [atMost("max", 0)],
@@ -278,9 +311,13 @@ function buildRows(r) {
         .map(([kind, d]) => `${kind} ${d > 0 ? "+" : ""}${d}`)
         .join(" "),
     }),
-    row("memory.elements.growthAfterWarm", `DOM element growth ${afterWarm}`, "count", [
-      growth("elements", m.warm),
-    ]),
+    row(
+      "memory.elements.growthAfterWarm",
+      `DOM element growth ${afterWarm}`,
+      "count",
+      [growth("elements", m.warm)],
+      { targets: [atMost("max", 0)] },
+    ),
     row("memory.nodes.growth", "DOM nodes growth (renderer counter)", "count", [growth("domNodes")]),
     row("memory.nodes.growthAfterWarm", `DOM nodes growth ${afterWarm}`, "count", [
       growth("domNodes", m.warm),
@@ -316,6 +353,38 @@ function buildRows(r) {
       row(`storage.${key}.ms`, `store time per tap: ${key}`, "ms", i.storeMs),
     );
   }
+  const lh = r.lighthouse ?? { app: [], limit: [] };
+  /** @type {[keyof import("./lighthouse.mjs").LighthouseRun, string, number | null][]} */
+  const scores = [
+    ["performance", "performance", 0.99],
+    ["accessibility", "accessibility", 1],
+    ["bestPractices", "best practices", 1],
+  ];
+  for (const [page, pageLabel] of /** @type {const} */ ([
+    ["app", "app"],
+    ["limit", "limit page"],
+  ])) {
+    const runs = lh[page] ?? [];
+    for (const [key, label, least] of scores) {
+      rows.push(
+        row(
+          `lighthouse.${page}.${key}`,
+          `Lighthouse mobile ${label}, ${pageLabel}`,
+          "score",
+          runs.map((x) => x[key]),
+          {
+            targets: page === "app" && least !== null ? [atLeast("min", least)] : [],
+            note:
+              key === "performance" && runs.length
+                ? `FCP ${median(runs.map((x) => x.fcp))?.toFixed(0)} ms, LCP ${median(runs.map((x) => x.lcp))?.toFixed(0)} ms (medians)`
+                : r.lighthouse || page !== "app" || key !== "performance"
+                  ? null
+                  : "not run",
+          },
+        ),
+      );
+    }
+  }
   return rows;
 }
 
@@ -335,6 +404,7 @@ async function main() {
   const raw = /** @type {Raw} */ ({});
   try {
     const limit = await writeLimitPage(browser, { url: base, dir, problems });
+    await writeFloorPage(dir);
     log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
     raw.weight = await measureWeight(dir);
     raw.composition = await startupComposition(dir);
@@ -401,6 +471,11 @@ async function main() {
       () => measureInteractions(browser, { ...common, url: base, taps: opts.taps }),
       {},
     );
+    raw.floor = await attempt(
+      "tap floor",
+      () => measureFloor(browser, { ...common, url: base + FLOOR_PAGE, taps: opts.taps }),
+      null,
+    );
     raw.animation = await attempt(
       "animation",
       () => measureAnimation(browser, { ...common, url: base, repeats: opts.repeats }),
@@ -423,6 +498,14 @@ async function main() {
       null,
     );
     raw.browser = browser.version();
+    // Slow (a browser and a quarter of a minute per run) and judged on scores: the full run only.
+    raw.lighthouse = opts.smoke
+      ? null
+      : await attempt(
+          "lighthouse (3 runs each of the app and the limit page)",
+          () => measureLighthouse({ app: base, limit: base + LIMIT_PAGE }, { runs: 3 }),
+          null,
+        );
   } finally {
     await browser.close();
     server.kill();
@@ -447,6 +530,10 @@ async function main() {
         "Per tap the longest Event Timing duration (durationThreshold 16) over the tap's events with an interactionId. A tap that left no entry took under 16 ms; it is counted at the in-page frame-end time (pointerdown timeStamp to the end of the first frame after the click).",
       animation:
         "requestAnimationFrame deltas from just before the tap or swipe until 700 ms after it; long animation frames from the Long Animation Frames API.",
+      floor:
+        "The tap floor page (one button whose click handler raises a number) tapped the same way as the app; tap targets are the floor's median plus 8 ms (plus, minus, 刷新好运, tab) or 16 ms (calendar day, open editor).",
+      lighthouse:
+        "Lighthouse 12.2.3 default (mobile) settings, performance, accessibility and best practices, each run in a fresh Chromium over its debugging port, app and limit page alternating, 3 runs each; full run only.",
       memory:
         "No CPU slowdown. CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed and no snack bar: after start, after the first round of the mixed interactions and after all of them.",
       weight:
