@@ -1,23 +1,10 @@
 // Measures each image of the bundle in its current format against WebP and AVIF at matched look:
 // bytes, and the error against the lossless render. `node scripts/assets/compare_formats.mjs`.
 import sharp from "sharp";
-import { background } from "./art/background.mjs";
-import { divider } from "./art/divider.mjs";
-import { mineIconSvgs, tabIcons } from "./art/icons.mjs";
-import { dragon, habits, happy } from "./art/illustrations.mjs";
-import { letterPapers } from "./art/papers.mjs";
+import { imageDrawings } from "./art/bundle.mjs";
 import { encode, render } from "./encode.mjs";
 
-const svgs = {
-  "bg.jpg": background(),
-  ...tabIcons(),
-  "dragon.png": dragon(),
-  "happy.png": happy(),
-  ...habits(),
-  ...letterPapers(),
-  "stashline.png": divider(),
-  ...mineIconSvgs(),
-};
+const svgs = imageDrawings();
 
 /**
  * Pixels as RGBA over white, so opaque and transparent encodings compare alike.

@@ -4,11 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { appIcons } from "./art/app_icons.mjs";
-import { background } from "./art/background.mjs";
-import { divider } from "./art/divider.mjs";
-import { mineIconSvgs, tabIcons } from "./art/icons.mjs";
-import { dragon, habits, happy } from "./art/illustrations.mjs";
-import { letterPapers } from "./art/papers.mjs";
+import { imageDrawings } from "./art/bundle.mjs";
 import { usedEmoji } from "./art/svg.mjs";
 import { encode, render } from "./encode.mjs";
 import { buildFonts } from "./fonts.mjs";
@@ -36,16 +32,7 @@ async function writeAll(dir, svgs) {
   return out;
 }
 
-const images = await writeAll(IMAGE_DIR, {
-  "bg.jpg": background(),
-  ...tabIcons(),
-  "dragon.png": dragon(),
-  "happy.png": happy(),
-  ...habits(),
-  ...letterPapers(),
-  "stashline.png": divider(),
-  ...mineIconSvgs(),
-});
+const images = await writeAll(IMAGE_DIR, imageDrawings());
 const icons = await writeAll(ICON_DIR, appIcons());
 const fonts = await buildFonts(root, sources.fonts);
 writeNotice(root, sources, usedEmoji);

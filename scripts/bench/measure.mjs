@@ -193,6 +193,17 @@ export const INTERACTIONS = [
   },
 ];
 
+/** @returns {InteractionResult} */
+const noTaps = () => ({
+  samples: [],
+  eventTiming: [],
+  split: [],
+  frameEnd: [],
+  storeWrites: [],
+  storeMs: [],
+  note: null,
+});
+
 /**
  * Taps the control `taps` times and adds each tap's time to `out`: the longest Event Timing
  * duration of its events, or, when it left none (under 16 ms), the in-page time to the end of its frame.
@@ -272,16 +283,7 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
   const results = {};
   try {
     for (const action of INTERACTIONS) {
-      /** @type {InteractionResult} */
-      const out = {
-        samples: [],
-        eventTiming: [],
-        split: [],
-        frameEnd: [],
-        storeWrites: [],
-        storeMs: [],
-        note: null,
-      };
+      const out = noTaps();
       results[action.key] = out;
       if (action.tab !== null && !(await goToTab(page, action.tab))) {
         out.note = `tab ${TAB_NAMES[action.tab]} missing`;
@@ -307,16 +309,7 @@ export async function measureInteractions(browser, { url, cpuRate = 1, problems 
  */
 export async function measureFloor(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
   const session = await openBenchPage(browser, { cpuRate, problems, label: "tap floor" });
-  /** @type {InteractionResult} */
-  const out = {
-    samples: [],
-    eventTiming: [],
-    split: [],
-    frameEnd: [],
-    storeWrites: [],
-    storeMs: [],
-    note: null,
-  };
+  const out = noTaps();
   try {
     await session.page.goto(url);
     await settle(session.page, 500);

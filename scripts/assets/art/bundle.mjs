@@ -1,0 +1,18 @@
+// The image bundle: every file under assets/images by name, as a drawing.
+import { background } from "./background.mjs";
+import { divider } from "./divider.mjs";
+import { mineIconSvgs, tabIcons } from "./icons.mjs";
+import { dragon, habits, happy } from "./illustrations.mjs";
+import { letterPapers } from "./papers.mjs";
+
+/** @returns {Record<string, string>} file name → SVG */
+export const imageDrawings = () => ({
+  "bg.jpg": background(),
+  ...tabIcons(),
+  "dragon.png": dragon(),
+  "happy.png": happy(),
+  ...habits(),
+  ...letterPapers(),
+  "stashline.png": divider(),
+  ...mineIconSvgs(),
+});
