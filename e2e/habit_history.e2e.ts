@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, seedStore, test } from "./fixtures";
+import { expect, seedStore, test, watchForProblems } from "./fixtures";
 
 // Every date below is a date in this zone; the day turns at its midnight.
 test.use({ timezoneId: "Asia/Shanghai" });
@@ -303,6 +303,38 @@ test.describe("backup", () => {
     );
     expect(problems).toEqual([]);
     await fresh.close();
+  });
+
+  test("a backup without a lucky day leaves none on the countdown, in this window and another", async ({
+    page,
+    context,
+  }, info) => {
+    await page.clock.install({ time: THURSDAY });
+    await seedStore(page, { chose_date: LUCKY });
+    await page.goto("./");
+    const other = await context.newPage();
+    const problems: string[] = [];
+    watchForProblems(other, problems);
+    await other.goto("./");
+    const countdowns = [page, other].map((p) => p.locator(".tab-three__countdown"));
+    await other.getByRole("tab", { name: /好运倒计时/ }).click();
+    await expect(countdowns[1]!).toContainText("还有15天");
+
+    const file = await badFile(
+      info.outputPath("no-lucky-day.json"),
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":{"finish_sleep_times":"3"},"history":{}}',
+    );
+    await openHistory(page);
+    await chooseFile(page, file);
+    await page.getByRole("button", { name: "确认导入" }).click();
+    await expect(historyPage(page).getByRole("status")).toHaveText("备份已导入，记录已更新。");
+    expect((await stored(page)).chose_date).toBeNull();
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.getByRole("tab", { name: /好运倒计时/ }).click();
+    for (const countdown of countdowns) {
+      await expect(countdown).toHaveText("选择一天作为你的幸运日，相信好运会发生，并为之付出努力");
+    }
+    expect(problems).toEqual([]);
   });
 
   const bad: [string, string, string][] = [

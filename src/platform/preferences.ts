@@ -50,6 +50,11 @@ export class PreferencesStore {
     return readStored(value, this.values.get(value.key) ?? null);
   }
 
+  /** Whether a text is stored for the value, readable or not: a corrupt text is there, a cleared one is not. */
+  holds(value: StoredValue<unknown, unknown>): boolean {
+    return this.values.has(value.key);
+  }
+
   write<T>(value: StoredValue<T, unknown>, next: T): void {
     const { key } = value;
     const text = value.format(next);

@@ -4,6 +4,7 @@ import { acquire, registry } from "../../../kit/registry";
 import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
+import { storedValues } from "../../../platform/stored_values";
 import { TabThreeLogic } from "./tab_three_logic";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
@@ -25,12 +26,12 @@ function values(logic: TabThreeLogic) {
   return {
     selected: s.selectedDate.peek().getTime(),
     focused: s.focusedDate.peek().getTime(),
-    lucky: s.luckyDate.peek().getTime(),
+    lucky: s.luckyDate.peek()?.getTime() ?? null,
     daysLeft: s.daysLeft.peek(),
   };
 }
 
-const atNow = { selected: NOW.getTime(), focused: NOW.getTime(), lucky: NOW.getTime(), daysLeft: 0 };
+const atNow = { selected: NOW.getTime(), focused: NOW.getTime(), lucky: null, daysLeft: 0 };
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -99,7 +100,7 @@ describe("confirming a day", () => {
     const logic = await started();
     logic.state.selectedDate.value = new Date(2027, 0, 18);
     logic.blessing();
-    expect(logic.state.luckyDate.peek().getTime()).toBe(new Date(2027, 0, 18).getTime());
+    expect(logic.state.luckyDate.peek()?.getTime()).toBe(new Date(2027, 0, 18).getTime());
     expect(logic.state.daysLeft.peek()).toBe(30);
     await vi.waitFor(() => expect(store.data.get(CHOSE_DATE_KEY)).toBe("2027-01-18 00:00:00.000"));
 
@@ -169,7 +170,7 @@ describe("following the local date", () => {
     expect(logic.state.daysLeft.peek()).toBe(count);
     expect(logic.state.today.peek().getTime()).toBe(startOfDay(now).getTime());
     // The lucky day and the selection stay what they were.
-    expect(logic.state.luckyDate.peek().getTime()).toBe(new Date(2026, 11, 21).getTime());
+    expect(logic.state.luckyDate.peek()?.getTime()).toBe(new Date(2026, 11, 21).getTime());
     expect(logic.state.selectedDate.peek().getTime()).toBe(new Date(2026, 11, 21).getTime());
   });
 
@@ -194,5 +195,31 @@ describe("other windows", () => {
     store.data.set(CHOSE_DATE_KEY, "garbage");
     document.dispatchEvent(new Event("visibilitychange"));
     expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: day, daysLeft: 10 });
+  });
+
+  it.each([
+    [
+      "cleared in this window (an imported backup without one)",
+      (logic: TabThreeLogic) => logic.state.prefs?.clear(storedValues.choseDate),
+    ],
+    [
+      "removed by another window",
+      (_logic: TabThreeLogic, data: Map<string, string>) => {
+        data.delete(CHOSE_DATE_KEY);
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("a lucky day %s leaves no lucky day, past midnight too", async (_name, remove) => {
+    const store = memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-25 00:00:00.000" }, { now: true });
+    resetPreferencesForTests(store.backend);
+    const logic = await started();
+    expect(logic.state.daysLeft.peek()).toBe(6);
+    remove(logic, store.data);
+    const day = new Date(2026, 11, 25).getTime();
+    expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: null, daysLeft: 0 });
+    vi.setSystemTime(new Date(2026, 11, 20, 0, 0, 1));
+    recheckLocalDate();
+    expect(logic.state.daysLeft.peek()).toBe(0);
+    expect(store.data.has(CHOSE_DATE_KEY)).toBe(false);
   });
 });

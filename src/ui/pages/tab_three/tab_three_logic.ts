@@ -35,7 +35,8 @@ export class TabThreeLogic extends Controller {
     const state = this.state;
     this._unfollowToday = localToday.subscribe((today) => {
       state.today.value = today;
-      state.daysLeft.value = daysUntil(state.luckyDate.peek());
+      const lucky = state.luckyDate.peek();
+      state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky);
     });
   }
 
@@ -54,7 +55,14 @@ export class TabThreeLogic extends Controller {
 
   private _show(lucky: Date | null): void {
     const state = this.state;
-    if (lucky === null) return;
+    if (lucky === null) {
+      // A text that is no date, from another window, loses nothing; a removed day (an imported
+      // backup without one) leaves no lucky day, as on a first start.
+      if (state.prefs?.holds(storedValues.choseDate) ?? true) return;
+      state.luckyDate.value = null;
+      state.daysLeft.value = 0;
+      return;
+    }
     state.luckyDate.value = lucky;
     if (lucky.getTime() > todayMidnight().getTime()) {
       state.selectedDate.value = lucky;
@@ -67,14 +75,16 @@ export class TabThreeLogic extends Controller {
   /** Makes the selected day the lucky day; the caller has checked that it is not in the past. */
   blessing(): void {
     const state = this.state;
-    state.luckyDate.value = state.selectedDate.peek();
-    state.daysLeft.value = daysUntil(state.luckyDate.peek());
+    const lucky = state.selectedDate.peek();
+    state.luckyDate.value = lucky;
+    state.daysLeft.value = daysUntil(lucky);
     this._saveData();
   }
 
   private _saveData(): void {
     const prefs = this.state.prefs;
+    const lucky = this.state.luckyDate.peek();
     this._unsaved = prefs === null;
-    prefs?.write(storedValues.choseDate, this.state.luckyDate.peek());
+    if (lucky !== null) prefs?.write(storedValues.choseDate, lucky);
   }
 }

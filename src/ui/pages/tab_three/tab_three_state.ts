@@ -7,8 +7,8 @@ export class TabThreeState {
   readonly selectedDate = obs(new Date());
   /** The date whose month the calendar shows. */
   readonly focusedDate = obs(new Date());
-  /** The confirmed lucky day; shown nowhere, only stored. */
-  readonly luckyDate = obs(new Date());
+  /** The confirmed lucky day, null while there is none; shown nowhere, only stored and counted to. */
+  readonly luckyDate = obs<Date | null>(null);
   /** Today's local midnight, following the device's clock; the calendar marks it and ends its range a year on. */
   readonly today = obs(todayMidnight());
   /** Whole days from today to the lucky day; 0 when none lies ahead. */
