@@ -93,6 +93,38 @@ test.describe("habit history", () => {
     expect([values.finish_sleep_times, values.finish_read_times]).toEqual(["4", "1"]);
   });
 
+  test("an open page turns at midnight, and a tap after it counts on the new day", async ({ page }) => {
+    // Sunday 31 January 2027 ends a week and a month: Monday 1 February starts both.
+    await page.clock.install({ time: new Date("2027-01-30T12:00:00+08:00") });
+    await page.goto("./");
+    await tap(page, "充足睡眠 加一");
+    await daysStored(page, /^1;sleep:/);
+    await page.clock.setSystemTime(new Date("2027-01-31T23:59:00+08:00"));
+    await tap(page, "充足睡眠 加一");
+    await daysStored(page, /,1$/);
+    await openHistory(page);
+    await expectFigures(page, { 当前连续: "2天", 最长连续: "2天", 本周完成: "2次", 本月完成: "2次" });
+    await expect(dayCell(page, "1月31日（今天），完成1次")).toHaveAttribute("aria-current", "date");
+    await expect(page.getByRole("gridcell", { name: /^10月12日，/ })).toHaveCount(1);
+
+    // The page stays open across midnight: the running timers alone move it on.
+    await page.clock.runFor(90_000);
+    await expectFigures(page, { 当前连续: "2天", 最长连续: "2天", 本周完成: "0次", 本月完成: "0次" });
+    await expect(dayCell(page, "2月1日（今天），未完成")).toHaveAttribute("aria-current", "date");
+    await expect(dayCell(page, "1月31日，完成1次")).not.toHaveAttribute("aria-current", "date");
+    // The sixteen weeks now end with this new week: the oldest week has gone.
+    await expect(page.getByRole("gridcell", { name: /^10月12日，/ })).toHaveCount(0);
+    await expect(page.getByRole("gridcell", { name: /^10月19日，/ })).toHaveCount(1);
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(historyPage(page)).toHaveCount(0);
+    await tap(page, "充足睡眠 加一");
+    await daysStored(page, /,1,1$/);
+    await openHistory(page);
+    await expectFigures(page, { 当前连续: "3天", 本周完成: "1次", 本月完成: "1次" });
+    await expect(dayCell(page, "2月1日（今天），完成1次")).toHaveAttribute("aria-current", "date");
+  });
+
   test("a counter larger than its logged days shows the rest as earlier, never as days", async ({ page }) => {
     await page.clock.install({ time: THURSDAY });
     await seedStore(page, { finish_read_times: "12" });

@@ -14,8 +14,11 @@ function fromParts(year: number, month: number, date: number): LocalDay {
   return Math.round(t.getTime() / DAY_MS);
 }
 
-/** The local date `now` falls on; the day turns at local midnight. */
-export function localDay(now: Date = new Date()): LocalDay {
+/**
+ * The local date `now` falls on; the day turns at local midnight. Today is not read here: it is
+ * the clock's `localToday`, which the whole app follows.
+ */
+export function localDay(now: Date): LocalDay {
   return fromParts(now.getFullYear(), now.getMonth(), now.getDate());
 }
 

@@ -1,6 +1,7 @@
 import { Controller } from "../../../kit/controller";
 import { sharePicture } from "../../../platform/share_picture";
 import { encodeHistory, readHistory } from "../../../platform/habit_history";
+import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { localDay } from "../../../platform/local_day";
 import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { readStored, storedValues } from "../../../platform/stored_values";
@@ -65,6 +66,10 @@ export class HabitHistoryLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
+    recheckLocalDate();
+    // The streaks, the counts, today's mark and the 16 weeks all turn with the app's one clock.
+    const { today } = this.state;
+    this._unwatch.push(localToday.subscribe((midnight) => (today.value = localDay(midnight))));
     void this._open();
   }
 
@@ -86,17 +91,16 @@ export class HabitHistoryLogic extends Controller {
     this.state.prefs = prefs;
     // Another window's tap, or an import, shows here as soon as it is stored.
     const reload = (): void => this.reload();
-    this._unwatch = [
+    this._unwatch.push(
       prefs.watch(this.state.habit.stored, reload),
       prefs.watch(storedValues.habitHistory, reload),
-    ];
+    );
     this.reload();
   }
 
   /** Reads the counter and the days again from the store. */
   reload(): void {
     const { state } = this;
-    state.today.value = localDay();
     const prefs = state.prefs;
     if (!prefs) return;
     const history = readHistory(prefs.read(storedValues.habitHistory));

@@ -1,5 +1,6 @@
 import { obs } from "../../../kit/observable";
 import type { HabitDays } from "../../../platform/habit_history";
+import { localToday } from "../../../platform/clock";
 import { localDay, type LocalDay } from "../../../platform/local_day";
 import type { PreferencesStore } from "../../../platform/preferences";
 import type { HabitEntry } from "../../habits";
@@ -24,7 +25,8 @@ export type ImportStep =
 export class HabitHistoryState {
   readonly counter = obs(0);
   readonly days = obs<HabitDays>([]);
-  readonly today = obs<LocalDay>(localDay());
+  /** Today as the app's clock has it: moves on at local midnight while the page is open. */
+  readonly today = obs<LocalDay>(localDay(localToday.peek()));
   readonly importStep = obs<ImportStep>({ kind: "idle" });
   /** A short line read out after an export or an import. */
   readonly notice = obs("");

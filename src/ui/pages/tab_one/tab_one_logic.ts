@@ -1,5 +1,6 @@
 import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
+import { localToday, recheckLocalDate } from "../../../platform/clock";
 import type { HistoryChange } from "../../../platform/habit_history";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
@@ -118,7 +119,9 @@ export class TabOneLogic extends Controller {
       const counter = habit.counter(this.state);
       const before = counter.peek();
       counter.value = step(before);
-      const at = Date.now();
+      // The tap's day is the app's today, the one the history page shows.
+      recheckLocalDate();
+      const at = localToday.peek().getTime();
       // Before the store opens, the days follow the replay on the stored value instead.
       if (this._pending) this._pending.push({ counter, step, id, at });
       else this._changeHistory(id, step, counter.peek() - before, at);
