@@ -255,6 +255,44 @@ async function badFile(path: string, text: string): Promise<string> {
   return path;
 }
 
+test.describe("a tap while the history code cannot be fetched", () => {
+  // Offline before the code was ever fetched: no service worker holds it, and the browser says so.
+  test.use({ serviceWorkers: "block", allowedConsole: [/net::ERR_FAILED/] });
+
+  const comesBack: [string, (page: Page) => Promise<void>][] = [
+    ["the history page is opened", (page) => openHistory(page)],
+    ["another tap", (page) => tap(page, "每日阅读 加一")],
+  ];
+  for (const [how, comeBack] of comesBack) {
+    test(`keeps the tap's day until the code comes, with ${how}`, async ({ page }) => {
+      let offline = true;
+      let failed = 0;
+      await page.route(/habit_history_chunk-[^/]*\.js$/, (route) => {
+        if (!offline) return route.continue();
+        failed += 1;
+        return route.abort();
+      });
+      await page.clock.install({ time: THURSDAY });
+      await page.goto("./");
+      await tap(page, "充足睡眠 加一");
+      await expect.poll(() => failed).toBeGreaterThan(0);
+      await expect.poll(async () => (await stored(page)).finish_sleep_times).toBe("1");
+      // Let the write after the tap run into the failed fetch.
+      await page.waitForTimeout(300);
+      expect((await stored(page)).habit_history).toBeNull();
+
+      offline = false;
+      await comeBack(page);
+      await daysStored(page, /^1;sleep:/);
+      // An open page shows the day as soon as it is stored.
+      if ((await historyPage(page).count()) === 0) await openHistory(page);
+      await expectFigures(page, { 当前连续: "1天", 本周完成: "1次" });
+      await expect(total(page)).toHaveText("累计完成1次");
+      await expect(dayCell(page, "12月17日（今天），完成1次")).toHaveAttribute("aria-current", "date");
+    });
+  }
+});
+
 test.describe("backup", () => {
   const LUCKY = "2027-01-01 00:00:00.000";
 

@@ -24,8 +24,13 @@ export class TabOneLogic extends Controller {
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
   private _pending: { counter: Counter; step: Step; id: HabitId; at: number }[] | null = [];
   private _unwatch: (() => void)[] = [];
-  /** Changes to the days, written together after the tap has been drawn. */
+  /**
+   * Changes to the days, written together after the tap has been drawn. They wait here while the
+   * code that writes them cannot be fetched (offline before it ever was), never dropped.
+   */
   private _historyChanges: (HistoryChange & { id: HabitId })[] = [];
+  /** A write of the days is due or waits for that code. */
+  private _historyWriting = false;
 
   constructor(random?: Random) {
     super();
@@ -34,6 +39,8 @@ export class TabOneLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // The code that writes the days has come, for the history page perhaps: write what waited.
+    this._unwatch.push(historyChunk.loaded.subscribe((chunk) => chunk && this._scheduleHistoryWrite()));
     withPreferences(
       (prefs) => this._loadData(prefs),
       // Without a store the counters live in memory for this run; nothing is shown or retried.
@@ -89,19 +96,29 @@ export class TabOneLogic extends Controller {
   private _changeHistory(id: HabitId, step: Step, delta: number, at: number): void {
     const sign = step === raise ? 1 : -1;
     // A minus that lifts a stored negative count to 0 is no completion.
-    if (Math.sign(delta) === sign && this._historyChanges.push({ id, sign, at }) === 1) {
-      setTimeout(this._writeHistory, 0);
+    if (Math.sign(delta) === sign) {
+      this._historyChanges.push({ id, sign, at });
+      this._scheduleHistoryWrite();
     }
   }
 
+  private _scheduleHistoryWrite(): void {
+    if (this._historyWriting || this._historyChanges.length === 0) return;
+    this._historyWriting = true;
+    setTimeout(this._writeHistory, 0);
+  }
+
   private _writeHistory = (): void => {
-    const take = (): HistoryChange[] => this._historyChanges.splice(0);
-    // Offline on a first visit the code may not come: those taps then count as earlier ones.
-    void historyChunk.load().then(({ storeChanges }) => {
-      const prefs = this.state.prefs;
-      const changes = take();
-      if (prefs) storeChanges(prefs, changes);
-    }, take);
+    // A fetch that fails keeps the changes; the next tap or the code's arrival tries again.
+    void historyChunk.load().then(
+      ({ storeChanges }) => {
+        this._historyWriting = false;
+        const prefs = this.state.prefs;
+        const changes = this._historyChanges.splice(0);
+        if (prefs) storeChanges(prefs, changes);
+      },
+      () => (this._historyWriting = false),
+    );
   };
 
   private _saveData(): void {
