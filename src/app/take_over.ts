@@ -16,10 +16,31 @@ export function takeOver(root: HTMLElement, renderApp: () => void): void {
   };
   root.addEventListener("click", record, true);
   afterFirstFrame(() => {
-    renderApp();
+    renderDetached(root, renderApp);
     root.removeEventListener("click", record, true);
     for (const path of taps) elementAt(root, path)?.click();
   });
+}
+
+/**
+ * Renders with `root` out of the document and puts it back in the same task, so nothing is painted
+ * in between. In the document every attribute and style the render sets on the painted elements
+ * marks them for a style recalc one by one (each costly where the page is traced); out of it the
+ * browser recomputes the whole screen once, when it is back.
+ */
+function renderDetached(root: HTMLElement, renderApp: () => void): void {
+  const parent = root.parentNode;
+  const next = root.nextSibling;
+  if (!parent) {
+    renderApp();
+    return;
+  }
+  root.remove();
+  try {
+    renderApp();
+  } finally {
+    parent.insertBefore(root, next);
+  }
 }
 
 /** Runs `fn` once the next frame has been painted; at once in a hidden page, which paints nothing. */
