@@ -67,4 +67,20 @@ describe("takeOver", () => {
     await nextFrame();
     expect(root.querySelector("p")!.textContent).toBe("完成1次");
   });
+  it("renders out of the document and puts the root back in its place", async () => {
+    const before = document.createElement("header");
+    const root = document.createElement("div");
+    const behind = document.createElement("footer");
+    root.innerHTML = PAINTED;
+    document.body.append(before, root, behind);
+    let connected: boolean | null = null;
+    takeOver(root, () => {
+      connected = root.isConnected;
+      render(<Counter />, root);
+    });
+    await nextFrame();
+    await nextFrame();
+    expect(connected).toBe(false);
+    expect([...document.body.children]).toEqual([before, root, behind]);
+  });
 });
