@@ -112,6 +112,7 @@ export class TabTwoSubpage extends View {
                 class="app-bar__icon-button card-editor__share"
                 aria-label="分享"
                 style={{ marginRight: u(4) }}
+                onPointerDown={this._prepareShare}
                 onClick={this._share}
               >
                 {shareIcon(24)}
