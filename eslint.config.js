@@ -4,13 +4,15 @@ import globals from "globals";
 
 // Layers point one way: each folder of src may import only the layers below it.
 // Tests beside a module follow their folder's rule.
-const LAYERS = ["platform", "theme", "kit", "toolkit", "ui", "app"];
+const LAYERS = ["platform", "model", "theme", "kit", "toolkit", "ui", "app"];
 const BELOW = {
   platform: [],
+  // The rules of the domain: what the app keeps and how it counts, with no screen in sight.
+  model: ["platform"],
   theme: ["platform"],
   kit: [],
   toolkit: ["kit", "theme", "platform"],
-  ui: ["toolkit", "kit", "theme", "platform"],
+  ui: ["model", "toolkit", "kit", "theme", "platform"],
 };
 
 /** Matches a relative or root-based path that lands in one of `layers` (or in the entry files at src/). */

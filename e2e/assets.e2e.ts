@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { test, expect } from "@playwright/test";
 import { woff2CodePoints } from "../scripts/assets/font_cmap.mjs";
 import { CLOSING_QUOTATION, DISPLAY_FONTS, TAB_TITLES } from "../src/theme/display_texts";
-import { HABITS } from "../src/ui/habits";
+import { HABITS } from "../src/model/habits/habits";
 
 // Design size (width, height in design units) of every image the screens address.
 const IMAGES: [string, number, number][] = [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { HABITS as HABIT_TABLE } from "../src/ui/habits";
+import { HABITS as HABIT_TABLE } from "../src/model/habits/habits";
 import { expect } from "./fixtures";
 
 export const TAB_TITLES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"] as const;

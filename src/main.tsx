@@ -1,16 +1,20 @@
 import "./kit/style_units";
 import { render } from "preact";
+import { browserHostTransport } from "./app/browser_host/browser_host";
 import { connectNativeShell } from "./app/native_shell";
 import { takeOver } from "./app/take_over";
 import { MyApp } from "./my_app";
+import { STORED_KEYS } from "./model/stored_values";
 import { keepLocalDateCurrent } from "./platform/clock";
+import { connectHostChannel } from "./platform/host_channel";
 import { registerPreferencesPlatform } from "./platform/preferences";
 import { requestPersistentStorage } from "./platform/storage_persistence";
 import "./theme/global.css";
 import "./theme/fonts.css";
 
 export function main(): void {
-  registerPreferencesPlatform();
+  registerPreferencesPlatform(STORED_KEYS);
+  connectHostChannel(browserHostTransport);
   keepLocalDateCurrent();
   const root = document.getElementById("app");
   if (root) takeOver(root, () => render(<MyApp />, root));

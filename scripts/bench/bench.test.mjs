@@ -78,7 +78,7 @@ describe("weight", () => {
       "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared"] },
       _shared: { file: "assets/shared.js" },
       _dates: { file: "assets/dates.js" },
-      "src/platform/dev_host/dev_host_pages.tsx": { file: "assets/dev.js", isDynamicEntry: true },
+      "src/app/browser_host/browser_host_pages.tsx": { file: "assets/dev.js", isDynamicEntry: true },
       "src/ui/pages/tab_three/lucky_month_view.tsx": {
         file: "assets/month.js",
         name: "lucky_month_view",

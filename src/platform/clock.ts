@@ -1,6 +1,6 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
 import { addDays } from "date-fns";
-import { todayMidnight } from "./dates";
+import { startOfDay } from "date-fns";
 
 /**
  * The longest wait between two looks at the date. A timer aimed at midnight alone misses a clock
@@ -9,20 +9,20 @@ import { todayMidnight } from "./dates";
  */
 export const RECHECK_MS = 60_000;
 
-const today = signal(todayMidnight());
+const today = signal(startOfDay(new Date()));
 
 /** Today's local midnight, moved on whenever the local date changes while the app runs. */
 export const localToday: ReadonlySignal<Date> = today;
 
 /** Looks at the clock: `localToday` moves to the local date of `now` when it differs. */
 export function recheckLocalDate(now: Date = new Date()): void {
-  const midnight = todayMidnight(now);
+  const midnight = startOfDay(now);
   if (midnight.getTime() !== today.peek().getTime()) today.value = midnight;
 }
 
 /** How long to wait from `now` before the next look: until the next local midnight, at most `RECHECK_MS`. */
 export function waitBeforeNextLook(now: Date): number {
-  const untilMidnight = addDays(todayMidnight(now), 1).getTime() - now.getTime();
+  const untilMidnight = addDays(startOfDay(now), 1).getTime() - now.getTime();
   return Math.max(1, Math.min(RECHECK_MS, untilMidnight));
 }
 

@@ -1,6 +1,12 @@
 import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HOST_CHANNEL, invokeMethod, pickTransport, resetHostChannelForTests } from "./host_channel";
+import {
+  HOST_CHANNEL,
+  invokeMethod,
+  pickTransport,
+  resetHostChannelForTests,
+  type HostTransport,
+} from "./host_channel";
 import { injectedTransport, type InjectedHost } from "./host_channel.injected";
 import { nativeTransport, type HostChannelPlugin } from "./host_channel.native";
 
@@ -11,6 +17,9 @@ vi.mock("@capacitor/core", async (importOriginal) => ({
 }));
 
 const FAILS = Symbol("the call fails");
+
+/** Stands for the host the app carries for a plain browser. */
+const browserHost: HostTransport = () => Promise.resolve("browser");
 
 /** The answer of a call, or FAILS when the returned promise rejects. */
 async function outcome(answer: Promise<unknown>): Promise<unknown> {
@@ -96,20 +105,20 @@ describe("transport picked at start-up", () => {
       native: true,
       expected: "native",
     },
-    { page: "a plain browser", host: undefined, native: false, expected: __APP_VERSION__ },
+    { page: "a plain browser", host: undefined, native: false, expected: "browser" },
   ])("on $page", async ({ host, native, expected }) => {
     plugin.invoke.mockResolvedValue({ value: "native" });
 
-    resetHostChannelForTests(pickTransport(windowWith(host, native)));
+    resetHostChannelForTests(pickTransport(windowWith(host, native), browserHost));
 
     expect(await invokeMethod("getAppVersion")).toBe(expected);
   });
 
   it("keeps its transport when a host appears later", async () => {
-    resetHostChannelForTests(pickTransport(windowWith(undefined)));
+    resetHostChannelForTests(pickTransport(windowWith(undefined), browserHost));
     window.ostrelleHost = injected;
     try {
-      expect(await invokeMethod("getAppVersion")).toBe(__APP_VERSION__);
+      expect(await invokeMethod("getAppVersion")).toBe("browser");
     } finally {
       delete window.ostrelleHost;
     }

@@ -1,23 +1,35 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PreferencesBackend } from "./preferences_backend";
 import {
   openPreferences,
   PreferencesStore,
+  declareStoredKeys,
   registerPreferencesPlatform,
   resetPreferencesForTests,
   withPreferences,
 } from "./preferences";
 import { memoryBackend } from "./preferences_test_support";
-import { STORED_KEYS, storedValues, type StoredValue } from "./stored_values";
+import type { StoredValue } from "./stored_value";
 
-const number = (key: string) => ({ ...storedValues.finishSleepTimes, key });
+// The store knows no values of its own: these stand for what an app declares.
+const number = (key: string): StoredValue<number> => ({
+  key,
+  parse: (t) => (/^-?\d+$/.test(t) ? Number(t) : null),
+  format: String,
+  fallback: 0,
+});
 const text = (key: string): StoredValue<string, null> => ({
   key,
   parse: (t) => t,
   format: (t) => t,
   fallback: null,
 });
+const sleepTimes = number("finish_sleep_times");
+const readTimes = number("finish_read_times");
+const choseDate = text("chose_date");
+const KEYS = [sleepTimes.key, readTimes.key, choseDate.key];
 
+beforeEach(() => declareStoredKeys(KEYS));
 afterEach(() => resetPreferencesForTests(null));
 
 describe("preferences store", () => {
@@ -33,8 +45,8 @@ describe("preferences store", () => {
   it("reads every stored key in one request, and nothing else", async () => {
     const { backend, reads } = memoryBackend({ finish_read_times: "2", chose_date: "x", foreign: "1" });
     const store = await PreferencesStore.load(backend);
-    expect(reads).toEqual([STORED_KEYS]);
-    expect(store.read(storedValues.finishReadTimes)).toBe(2);
+    expect(reads).toEqual([KEYS]);
+    expect(store.read(readTimes)).toBe(2);
     expect(store.read(text("foreign"))).toBeNull();
   });
 
@@ -59,8 +71,8 @@ describe("preferences store", () => {
   it("forgets a cleared value in memory at once and in the backend after", async () => {
     const { backend, data, writes } = memoryBackend({ chose_date: "2027-01-18 00:00:00.000" });
     const store = await PreferencesStore.load(backend);
-    store.clear(storedValues.choseDate);
-    expect(store.read(storedValues.choseDate)).toBeNull();
+    store.clear(choseDate);
+    expect(store.read(choseDate)).toBeNull();
     await Promise.resolve();
     expect(writes).toEqual([["chose_date", null]]);
     expect(data.has("chose_date")).toBe(false);
@@ -102,7 +114,7 @@ describe("preferences store", () => {
       throw new DOMException("denied", "SecurityError");
     });
     const { backend } = memoryBackend();
-    expect(() => registerPreferencesPlatform(backend)).not.toThrow();
+    expect(() => registerPreferencesPlatform(KEYS, backend)).not.toThrow();
     storage.mockRestore();
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[1])).toMatch(/may not function as expected/);
@@ -125,7 +137,7 @@ describe("opening at once", () => {
     expect(ready).toHaveBeenCalledTimes(atOnce ? 1 : 0);
     await new Promise((r) => setTimeout(r, 0));
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(ready.mock.calls[0]?.[0].read(storedValues.finishSleepTimes)).toBe(3);
+    expect(ready.mock.calls[0]?.[0].read(sleepTimes)).toBe(3);
     expect(failed).not.toHaveBeenCalled();
     // A later caller gets the same store, at once.
     const later = vi.fn();
@@ -150,7 +162,7 @@ describe("opening at once", () => {
     localStorage.setItem("CapacitorStorage.finish_read_times", "5");
     localStorage.setItem("CapacitorStorage.chose_date", "2027-01-18 00:00:00.000");
     localStorage.setItem("finish_sleep_times", "9");
-    registerPreferencesPlatform();
+    registerPreferencesPlatform(KEYS);
     let store: PreferencesStore | null = null;
     withPreferences(
       (s) => (store = s),
@@ -158,17 +170,17 @@ describe("opening at once", () => {
     );
     expect(store).not.toBeNull();
     const opened = store as unknown as PreferencesStore;
-    expect(opened.read(storedValues.finishReadTimes)).toBe(5);
-    expect(opened.read(storedValues.finishSleepTimes)).toBe(0);
-    expect(opened.read(storedValues.choseDate)).toEqual(new Date(2027, 0, 18));
-    opened.write(storedValues.finishSleepTimes, 2);
+    expect(opened.read(readTimes)).toBe(5);
+    expect(opened.read(sleepTimes)).toBe(0);
+    expect(opened.read(choseDate)).toBe("2027-01-18 00:00:00.000");
+    opened.write(sleepTimes, 2);
     expect(localStorage.getItem("CapacitorStorage.finish_sleep_times")).toBe("2");
     expect(localStorage.getItem("finish_sleep_times")).toBe("9");
   });
 });
 
 describe("other windows", () => {
-  const sleep = storedValues.finishSleepTimes;
+  const sleep = sleepTimes;
 
   async function opened(initial: Record<string, string>, options: { now?: boolean } = { now: true }) {
     const memory = memoryBackend(initial, options);
@@ -237,7 +249,7 @@ describe("other windows", () => {
 
   it("in a browser follows another window's writes and clears through the storage event", () => {
     localStorage.setItem("CapacitorStorage.finish_sleep_times", "3");
-    registerPreferencesPlatform();
+    registerPreferencesPlatform(KEYS);
     const seen: number[] = [];
     withPreferences(
       (store) => store.watch(sleep, (n) => seen.push(n)),

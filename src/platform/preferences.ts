@@ -2,7 +2,7 @@ import { isNativePlatform } from "./native";
 import type { PreferencesBackend } from "./preferences_backend";
 import { nativeBackend } from "./preferences_native";
 import { webBackend } from "./preferences_web";
-import { readStored, STORED_KEYS, type StoredValue } from "./stored_values";
+import { readStored, type StoredValue } from "./stored_value";
 
 const toValues = (keys: readonly string[], texts: readonly (string | null)[]): Map<string, string> => {
   const values = new Map<string, string>();
@@ -34,13 +34,13 @@ export class PreferencesStore {
   /** Reads every key the app stores, all together. */
   static async load(
     backend: PreferencesBackend,
-    keys: readonly string[] = STORED_KEYS,
+    keys: readonly string[] = storedKeys,
   ): Promise<PreferencesStore> {
     return new PreferencesStore(toValues(keys, await backend.read(keys)), backend, keys);
   }
 
   /** The same, within the call, for a backend that can answer at once; throws where it cannot read. */
-  static loadNow(backend: PreferencesBackend, keys: readonly string[] = STORED_KEYS): PreferencesStore {
+  static loadNow(backend: PreferencesBackend, keys: readonly string[] = storedKeys): PreferencesStore {
     if (!backend.readNow) throw new Error("this store cannot be read at once");
     return new PreferencesStore(toValues(keys, backend.readNow(keys)), backend, keys);
   }
@@ -130,6 +130,14 @@ export class PreferencesStore {
   }
 }
 
+/** The keys the store reads when it opens: the app declares them, the store knows none of its own. */
+let storedKeys: readonly string[] = [];
+
+/** Names every key the store is to read when it opens; declared before the store is first opened. */
+export function declareStoredKeys(keys: readonly string[]): void {
+  storedKeys = keys;
+}
+
 let activeBackend: PreferencesBackend | null = null;
 let opening: Promise<PreferencesStore> | null = null;
 /** The shared store once it has opened. */
@@ -164,8 +172,9 @@ function followOtherWindows(store: PreferencesStore, backend: PreferencesBackend
  * platform's own store. Runs before the app starts; a failure is printed with a notice and
  * start-up goes on without a store.
  */
-export function registerPreferencesPlatform(backend?: PreferencesBackend): void {
+export function registerPreferencesPlatform(keys: readonly string[], backend?: PreferencesBackend): void {
   use(null);
+  declareStoredKeys(keys);
   try {
     const native = isNativePlatform();
     // In a browser the store lives in localStorage, whose mere access throws when storage is disabled.

@@ -1,11 +1,11 @@
 import { Controller } from "../../../kit/controller";
 import { sharePicture } from "../../../platform/share_picture";
-import { encodeHistory, readHistory } from "../../../platform/habit_history";
+import { encodeHistory, readHistory } from "../../../model/habits/history";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { localDay } from "../../../platform/local_day";
+import { localDay } from "../../../model/days/local_day";
 import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
-import { readStored, storedValues } from "../../../platform/stored_values";
-import { HABITS } from "../../habits";
+import { readStored, storedValues } from "../../../model/stored_values";
+import { HABITS } from "../../../model/habits/habits";
 import {
   BACKED_UP_VALUES,
   BACKUP_MAX_BYTES,
@@ -13,7 +13,7 @@ import {
   backupFileText,
   readBackup,
   type BackupContent,
-} from "./backup";
+} from "../../../model/backup/backup";
 import { HabitHistoryState, type BackupSummary, type HistoryHabit } from "./habit_history_state";
 
 export const EXPORTED = "备份文件已生成，请妥善保存。";

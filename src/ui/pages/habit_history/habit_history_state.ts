@@ -1,10 +1,10 @@
 import { obs } from "../../../kit/observable";
-import type { HabitDays } from "../../../platform/habit_history";
+import type { HabitDays } from "../../../model/habits/history";
 import { localToday } from "../../../platform/clock";
-import { localDay, type LocalDay } from "../../../platform/local_day";
+import { localDay, type LocalDay } from "../../../model/days/local_day";
 import type { PreferencesStore } from "../../../platform/preferences";
-import type { HabitEntry } from "../../habits";
-import type { BackupContent } from "./backup";
+import type { HabitEntry } from "../../../model/habits/habits";
+import type { BackupContent } from "../../../model/backup/backup";
 
 /** The habit a page shows, as the luck-tips screen lists it. */
 export type HistoryHabit = HabitEntry;

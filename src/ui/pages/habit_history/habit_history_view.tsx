@@ -2,7 +2,7 @@ import { createRef, type ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { formatDayIso } from "../../../platform/local_day";
+import { formatDayIso } from "../../../model/days/local_day";
 import { gradients } from "../../../theme/colors";
 import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
 import { u } from "../../../theme/units";
@@ -12,7 +12,7 @@ import { appNavigator } from "../../../toolkit/navigator";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { HabitHistoryLogic } from "./habit_history_logic";
 import type { BackupSummary, HabitHistoryState, HistoryHabit } from "./habit_history_state";
-import { habitStats } from "./habit_stats";
+import { habitStats } from "../../../model/habits/stats";
 import { HeatLegend, HeatMap, dayLabel } from "./heat_map";
 import "./habit_history.css";
 

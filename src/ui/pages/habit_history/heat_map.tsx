@@ -1,10 +1,10 @@
 import type { ComponentChild } from "preact";
 import { useRef, useState } from "preact/hooks";
-import type { HabitDays } from "../../../platform/habit_history";
-import { dayParts, weekdayFromMonday, type LocalDay } from "../../../platform/local_day";
+import type { HabitDays } from "../../../model/habits/history";
+import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
 import { habitHistoryColors } from "../../../theme/habit_history_colors";
 import { u } from "../../../theme/units";
-import { heatMapWeeks, type HeatCell } from "./habit_stats";
+import { heatMapWeeks, type HeatCell } from "../../../model/habits/stats";
 
 const WEEKDAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
 const CELL = 16;

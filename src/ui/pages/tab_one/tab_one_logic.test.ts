@@ -1,18 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
-import { decodeHistory } from "../../../platform/habit_history";
+import { decodeHistory } from "../../../model/habits/history";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import type { PreferencesBackend } from "../../../platform/preferences_backend";
 import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
 import { createRandom, type Random } from "../../../platform/random";
-import { storedValues } from "../../../platform/stored_values";
-import { HABITS, type HabitId } from "../../habits";
+import { storedValues } from "../../../model/stored_values";
+import { HABITS, type HabitId } from "../../../model/habits/habits";
 import { TabOneLogic, historyChunk } from "./tab_one_logic";
 import { deferred, settle, STORE_KEYS } from "./tab_one_test_support";
 
 type Counts = [number, number, number, number];
 
-const counts = (logic: TabOneLogic): Counts => HABITS.map((h) => h.counter(logic.state).peek()) as Counts;
+const counts = (logic: TabOneLogic): Counts =>
+  HABITS.map((h) => logic.state.finishTimes[h.id].peek()) as Counts;
 
 /** The four writes of one save, in the order they must be issued. */
 const save = (values: Counts): [string, string][] => STORE_KEYS.map((key, i) => [key, String(values[i])]);

@@ -1,11 +1,11 @@
 import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import type { HistoryChange } from "../../../platform/habit_history";
+import type { HistoryChange } from "../../../model/habits/history";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
 import { lazyModule } from "../../../toolkit/lazy";
-import { HABITS, type HabitId } from "../../habits";
+import { HABITS, type HabitId } from "../../../model/habits/habits";
 import { TabOneState } from "./tab_one_state";
 
 type Counter = Observable<number>;
@@ -73,7 +73,7 @@ export class TabOneLogic extends Controller {
     const pending = this._pending ?? [];
     this._pending = null;
     for (const habit of HABITS) {
-      const counter = habit.counter(state);
+      const counter = state.finishTimes[habit.id];
       let value = prefs.read(habit.stored);
       for (const tap of pending) {
         if (tap.counter !== counter) continue;
@@ -124,7 +124,7 @@ export class TabOneLogic extends Controller {
   private _saveData(): void {
     const prefs = this.state.prefs;
     if (!prefs) return;
-    for (const habit of HABITS) prefs.write(habit.stored, habit.counter(this.state).peek());
+    for (const habit of HABITS) prefs.write(habit.stored, this.state.finishTimes[habit.id].peek());
   }
 
   private _change(id: HabitId, step: Step): void {
@@ -133,7 +133,7 @@ export class TabOneLogic extends Controller {
     // The id is typed, but a caller from outside the type checks must still change nothing.
     const habit = HABITS.find((h) => h.id === id);
     if (habit) {
-      const counter = habit.counter(this.state);
+      const counter = this.state.finishTimes[habit.id];
       const before = counter.peek();
       counter.value = step(before);
       // The tap's day is the app's today, the one the history page shows.

@@ -1,6 +1,7 @@
-import { obs } from "../../../kit/observable";
+import { obs, type Observable } from "../../../kit/observable";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { createRandom, type Random } from "../../../platform/random";
+import type { HabitId } from "../../../model/habits/habits";
 
 export class TabOneState {
   readonly quotations: readonly string[] = [
@@ -42,6 +43,13 @@ export class TabOneState {
   readonly finishReadTimes = obs(0);
   readonly finishExerciseTimes = obs(0);
   readonly finishMeditateTimes = obs(0);
+  /** The same four counters, by habit: what the habit table's rows are looked up in. */
+  readonly finishTimes: Readonly<Record<HabitId, Observable<number>>> = {
+    sleep: this.finishSleepTimes,
+    read: this.finishReadTimes,
+    exercise: this.finishExerciseTimes,
+    meditate: this.finishMeditateTimes,
+  };
   /** Unset until the store has opened; nothing is read or written before. */
   prefs: PreferencesStore | null = null;
 

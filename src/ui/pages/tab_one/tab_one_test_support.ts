@@ -1,4 +1,4 @@
-import { HABITS } from "../../habits";
+import { HABITS } from "../../../model/habits/habits";
 
 /** The counters' store keys in the order one save writes them. */
 export const STORE_KEYS = HABITS.map((h) => h.stored.key);

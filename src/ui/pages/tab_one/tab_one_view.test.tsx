@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
-import { HABITS } from "../../habits";
+import { HABITS } from "../../../model/habits/habits";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic } from "./tab_one_logic";
 import { deferred, settle } from "./tab_one_test_support";

@@ -7,7 +7,7 @@ import { u, uw } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { HABITS, type HabitEntry } from "../../habits";
+import { HABITS, type HabitEntry } from "../../../model/habits/habits";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic, historyChunk } from "./tab_one_logic";
@@ -133,7 +133,7 @@ export class TabOnePage extends View {
                         key={habit.id}
                         title={habit.title}
                         imagePath={habit.picture}
-                        finishTimes={habit.counter(state).value}
+                        finishTimes={state.finishTimes[habit.id].value}
                         onDecrement={() => logic.decrementFinishTimes(habit.id)}
                         onIncrement={() => logic.incrementFinishTimes(habit.id)}
                         onOpen={() => this._openHistory(habit)}

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { clampToRange, selectableRange } from "../../../platform/dates";
+import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";

@@ -7,7 +7,7 @@ import {
   formatDateText,
   selectableRange,
   type DateRange,
-} from "../../../platform/dates";
+} from "../../../model/lucky_day/lucky_day";
 import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, monthTitle } from "./calendar_texts";
 import { DayCell } from "./day_cell";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";

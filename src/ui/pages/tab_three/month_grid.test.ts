@@ -4,7 +4,7 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Europe/Berlin";
 
 import { afterAll, describe, expect, it } from "vitest";
-import { selectableRange } from "../../../platform/dates";
+import { selectableRange } from "../../../model/lucky_day/lucky_day";
 import { clampDay, dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
 
 afterAll(() => {

@@ -8,7 +8,7 @@ import {
   startOfDay,
   startOfWeek,
 } from "date-fns";
-import { firstOfMonth, type DateRange } from "../../../platform/dates";
+import { firstOfMonth, type DateRange } from "../../../model/lucky_day/lucky_day";
 
 const MONDAY_FIRST = { weekStartsOn: 1 } as const;
 

@@ -4,7 +4,7 @@ import { acquire, registry } from "../../../kit/registry";
 import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
-import { storedValues } from "../../../platform/stored_values";
+import { storedValues } from "../../../model/stored_values";
 import { TabThreeLogic } from "./tab_three_logic";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);

@@ -1,8 +1,8 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { daysUntil, todayMidnight } from "../../../platform/dates";
+import { daysUntil } from "../../../model/lucky_day/lucky_day";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
-import { storedValues } from "../../../platform/stored_values";
+import { storedValues } from "../../../model/stored_values";
 import { TabThreeState } from "./tab_three_state";
 
 export class TabThreeLogic extends Controller {
@@ -36,7 +36,7 @@ export class TabThreeLogic extends Controller {
     this._unfollowToday = localToday.subscribe((today) => {
       state.today.value = today;
       const lucky = state.luckyDate.peek();
-      state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky);
+      state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky, today);
     });
   }
 
@@ -64,12 +64,22 @@ export class TabThreeLogic extends Controller {
       return;
     }
     state.luckyDate.value = lucky;
-    if (lucky.getTime() > todayMidnight().getTime()) {
+    const today = localToday.peek();
+    if (lucky.getTime() > today.getTime()) {
       state.selectedDate.value = lucky;
-      state.daysLeft.value = daysUntil(lucky);
+      state.daysLeft.value = daysUntil(lucky, today);
     } else {
       state.daysLeft.value = 0;
     }
+  }
+
+  /**
+   * Whether the selected day lies after today: today's own date is already past. The clock is
+   * looked at first, so a confirmation just after midnight counts from the new date.
+   */
+  selectedIsAhead(): boolean {
+    recheckLocalDate();
+    return daysUntil(this.state.selectedDate.peek(), localToday.peek()) > 0;
   }
 
   /** Makes the selected day the lucky day; the caller has checked that it is not in the past. */
@@ -77,7 +87,7 @@ export class TabThreeLogic extends Controller {
     const state = this.state;
     const lucky = state.selectedDate.peek();
     state.luckyDate.value = lucky;
-    state.daysLeft.value = daysUntil(lucky);
+    state.daysLeft.value = daysUntil(lucky, localToday.peek());
     this._saveData();
   }
 

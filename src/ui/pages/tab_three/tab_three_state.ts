@@ -1,5 +1,5 @@
 import { obs } from "../../../kit/observable";
-import { todayMidnight } from "../../../platform/dates";
+import { localToday } from "../../../platform/clock";
 import type { PreferencesStore } from "../../../platform/preferences";
 
 export class TabThreeState {
@@ -10,7 +10,7 @@ export class TabThreeState {
   /** The confirmed lucky day, null while there is none; shown nowhere, only stored and counted to. */
   readonly luckyDate = obs<Date | null>(null);
   /** Today's local midnight, following the device's clock; the calendar marks it and ends its range a year on. */
-  readonly today = obs(todayMidnight());
+  readonly today = obs(localToday.peek());
   /** Whole days from today to the lucky day; 0 when none lies ahead. */
   readonly daysLeft = obs(0);
   /** Set once the store has been opened. */

@@ -25,8 +25,7 @@ export class TabThreePage extends View {
   }
 
   private _confirm = (): void => {
-    // Against this instant, not today's midnight: today's own date is already past.
-    if (this.state.selectedDate.peek().getTime() < Date.now()) {
+    if (!this.logic.selectedIsAhead()) {
       showSnackBar(NOT_IN_FUTURE);
       return;
     }

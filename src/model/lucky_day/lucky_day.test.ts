@@ -7,7 +7,7 @@ import {
   parseDateText,
   selectableRange,
   todayMidnight,
-} from "./dates";
+} from "./lucky_day";
 
 function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
   const date = new Date(2000, 0, 1, h, mi, s, ms);

@@ -3,7 +3,7 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Europe/Berlin";
 
 import { afterAll, describe, expect, it } from "vitest";
-import { daysUntil, formatDateText, parseDateText } from "./dates";
+import { daysUntil, formatDateText, parseDateText } from "./lucky_day";
 
 afterAll(() => {
   if (previousZone === undefined) delete process.env.TZ;

@@ -1,13 +1,13 @@
-import type { DayCount, HabitDays, HabitHistory } from "../../../platform/habit_history";
+import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import {
   FIRST_RECORD_DAY,
   LAST_RECORD_DAY,
   formatDayIso,
   parseDayIso,
   type LocalDay,
-} from "../../../platform/local_day";
-import { storedValues, type StoredValue } from "../../../platform/stored_values";
-import { HABITS } from "../../habits";
+} from "../days/local_day";
+import { storedValues, type StoredValue } from "../stored_values";
+import { HABITS } from "../habits/habits";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;

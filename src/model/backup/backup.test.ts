@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localDay } from "../../../platform/local_day";
+import { localDay } from "../days/local_day";
 import { REFUSALS, backupFileName, backupFileText, readBackup } from "./backup";
 
 const D = localDay(new Date(2026, 11, 20));

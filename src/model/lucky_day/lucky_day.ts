@@ -10,7 +10,7 @@ export function todayMidnight(now: Date = new Date()): Date {
  * on a later date. Counting dates rather than 24-hour spans keeps a 23-hour daylight-saving day
  * from costing a day.
  */
-export function daysUntil(day: Date, now: Date = new Date()): number {
+export function daysUntil(day: Date, now: Date): number {
   return Math.max(0, differenceInCalendarDays(day, now));
 }
 
@@ -62,7 +62,7 @@ export interface DateRange {
  * both at local midnight. 29 February rolls over to 1 March. A clock before 2018 (a phone whose
  * clock battery ran flat) counts as 1 January 2018 for the end, so the calendar still offers a year.
  */
-export function selectableRange(now: Date = new Date()): DateRange {
+export function selectableRange(now: Date): DateRange {
   const first = new Date(2018, 0, 1);
   const from = now.getTime() < first.getTime() ? first : now;
   return { first, last: new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()) };

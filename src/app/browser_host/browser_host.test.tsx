@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HOST_CHANNEL } from "../host_transport";
-import { devHostTransport } from "./dev_host";
-import { closeDevHostPage } from "./dev_host_pages";
+import { HOST_CHANNEL } from "../../platform/host_transport";
+import { browserHostTransport } from "./browser_host";
+import { closeDevHostPage } from "./browser_host_pages";
 
 let app: HTMLElement;
 let trigger: HTMLButtonElement;
@@ -31,7 +31,7 @@ const PAGES = [
 
 describe("development host", () => {
   it("answers getAppVersion with the package version", async () => {
-    expect(await devHostTransport(HOST_CHANNEL, "getAppVersion", null)).toBe(__APP_VERSION__);
+    expect(await browserHostTransport(HOST_CHANNEL, "getAppVersion", null)).toBe(__APP_VERSION__);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -41,12 +41,14 @@ describe("development host", () => {
     ["other.channel", "getAppVersion"],
     ["other.channel", "launchPolicyPage"],
   ])("has no handler on %s for %s", async (channel, method) => {
-    await expect(devHostTransport(channel, method, null)).rejects.toMatchObject({ code: "UNIMPLEMENTED" });
+    await expect(browserHostTransport(channel, method, null)).rejects.toMatchObject({
+      code: "UNIMPLEMENTED",
+    });
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it.each(PAGES)("%s shows the page %s over the app and answers null", async (method, title, text) => {
-    expect(await devHostTransport(HOST_CHANNEL, method, null)).toBeNull();
+    expect(await browserHostTransport(HOST_CHANNEL, method, null)).toBeNull();
 
     const dialog = screen.getByRole("dialog", { name: title });
     expect(dialog).toHaveTextContent(text);
@@ -58,7 +60,7 @@ describe("development host", () => {
     ["the close control", () => fireEvent.click(screen.getByRole("button", { name: "关闭" }))],
     ["Escape", () => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" })],
   ])("closes with %s and gives focus back", async (_how, close) => {
-    await devHostTransport(HOST_CHANNEL, "launchSettingActivity", null);
+    await browserHostTransport(HOST_CHANNEL, "launchSettingActivity", null);
 
     close();
 
@@ -72,8 +74,8 @@ describe("development host", () => {
     aside.inert = true;
     document.body.appendChild(aside);
     try {
-      await devHostTransport(HOST_CHANNEL, "launchPolicyPage", null);
-      await devHostTransport(HOST_CHANNEL, "launchAgreementPage", null);
+      await browserHostTransport(HOST_CHANNEL, "launchPolicyPage", null);
+      await browserHostTransport(HOST_CHANNEL, "launchAgreementPage", null);
       expect(screen.getAllByRole("dialog")).toHaveLength(1);
 
       closeDevHostPage();

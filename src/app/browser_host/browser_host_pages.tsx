@@ -1,16 +1,16 @@
 import type { ComponentChild } from "preact";
 import { render } from "preact";
-import { currentHistoryMark, HISTORY_MARK, HOST_PAGE } from "../history_mark";
-import "./dev_host.css";
+import { currentHistoryMark, HISTORY_MARK, HOST_PAGE } from "../../platform/history_mark";
+import "./browser_host.css";
 
-export type DevHostPageId = "policy" | "agreement" | "feedback" | "settings";
+export type BrowserHostPageId = "policy" | "agreement" | "feedback" | "settings";
 
 interface DevHostPage {
   readonly title: string;
   readonly paragraphs: readonly string[];
 }
 
-const PAGES: Readonly<Record<DevHostPageId, DevHostPage>> = {
+const PAGES: Readonly<Record<BrowserHostPageId, DevHostPage>> = {
   policy: {
     title: "隐私协议",
     paragraphs: [
@@ -106,7 +106,7 @@ if (typeof window !== "undefined") window.addEventListener("popstate", onHistory
  * Shows the host's page `id` over the app, as a native host shows its own screen over the WebView.
  * The browser's back closes it.
  */
-export function showDevHostPage(id: DevHostPageId): void {
+export function showBrowserHostPage(id: BrowserHostPageId): void {
   if (!open) {
     const returnFocus = document.activeElement;
     const inerted: HTMLElement[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { HabitDays } from "../../../platform/habit_history";
-import { localDay } from "../../../platform/local_day";
-import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./habit_stats";
+import type { HabitDays } from "./history";
+import { localDay } from "../days/local_day";
+import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./stats";
 
 // Sunday 20 December 2026; its week began on Monday the 14th.
 const today = localDay(new Date(2026, 11, 20));

@@ -1,17 +1,7 @@
-import { formatDateText, parseDateText } from "./dates";
+import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
+import { readStored, type StoredValue } from "../platform/stored_value";
 
-/**
- * One value the app keeps in the store: its key, its text form both ways, and what it reads as
- * when the text is missing or is not one this app writes.
- */
-export interface StoredValue<T, Fallback = T> {
-  readonly key: string;
-  /** The value `text` stands for; null for a text this app never writes. */
-  parse(text: string): T | null;
-  format(value: T): string;
-  /** What a missing text reads as, and a corrupt one too: a bad stored text never shows. */
-  readonly fallback: Fallback;
-}
+export { readStored, type StoredValue };
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 
@@ -57,9 +47,3 @@ export const storedValues = {
 
 /** The keys the store reads, all together, when it opens. */
 export const STORED_KEYS: readonly string[] = Object.values(storedValues).map((v) => v.key);
-
-/** What `text` (null when nothing is stored) reads as. */
-export function readStored<T, F>(value: StoredValue<T, F>, text: string | null): T | F {
-  if (text === null) return value.fallback;
-  return value.parse(text) ?? value.fallback;
-}

@@ -7,8 +7,8 @@ import {
   removeCompletion,
   type HabitDays,
   type HabitHistory,
-} from "./habit_history";
-import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay } from "./local_day";
+} from "./history";
+import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay } from "../days/local_day";
 
 const D = localDay(new Date(2026, 11, 20));
 

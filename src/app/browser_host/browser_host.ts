@@ -1,8 +1,8 @@
-import { MissingHandlerError, type HostTransport, HOST_CHANNEL } from "../host_transport";
-import type { DevHostPageId } from "./dev_host_pages";
+import { MissingHandlerError, type HostTransport, HOST_CHANNEL } from "../../platform/host_transport";
+import type { BrowserHostPageId } from "./browser_host_pages";
 
 /** The page each page method opens. */
-const PAGE_METHODS: ReadonlyMap<string, DevHostPageId> = new Map([
+const PAGE_METHODS: ReadonlyMap<string, BrowserHostPageId> = new Map([
   ["launchPolicyPage", "policy"],
   ["launchAgreementPage", "agreement"],
   ["launchUserFeedBackActivity", "feedback"],
@@ -17,12 +17,12 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
  * The host built into the app for a plain browser: it knows the app's version and shows stand-ins
  * of the host's own pages. The pages load on first use, so they stay out of the start-up bundle.
  */
-export const devHostTransport: HostTransport = async (channel, method) => {
+export const browserHostTransport: HostTransport = async (channel, method) => {
   await nextTurn();
   if (channel === HOST_CHANNEL && method === "getAppVersion") return __APP_VERSION__;
   const page = channel === HOST_CHANNEL ? PAGE_METHODS.get(method) : undefined;
   if (!page) throw new MissingHandlerError(channel, method);
-  const { showDevHostPage } = await import("./dev_host_pages");
-  showDevHostPage(page);
+  const { showBrowserHostPage } = await import("./browser_host_pages");
+  showBrowserHostPage(page);
   return null;
 };

@@ -3,9 +3,9 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Europe/Berlin";
 
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { recordCompletion, type HabitDays } from "../../../platform/habit_history";
-import { formatDayIso, localDay } from "../../../platform/local_day";
-import { habitStats } from "./habit_stats";
+import { recordCompletion, type HabitDays } from "./history";
+import { formatDayIso, localDay } from "../days/local_day";
+import { habitStats } from "./stats";
 
 afterEach(() => {
   process.env.TZ = "Europe/Berlin";

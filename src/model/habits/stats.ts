@@ -1,5 +1,5 @@
-import { loggedCompletions, type HabitDays } from "../../../platform/habit_history";
-import { firstOfMonthDay, mondayOf, type LocalDay } from "../../../platform/local_day";
+import { loggedCompletions, type HabitDays } from "./history";
+import { firstOfMonthDay, mondayOf, type LocalDay } from "../days/local_day";
 
 export interface HabitStats {
   /** Consecutive days with a completion, ending today or, while today is still empty, yesterday. */
