@@ -34,7 +34,7 @@ import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./ses
 /**
  * @typedef {{
  *   heapUsed: number | null; domNodes: number; listeners: number; elements: number;
- *   kinds: Record<string, number>;
+ *   kinds: Record<string, number>; retained?: number;
  * }} MemorySnapshot
  */
 
@@ -484,9 +484,42 @@ async function backToStart(page) {
 }
 
 /**
+ * Self size of every heap-snapshot node that is not compiled code: what the page's objects retain.
+ * V8 keeps compiling hot functions for the first thousand or so taps, and that code counts in the
+ * used heap though nothing of the app's grows.
+ * @param {CDPSession} cdp
+ */
+async function retainedSize(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} e */
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  /** @type {string[]} */
+  const fields = snapshot.meta.node_fields;
+  /** @type {string[]} */
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const code = types.indexOf("code");
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] !== code) total += nodes[i + sizeAt];
+  }
+  return total;
+}
+
+/**
  * JS heap and DOM counts after start, after the first round of mixed interactions (everything
- * loaded and built once) and after `interactions` of them, each after a forced garbage
- * collection, all taken on the first tab with nothing pushed and no snack bar.
+ * loaded and built once), after `interactions` more and after a second `interactions`, each after
+ * a forced garbage collection, all taken on the first tab with nothing pushed and no snack bar.
+ * The warm and middle snapshots also weigh the heap without compiled code.
  * @param {Browser} browser
  * @param {Common & { interactions?: number }} options
  */
@@ -499,25 +532,42 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
     const before = await memorySnapshot(page, cdp);
     /** @type {(MemorySnapshot & { interactions: number }) | null} */
     let warm = null;
+    /** @type {(MemorySnapshot & { interactions: number }) | null} */
+    let middle = null;
     let done = 0;
+    let target = interactions;
     const missing = new Set();
-    for (let round = 0; done < interactions; round++) {
+    for (let round = 0; done < target; round++) {
       const doneBefore = done;
       for (const control of interactionRound(round)) {
-        if (done >= interactions) break;
+        if (done >= target) break;
         const locator = control(page);
         if (await tapControl(page, locator, missing.has(String(locator)) ? 300 : 3_000)) done += 1;
         else missing.add(String(locator));
       }
       if (done === doneBefore) break; // nothing on screen to tap
       await backToStart(page);
-      if (round === 0) warm = { ...(await memorySnapshot(page, cdp)), interactions: done };
+      if (round === 0) {
+        warm = {
+          ...(await memorySnapshot(page, cdp)),
+          retained: await retainedSize(cdp),
+          interactions: done,
+        };
+        target = done + 2 * interactions;
+      } else if (!middle && warm && done >= warm.interactions + interactions) {
+        middle = {
+          ...(await memorySnapshot(page, cdp)),
+          retained: await retainedSize(cdp),
+          interactions: done,
+        };
+      }
     }
     await backToStart(page);
-    const after = await memorySnapshot(page, cdp);
+    const after = { ...(await memorySnapshot(page, cdp)), retained: await retainedSize(cdp) };
     return {
       before,
       warm,
+      middle,
       after,
       elementChanges: kindChanges(before.kinds, after.kinds),
       interactions: done,

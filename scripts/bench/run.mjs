@@ -277,15 +277,31 @@ function buildRows(r) {
   );
   /** @type {Partial<MemorySnapshot>} */
   const none = {};
-  const m = r.memory ?? { before: none, after: none, warm: null, interactions: 0, elementChanges: {} };
+  const m = r.memory ?? {
+    before: none,
+    after: none,
+    warm: null,
+    middle: null,
+    interactions: 0,
+    elementChanges: {},
+  };
   /**
-   * @param {"heapUsed" | "elements" | "domNodes" | "listeners"} k
+   * @param {"heapUsed" | "elements" | "domNodes" | "listeners" | "retained"} k
    * @param {Partial<MemorySnapshot> | null} [from]
+   * @param {Partial<MemorySnapshot> | null} [to]
    */
-  const growth = (k, from = m.before) => {
-    const after = m.after[k];
+  const growth = (k, from = m.before, to = m.after) => {
+    const after = to?.[k];
     const before = from?.[k];
     return after != null && before != null ? after - before : null;
+  };
+  /**
+   * @param {{ interactions: number } | null} from
+   * @param {{ interactions: number } | Partial<MemorySnapshot> | null} to
+   */
+  const spanOf = (from, to) => {
+    const end = to && "interactions" in to ? to.interactions : m.interactions;
+    return from && typeof end === "number" ? end - from.interactions : "?";
   };
   // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
   const afterWarm = `after the first ${m.warm?.interactions ?? "?"} taps`;
@@ -300,9 +316,21 @@ function buildRows(r) {
       `JS heap growth ${afterWarm}`,
       "MB",
       [MB(growth("heapUsed", m.warm))],
-      {
-        targets: [atMost("max", 0.5)],
-      },
+      { note: "includes the code V8 compiles for hot functions; judged on the rows below" },
+    ),
+    row(
+      "memory.retained.growthAfterWarm",
+      `heap without compiled code: growth over the ${spanOf(m.warm, m.middle)} taps ${afterWarm}`,
+      "MB",
+      [MB(growth("retained", m.warm, m.middle))],
+      { targets: [atMost("max", 0.1)] },
+    ),
+    row(
+      "memory.heap.growthSecondSpan",
+      `JS heap growth over the ${spanOf(m.middle, m.after)} taps after that`,
+      "MB",
+      [MB(growth("heapUsed", m.middle))],
+      { targets: [atMost("max", 0.2)] },
     ),
     row("memory.elements.start", "DOM elements after start", "count", [m.before.elements]),
     row("memory.elements.growth", "DOM element growth", "count", [growth("elements")], {
