@@ -86,19 +86,26 @@ test.describe("profile tab with an injected host", () => {
     expect((await hostCalls(page)).every((c) => c.channel === CHANNEL && c.args === null)).toBe(true);
   });
 
-  test("asks a host that never answers again at each return to the tab", async ({ page, problems }) => {
+  test("asks a host that never answers once at each return to the tab", async ({ page, problems }) => {
     void problems;
     await openWithHost(page);
     await openTab(page, "我的");
-    await expect.poll(() => versionRequests(page)).toBeGreaterThan(0);
+    await expect.poll(() => versionRequests(page)).toBe(1);
 
-    for (let visit = 0; visit < 2; visit++) {
-      const before = await versionRequests(page);
-      await openTab(page, "好运倒计时");
+    for (const [visit, away] of [
+      [2, "好运倒计时"],
+      [3, "好运秘籍"],
+    ] as const) {
+      await openTab(page, away);
+      // Gone from view, not only on its way out.
+      await expect(page.locator(".page-view__page").nth(3)).toHaveAttribute("inert", "");
       await openTab(page, "我的");
       await expect(card(page).getByRole("button", { name: "设置" })).toBeVisible();
-      await expect.poll(() => versionRequests(page)).toBeGreaterThan(before);
+      await expect.poll(() => versionRequests(page)).toBe(visit);
     }
+    // Nothing more is asked while the tab stays in view.
+    await page.waitForTimeout(300);
+    expect(await versionRequests(page)).toBe(3);
     await expect(versionLine(page)).toHaveCount(0);
   });
 

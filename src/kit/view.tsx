@@ -1,4 +1,4 @@
-import type { ComponentChild, VNode } from "preact";
+import { Component, type ComponentChild, type VNode } from "preact";
 
 /**
  * A view object: its constructor does the set-up that must happen when the view is constructed
@@ -12,8 +12,25 @@ export abstract class View {
   render(key?: string | number): VNode {
     return <ViewHost view={this} key={key} />;
   }
+
+  /** Called by a page view each time this page becomes the one in view. */
+  shown(): void {}
+
+  /** Called by a page view each time this page stops being the one in view. */
+  left(): void {}
 }
 
-function ViewHost({ view }: { view: View }): ComponentChild {
-  return view.build();
+/**
+ * Builds its view once, and again only when it is given another view: a parent drawing again (a
+ * page covered by another, a page view moving) leaves it be. What changes inside a view is read
+ * from observables in reactive regions, which render again by themselves.
+ */
+class ViewHost extends Component<{ view: View }> {
+  override shouldComponentUpdate(next: { view: View }, nextState: unknown): boolean {
+    return next.view !== this.props.view || nextState !== this.state;
+  }
+
+  override render(): ComponentChild {
+    return this.props.view.build();
+  }
 }

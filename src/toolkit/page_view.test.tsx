@@ -79,4 +79,32 @@ describe("page view", () => {
       vi.useRealTimers();
     }
   });
+
+  it("builds each page once across the parent's redraws and tells the page in view it is shown", () => {
+    const events: string[] = [];
+    class Counted extends Page {
+      override build() {
+        events.push(`build ${this.name}`);
+        return super.build();
+      }
+      override shown() {
+        events.push(`shown ${this.name}`);
+      }
+      override left() {
+        events.push(`left ${this.name}`);
+      }
+    }
+    const pages = ["一", "二"].map((n) => new Counted(n));
+    const controller = new PageController(1);
+    const view = (extra: string) => (
+      <div data-extra={extra}>
+        <PageView controller={controller} pages={pages} onPageChanged={() => undefined} />
+      </div>
+    );
+    const { rerender, unmount } = render(view("a"));
+    rerender(view("b"));
+    rerender(view("c"));
+    act(() => unmount());
+    expect(events).toEqual(["build 二", "shown 二", "left 二"]);
+  });
 });

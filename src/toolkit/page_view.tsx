@@ -52,7 +52,7 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
  * the centre, during swipes and animated moves alike. It opens with the page in view only and
  * reads no layout for it; after the first paint it builds the others one per idle moment and
  * keeps every page built, so no move has to build one. Pages off centre are inert and hidden
- * from screen readers.
+ * from screen readers. Each page is told when it comes into view and when it leaves.
  */
 export function PageView({ controller, pages, onPageChanged }: PageViewProps): ComponentChild {
   const ref = useRef<HTMLDivElement>(null);
@@ -126,6 +126,13 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
       cancel?.();
     };
   }, [pages]);
+
+  const centre = visible.centre;
+  useEffect(() => {
+    const page = pages[centre];
+    page?.shown();
+    return () => page?.left();
+  }, [pages, centre]);
 
   return (
     <div ref={ref} class="page-view">

@@ -24,6 +24,8 @@ const laterTabs = lazyModule(() => import("./later_tabs"));
 
 export class HomePage extends View {
   readonly state: HomeState;
+  /** Built once with the home page and kept: a push or pop above it builds no tab again. */
+  private readonly pages: readonly View[];
 
   constructor() {
     super();
@@ -33,6 +35,12 @@ export class HomePage extends View {
     acquire(new TabThreeLogic());
     acquire(new MineLogic());
     laterTabs.loadAfterFirstPaint();
+    this.pages = [
+      new TabOnePage(),
+      new LaterPage(laterTabs, (m) => new m.TabTwoPage()),
+      new LaterPage(laterTabs, (m) => new m.TabThreePage()),
+      new LaterPage(laterTabs, (m) => new m.MinePage()),
+    ];
   }
 
   private _changeTab = (index: number): void => {
@@ -45,12 +53,7 @@ export class HomePage extends View {
 
   build() {
     const state = this.state;
-    const pages = [
-      new TabOnePage(),
-      new LaterPage(laterTabs, (m) => new m.TabTwoPage()),
-      new LaterPage(laterTabs, (m) => new m.TabThreePage()),
-      new LaterPage(laterTabs, (m) => new m.MinePage()),
-    ];
+    const pages = this.pages;
     return (
       <div class="home" style={{ backgroundImage: `url(${BACKGROUND})` }}>
         <AppBar

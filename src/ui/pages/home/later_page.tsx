@@ -5,6 +5,7 @@ import type { LazyModule } from "../../../toolkit/lazy";
 /** A tab page whose view code arrives later: it draws nothing until then, and is built once. */
 export class LaterPage<M> extends View {
   private page: View | null = null;
+  private inView = false;
 
   constructor(
     private readonly module: LazyModule<M>,
@@ -23,10 +24,24 @@ export class LaterPage<M> extends View {
             void this.module.load().catch(() => undefined);
             return null;
           }
-          this.page ??= this.create(loaded);
+          if (!this.page) {
+            this.page = this.create(loaded);
+            // The tab came into view before its code: the page is told so once it exists.
+            if (this.inView) this.page.shown();
+          }
           return this.page.render();
         }}
       </Reactive>
     );
+  }
+
+  override shown(): void {
+    this.inView = true;
+    this.page?.shown();
+  }
+
+  override left(): void {
+    this.inView = false;
+    this.page?.left();
   }
 }

@@ -39,11 +39,18 @@ async function settle(): Promise<void> {
   }
 }
 
-/** The page view builds a new profile page each time the tab comes into view. */
+let page: MinePage | null = null;
+
+/** The tab comes into view, as the page view tells it, and leaves again; the page is built once. */
 async function visitTab(): Promise<void> {
-  cleanup();
-  render(new MinePage().render());
+  if (!page) {
+    page = new MinePage();
+    render(page.render());
+  }
+  const shown = page;
+  await act(() => shown.shown());
   await settle();
+  shown.left();
 }
 
 const versionLine = (): string | null => screen.queryByText(/^版本号:/)?.textContent ?? null;
@@ -51,6 +58,7 @@ const versionRequests = (calls: Call[]): Call[] => calls.filter((c) => c.method 
 
 beforeEach(() => {
   registry.resetForTests();
+  page = null;
 });
 
 afterEach(() => {
@@ -67,8 +75,7 @@ describe("version line", () => {
       line: "版本号:1.2.3",
       again: 1,
     },
-    // The first empty answer is a first assignment and renders the line once more; the second is not.
-    { host: 'answers ""', reply: (c: Call) => c.resolve(""), first: 2, line: null, again: 3 },
+    { host: 'answers ""', reply: (c: Call) => c.resolve(""), first: 1, line: null, again: 2 },
     { host: "answers 42", reply: (c: Call) => c.resolve(42), first: 1, line: null, again: 2 },
     { host: "answers null", reply: (c: Call) => c.resolve(null), first: 1, line: null, again: 2 },
     {
@@ -121,11 +128,10 @@ describe("version line", () => {
 
   it("shows markup in the answer as text", async () => {
     installHost((c) => c.resolve('<img src=x onerror="alert(1)"><b>9</b>'));
-    const { container } = render(new MinePage().render());
-    await settle();
+    await visitTab();
 
     expect(versionLine()).toBe('版本号:<img src=x onerror="alert(1)"><b>9</b>');
-    expect(container.querySelector("b")).toBeNull();
+    expect(document.body.querySelector("b")).toBeNull();
   });
 });
 

@@ -26,22 +26,23 @@ export class MinePage extends View {
     return invokeMethod(method);
   }
 
-  /**
-   * The version line. While the version is unknown each render asks the host again and shows
-   * nothing; only a text answer is kept.
-   */
+  /** While the version is unknown, each time the tab comes into view the host is asked once more. */
+  override shown(): void {
+    const state = this.state;
+    if (state.appVersion.value !== "") return;
+    this.invokeNativeMethod("getAppVersion").then((answer) => {
+      if (typeof answer === "string") state.appVersion.value = answer;
+    }, ignore);
+  }
+
+  /** The version line: nothing until a text answer is kept. */
   private _buildAppVersion() {
     const state = this.state;
     return (
       <Reactive>
         {() => {
           const version = state.appVersion.value;
-          if (version === "") {
-            this.invokeNativeMethod("getAppVersion").then((answer) => {
-              if (typeof answer === "string") state.appVersion.value = answer;
-            }, ignore);
-            return null;
-          }
+          if (version === "") return null;
           return (
             <p class="mine__version" style={{ fontSize: u(18), color: mineColors.version, marginTop: u(18) }}>
               {`版本号:${version}`}
