@@ -9,12 +9,14 @@ import { keepLocalDateCurrent } from "./platform/clock";
 import { connectHostChannel } from "./platform/host_channel";
 import { registerPreferencesPlatform } from "./platform/preferences";
 import { requestPersistentStorage } from "./platform/storage_persistence";
+import { watchPreloadErrors } from "./platform/version_replaced";
 import "./theme/global.css";
 import "./theme/fonts.css";
 
 export function main(): void {
   registerPreferencesPlatform(STORED_KEYS);
   connectHostChannel(browserHostTransport);
+  watchPreloadErrors();
   keepLocalDateCurrent();
   const root = document.getElementById("app");
   if (root) takeOver(root, () => render(<MyApp />, root));

@@ -2,6 +2,7 @@ import type { ComponentChild } from "preact";
 import { appNavigator, NavigatorView } from "../toolkit/navigator";
 import { SnackBarHost } from "../toolkit/snack_bar";
 import { u } from "../theme/units";
+import { VersionOffer } from "./version_offer";
 import type { NamedRoute, RouteObserver } from "../kit/route";
 
 interface ApplicationProps {
@@ -25,6 +26,7 @@ export function Application({ title, initialRoute, routes, builder, navigatorObs
       {builder(<NavigatorView />)}
       {/* Over the home screen the message sits above the tab band. */}
       <SnackBarHost bottomOffset={onHome ? u(60) : 0} />
+      <VersionOffer onHome={onHome} />
     </div>
   );
 }

@@ -7,6 +7,7 @@
 export function takeOver(root: HTMLElement, renderApp: () => void): void {
   if (!root.firstElementChild) {
     renderApp();
+    cancelLateNote();
     return;
   }
   const taps: number[][] = [];
@@ -17,9 +18,15 @@ export function takeOver(root: HTMLElement, renderApp: () => void): void {
   root.addEventListener("click", record, true);
   afterFirstFrame(() => {
     renderDetached(root, renderApp);
+    cancelLateNote();
     root.removeEventListener("click", record, true);
     for (const path of taps) elementAt(root, path)?.click();
   });
+}
+
+/** The page's own line for a script that never takes over (see global.css) is not needed now. */
+function cancelLateNote(): void {
+  document.querySelector(".load-note--late")?.remove();
 }
 
 /**

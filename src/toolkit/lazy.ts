@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
+import { noteFailedFetch } from "../platform/version_replaced";
 import { afterFirstPaint } from "./idle";
 
 /** A module kept out of the start-up bundle: fetched once, retried after a failed fetch. */
@@ -22,6 +23,7 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
       },
       (error: unknown) => {
         loading = null;
+        noteFailedFetch();
         throw error;
       },
     );

@@ -1,4 +1,5 @@
 import { MissingHandlerError, type HostTransport, HOST_CHANNEL } from "../../platform/host_transport";
+import { noteFailedFetch } from "../../platform/version_replaced";
 import type { BrowserHostPageId } from "./browser_host_pages";
 
 /** The page each page method opens. */
@@ -22,7 +23,10 @@ export const browserHostTransport: HostTransport = async (channel, method) => {
   if (channel === HOST_CHANNEL && method === "getAppVersion") return __APP_VERSION__;
   const page = channel === HOST_CHANNEL ? PAGE_METHODS.get(method) : undefined;
   if (!page) throw new MissingHandlerError(channel, method);
-  const { showBrowserHostPage } = await import("./browser_host_pages");
+  const { showBrowserHostPage } = await import("./browser_host_pages").catch((error: unknown) => {
+    noteFailedFetch();
+    throw error;
+  });
   showBrowserHostPage(page);
   return null;
 };

@@ -40,7 +40,9 @@ export function HabitColumn({
         style={{ borderRadius: u(6) }}
         onClick={onOpen}
       >
-        <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>{title}</span>
+        <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>
+          {title}
+        </span>
         <img
           src={imagePath}
           alt=""
