@@ -98,12 +98,17 @@ test.describe("bench smoke", () => {
     baseURL,
     problems,
   }) => {
-    const r = await measureMemory(browser, { url: baseURL ?? "/", problems, interactions: 25 });
+    test.setTimeout(60_000);
+    const r = await measureMemory(browser, { url: baseURL ?? "/", problems, interactions: 10 });
     expect(r.missing).toEqual([]);
-    expect(r.interactions).toBe(25);
+    // The first round warms up, then a span of at least 10 that ends with a whole round, then 10.
+    expect(r.middle!.interactions).toBeGreaterThanOrEqual(r.warm!.interactions + 10);
+    expect(r.interactions).toBe(r.middle!.interactions + 10);
     expectNumbers({
       "heap after start": r.before.heapUsed,
       "heap after": r.after.heapUsed,
+      "retained when warm": r.warm?.retained,
+      "retained in the middle": r.middle?.retained,
       "elements after start": r.before.elements,
       "elements after": r.after.elements,
     });

@@ -553,13 +553,14 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
           retained: await retainedSize(cdp),
           interactions: done,
         };
-        target = done + 2 * interactions;
+        target = Infinity;
       } else if (!middle && warm && done >= warm.interactions + interactions) {
         middle = {
           ...(await memorySnapshot(page, cdp)),
           retained: await retainedSize(cdp),
           interactions: done,
         };
+        target = done + interactions;
       }
     }
     await backToStart(page);
