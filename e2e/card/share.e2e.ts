@@ -1,0 +1,241 @@
+import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
+import { expect, test } from "../support/fixtures";
+
+const SENT = "您的好运已送出!";
+const SHARE_FAILED = "分享失败，请稍后再试";
+const FILE_NAME = "好运贺卡.png";
+const WIDTH = 1050;
+const HEIGHT = 1434;
+
+const input = (page: Page): Locator => page.getByRole("textbox", { name: "贺卡祝福语" });
+const share = (page: Page): Locator => page.getByRole("button", { name: "分享" });
+const letter = (page: Page): Locator => page.locator(".card-editor__letter");
+
+async function openEditor(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "好运贺卡" }).click();
+  await page.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
+  await expect(input(page)).toBeVisible();
+  await expect
+    .poll(() => page.locator(".card-editor").evaluate((el) => el.getBoundingClientRect().x))
+    .toBe(0);
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  await input(page).fill(text);
+  // The caret and the focus ring are not part of the card.
+  await input(page).evaluate((el: HTMLTextAreaElement) => el.blur());
+}
+
+const sizeOf = async (png: Buffer): Promise<number[]> => {
+  const { width, height } = await sharp(png).metadata();
+  return [width, height];
+};
+
+/**
+ * The share of the picture's opaque pixels that differ clearly from `screen` once both are
+ * blurred: a glyph drawn a pixel apart weighs next to nothing, a glyph out of place counts.
+ */
+async function mismatch(picturePng: Buffer, screenPng: Buffer): Promise<number> {
+  const blurred = (png: Buffer) => sharp(png).ensureAlpha().blur(3).raw().toBuffer();
+  const [opacity, picture, screen] = await Promise.all([
+    sharp(picturePng).ensureAlpha().raw().toBuffer(),
+    blurred(picturePng),
+    blurred(screenPng),
+  ]);
+  let differing = 0;
+  let compared = 0;
+  for (let i = 0; i < opacity.length; i += 4) {
+    if (opacity[i + 3]! < 255) continue;
+    compared++;
+    const worst = Math.max(...[0, 1, 2].map((c) => Math.abs(picture[i + c]! - screen[i + c]!)));
+    if (worst > 32) differing++;
+  }
+  return differing / compared;
+}
+
+/** Shares through the download path and returns the saved file's bytes. */
+async function download(page: Page): Promise<{ name: string; png: Buffer }> {
+  const [file] = await Promise.all([page.waitForEvent("download"), share(page).click()]);
+  const path = await file.path();
+  const { readFile } = await import("node:fs/promises");
+  return { name: file.suggestedFilename(), png: await readFile(path) };
+}
+
+const CASES = [
+  { name: "a one-line message", text: "新年快乐" },
+  {
+    name: "a long message that wraps, with line breaks",
+    text: "祝你新年快乐，万事如意，心想事成，身体健康！\n\nHappy new year to you and yours\n阖家幸福",
+  },
+  { name: "emoji", text: "好运🎉🧧🍀来了\n👨‍👩‍👧‍👦全家福👍🏽" },
+  { name: "an empty message", text: "" },
+];
+
+test.describe("sharing the card as a picture", () => {
+  test.use({ deviceScaleFactor: 3, acceptDownloads: true });
+
+  for (const { name, text } of CASES) {
+    test(`${name}: the saved picture is the letter as the editor shows it, at three times`, async ({
+      appPage,
+    }) => {
+      await openEditor(appPage);
+      await appPage.getByRole("button", { name: "信纸3" }).click();
+      await write(appPage, text);
+      const { name: fileName, png } = await download(appPage);
+      expect(fileName).toBe(FILE_NAME);
+      expect(await sizeOf(png)).toEqual([WIDTH, HEIGHT]);
+
+      // The hint is the editor's, not the card's.
+      await input(appPage).evaluate((el: HTMLTextAreaElement) => (el.placeholder = ""));
+      const screen = await letter(appPage).screenshot({ scale: "device", animations: "disabled" });
+      expect(await sizeOf(screen)).toEqual([WIDTH, HEIGHT]);
+      expect(await mismatch(png, screen)).toBeLessThan(0.001);
+      // Rounded like the letter: its corners are left clear.
+      const corner = await sharp(png)
+        .ensureAlpha()
+        .extract({ left: 0, top: 0, width: 1, height: 1 })
+        .raw()
+        .toBuffer();
+      expect(corner[3]).toBe(0);
+      // The text is still there, untouched, and the editor open.
+      await expect(input(appPage)).toHaveValue(text);
+    });
+  }
+});
+
+interface SharedData {
+  files: { name: string; type: string; size: number }[];
+  text: string | undefined;
+}
+
+/**
+ * A browser whose share sheet takes files: it records what it is given and then, after `ms`,
+ * resolves, or rejects with an error named `fails`.
+ */
+async function stubShareSheet(
+  page: Page,
+  { fails, ms = 0 }: { fails?: string; ms?: number } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ fails, ms }) => {
+      const shared: SharedData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(Navigator.prototype, "canShare", {
+        configurable: true,
+        value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
+      });
+      Object.defineProperty(Navigator.prototype, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push({
+            files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+            text: data.text,
+          });
+          await new Promise((resolve) => setTimeout(resolve, ms));
+          if (fails) throw new DOMException("share sheet", fails);
+        },
+      });
+    },
+    { fails, ms },
+  );
+}
+
+const sharedData = (page: Page): Promise<SharedData[]> =>
+  page.evaluate(() => (window as unknown as { shared: SharedData[] }).shared);
+
+test.describe("sharing through the share sheet", () => {
+  test("the sheet gets one PNG picture and the message; the drawing loads only then", async ({ page }) => {
+    await stubShareSheet(page);
+    const chunks: string[] = [];
+    page.on("request", (r) => {
+      if (/card_share/.test(r.url())) chunks.push(r.url());
+    });
+    await page.goto("./");
+    await openEditor(page);
+    await write(page, "万事如意\n心想事成");
+    await page.waitForTimeout(500);
+    expect(chunks, "nothing of the drawing before the first share").toEqual([]);
+    await share(page).click();
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    expect(data!.files).toHaveLength(1);
+    expect(data!.files[0]).toMatchObject({ name: FILE_NAME, type: "image/png" });
+    expect(data!.files[0]!.size).toBeGreaterThan(0);
+    expect(data!.text).toBe("万事如意\n心想事成");
+    expect(chunks).toHaveLength(1);
+    await expect(page.getByRole("status")).toHaveText("");
+  });
+
+  test("an empty message shares the bare paper, without text", async ({ page }) => {
+    await stubShareSheet(page);
+    await page.goto("./");
+    await openEditor(page);
+    await share(page).click();
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    const [data] = await sharedData(page);
+    expect(data!.files.map((f) => f.type)).toEqual(["image/png"]);
+    expect(data!.text ?? "").toBe("");
+  });
+
+  for (const { how, press } of [
+    { how: "a double tap", press: (page: Page) => share(page).dblclick() },
+    {
+      how: "two taps in one turn",
+      press: (page: Page) => share(page).evaluate((b: HTMLButtonElement) => (b.click(), b.click())),
+    },
+  ]) {
+    test(`${how} opens one share sheet`, async ({ page }) => {
+      await stubShareSheet(page, { ms: 300 });
+      await page.goto("./");
+      await openEditor(page);
+      await write(page, "好运连连");
+      await press(page);
+      await expect.poll(() => sharedData(page)).toHaveLength(1);
+      await page.waitForTimeout(600);
+      expect(await sharedData(page)).toHaveLength(1);
+      // Once the sheet is done, the next tap shares again.
+      await share(page).click();
+      await expect.poll(() => sharedData(page)).toHaveLength(2);
+    });
+  }
+
+  test("the share control is a named button reached and pressed with the keyboard", async ({ page }) => {
+    await stubShareSheet(page);
+    await page.goto("./");
+    await openEditor(page);
+    await page.getByRole("button", { name: "Back" }).focus();
+    await page.keyboard.press("Tab");
+    await expect(share(page)).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => sharedData(page)).toHaveLength(1);
+    await page.keyboard.press("Space");
+    await expect.poll(() => sharedData(page)).toHaveLength(2);
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "保存" })).toBeFocused();
+  });
+
+  for (const { name, fails, shown } of [
+    { name: "a share the user cancels shows nothing", fails: "AbortError", shown: "" },
+    { name: "a share that fails says so", fails: "NotAllowedError", shown: SHARE_FAILED },
+  ]) {
+    test(`${name} and keeps the editor and its text`, async ({ page }) => {
+      await stubShareSheet(page, { fails });
+      await page.goto("./");
+      await openEditor(page);
+      await write(page, "心想事成");
+      await share(page).click();
+      await expect.poll(() => sharedData(page)).toHaveLength(1);
+      await expect(page.getByRole("status")).toHaveText(shown);
+      await page.waitForTimeout(300);
+      await expect(page.getByRole("status")).toHaveText(shown);
+      await expect(input(page)).toHaveValue("心想事成");
+      await expect(page.locator(".route")).toHaveCount(2);
+
+      // 保存 still sends the card and closes the editor.
+      await page.getByRole("button", { name: "保存" }).click();
+      await expect(page.locator(".card-editor")).toHaveCount(0);
+      await expect(page.getByRole("status")).toHaveText(SENT);
+    });
+  }
+});

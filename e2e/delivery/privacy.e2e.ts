@@ -1,0 +1,51 @@
+import { expect, test } from "../support/fixtures";
+
+test("the app makes no request to any other origin in a walk through every screen", async ({
+  page,
+  problems,
+  baseURL,
+}) => {
+  void problems;
+  const origin = new URL(baseURL!).origin;
+  const elsewhere: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.origin !== origin && url.protocol !== "data:" && url.protocol !== "blob:")
+      elsewhere.push(r.url());
+  });
+  await page.goto("./");
+  await page.getByRole("button", { name: "充足睡眠 加一" }).click();
+  await page.getByRole("button", { name: "刷新好运" }).click();
+  await page.getByRole("tab", { name: "好运贺卡" }).click();
+  await page.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
+  await page.getByRole("textbox").fill("愿你好运");
+  await page.getByRole("button", { name: "保存" }).click();
+  await expect(page.getByText("您的好运已送出!")).toBeVisible();
+  await page.getByRole("tab", { name: "好运倒计时" }).click();
+  await page.getByRole("button", { name: "相信好运！" }).click();
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: /隐私协议/ }).click();
+  await page.getByRole("button", { name: "关闭" }).click();
+  await page.waitForLoadState("networkidle");
+  expect(elsewhere).toEqual([]);
+});
+
+test("the built page carries the content security policy and the server sends it", async ({
+  request,
+  baseURL,
+}) => {
+  const response = await request.get(baseURL!);
+  const header = response.headers()["content-security-policy"] ?? "";
+  const html = await response.text();
+  for (const directive of [
+    "default-src 'self'",
+    "script-src 'self'",
+    "connect-src 'self'",
+    "object-src 'none'",
+  ]) {
+    expect(header).toContain(directive);
+    expect(html).toContain(directive.replaceAll("'", "&#39;"));
+  }
+  expect(header).not.toMatch(/unsafe-inline|unsafe-eval/);
+  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});

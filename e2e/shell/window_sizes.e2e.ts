@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { expectInStep, restingPage, showTab, TAB_TITLES } from "../support/screen";
+import { expect, test } from "../support/fixtures";
+
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+/** The tab move lasts 300 ms; a rotation lands at each 50 ms step of it, ends included. */
+const ROTATION_DELAYS = [0, 50, 100, 150, 200, 250, 300];
+
+const frameWidth = (page: Page) =>
+  page.locator(".screen-frame").evaluate((el) => el.getBoundingClientRect().width);
+const titleSize = (page: Page) =>
+  page.locator(".home__title").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+test.describe("rotation and window sizes", () => {
+  for (const [from, to] of [
+    [0, 3],
+    [3, 1],
+  ] as const) {
+    for (const delay of ROTATION_DELAYS) {
+      test(`a rotation ${delay} ms into the move from ${TAB_TITLES[from]} to ${TAB_TITLES[to]} keeps page, tab bar and title in step`, async ({
+        appPage,
+      }) => {
+        if (from !== 0) await showTab(appPage, from);
+        await appPage.getByRole("tab", { name: TAB_TITLES[to] }).click();
+        await appPage.waitForTimeout(delay);
+        await appPage.setViewportSize(LANDSCAPE);
+        await expectInStep(appPage, to);
+        await appPage.setViewportSize(PORTRAIT);
+        await expectInStep(appPage, to);
+        // …and it stays so once everything has come to rest.
+        await appPage.waitForTimeout(500);
+        expect(await restingPage(appPage)).toBe(to);
+        await expect(appPage.locator("h1")).toHaveText(TAB_TITLES[to]);
+      });
+    }
+  }
+
+  test("a rotation while typing in the card editor keeps the focus and the caret", async ({ appPage }) => {
+    await showTab(appPage, 1);
+    await appPage.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
+    const input = appPage.getByRole("textbox", { name: "贺卡祝福语" });
+    await input.click();
+    await appPage.keyboard.type("好运常在");
+    await appPage.keyboard.press("ArrowLeft");
+    await appPage.keyboard.press("ArrowLeft");
+    for (const size of [LANDSCAPE, PORTRAIT]) {
+      await appPage.setViewportSize(size);
+      await expect(input).toBeFocused();
+      expect(await input.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual(
+        [2, 2],
+      );
+    }
+    await appPage.keyboard.type("福");
+    await expect(input).toHaveValue("好运福常在");
+  });
+
+  test("a resize keeps how far a tab was scrolled", async ({ appPage }) => {
+    await appPage.setViewportSize({ width: 390, height: 600 });
+    const scroller = appPage.locator(".tab-one");
+    await scroller.evaluate((el) => el.scrollTo({ top: 100 }));
+    await appPage.setViewportSize({ width: 360, height: 600 });
+    await expect(appPage.locator(".screen-frame")).toHaveCSS("width", "360px");
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(100);
+  });
+
+  test("a keyboard-shaped resize changes no size", async ({ appPage }) => {
+    await showTab(appPage, 1);
+    await appPage.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
+    await appPage.getByRole("textbox", { name: "贺卡祝福语" }).click();
+    const before = { frame: await frameWidth(appPage), title: await titleSize(appPage) };
+    // So short that the window is wider than tall: without the keyboard rule this is a new frame.
+    await appPage.setViewportSize({ width: 390, height: 300 });
+    await appPage.waitForTimeout(100);
+    expect({ frame: await frameWidth(appPage), title: await titleSize(appPage) }).toEqual(before);
+    // The keyboard gone, a real new size rescales again.
+    await appPage.getByRole("textbox", { name: "贺卡祝福语" }).blur();
+    await appPage.setViewportSize({ width: 360, height: 780 });
+    await expect.poll(() => frameWidth(appPage)).toBeCloseTo(360, 1);
+  });
+
+  // Frame width by the window's shape: a phone held upright fills its width; anything wider than
+  // 4 : 5 gets a 390 : 844 frame as tall as the window.
+  for (const { width, height, frame, unit = frame / 390 } of [
+    { width: 320, height: 568, frame: 320 },
+    { width: 360, height: 780, frame: 360 },
+    { width: 430, height: 932, frame: 430 },
+    { width: 400, height: 500, frame: 400 },
+    { width: 401, height: 500, frame: (500 * 390) / 844 },
+    { width: 844, height: 390, frame: (390 * 390) / 844 },
+    { width: 1400, height: 844, frame: 390 },
+    // Narrower than any phone held upright: page zoom, and the unit keeps its design size.
+    { width: 195, height: 422, frame: 195, unit: 1 },
+    { width: 319, height: 700, frame: 319, unit: 1 },
+  ]) {
+    test(`a ${width} × ${height} window lays out a frame ${frame.toFixed(1)} wide, in the same units`, async ({
+      appPage,
+    }) => {
+      await appPage.setViewportSize({ width, height });
+      await expect.poll(() => frameWidth(appPage)).toBeCloseTo(frame, 1);
+      expect(await titleSize(appPage)).toBeCloseTo(26 * unit, 1);
+    });
+  }
+});

@@ -1,0 +1,109 @@
+import type { Locator, Page } from "@playwright/test";
+import { HABITS as HABIT_TABLE } from "../../src/model/habits/habits";
+import { expect } from "./fixtures";
+
+export const TAB_TITLES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"] as const;
+/** The habits' titles and their counters' store keys, in the order they are shown. */
+export const HABITS = HABIT_TABLE.map((h) => h.title);
+export const STORE_KEYS = HABIT_TABLE.map((h) => h.stored.key);
+export const SENT = "您的好运已送出!";
+export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
+/** The start-up notice printed when the store cannot be registered; the one console error allowed. */
+export const STORE_NOTICE = /the app may not function as expected\.$/;
+
+/** Today in every test that confirms a lucky day: the calendar opens on December 2026. */
+export const TODAY = new Date(2026, 11, 19, 10, 0, 0);
+
+/**
+ * Console errors and page errors of `page`, except messages matching `allowed`, which are counted
+ * apart so a test can insist on them.
+ */
+export function watchProblems(page: Page, allowed?: RegExp): { problems: string[]; allowed: string[] } {
+  const seen = { problems: [] as string[], allowed: [] as string[] };
+  page.on("console", (m) => {
+    if (m.type() !== "error") return;
+    if (allowed?.test(m.text())) seen.allowed.push(m.text());
+    else seen.problems.push(`console: ${m.text()}`);
+  });
+  page.on("pageerror", (e) => seen.problems.push(`pageerror: ${e.message}`));
+  return seen;
+}
+
+/** The page the page view rests on, or null while it is between pages. */
+export function restingPage(page: Page): Promise<number | null> {
+  return page.locator(".page-view").evaluate((el) => {
+    const pos = el.scrollLeft / el.clientWidth;
+    return Math.abs(pos - Math.round(pos)) < 0.01 ? Math.round(pos) : null;
+  });
+}
+
+/** Taps the tab and waits until title, tab bar and page all show it. */
+export async function showTab(page: Page, index: number): Promise<void> {
+  await page.getByRole("tab", { name: TAB_TITLES[index] }).click();
+  await expectInStep(page, index);
+}
+
+/** Title, selected tab, selected icon and resting page all name tab `index`. */
+export async function expectInStep(page: Page, index: number): Promise<void> {
+  await expect(page.locator("h1")).toHaveText(TAB_TITLES[index]!);
+  await expect(page.getByRole("tab", { selected: true })).toHaveText(TAB_TITLES[index]!);
+  await expect(page.getByRole("tab", { selected: true }).locator("img")).toHaveAttribute(
+    "src",
+    /_selected\.png$/,
+  );
+  await expect(page.locator('img[src$="_selected.png"]')).toHaveCount(1);
+  await expect.poll(() => restingPage(page)).toBe(index);
+}
+
+/** Words that only a broken value puts on screen. */
+const BROKEN = /NaN|Invalid Date|undefined|null|\[object/;
+
+/** Visits every tab and checks that none shows a broken value. */
+export async function expectNothingBrokenOnAnyTab(page: Page): Promise<void> {
+  for (let i = 0; i < TAB_TITLES.length; i++) {
+    await showTab(page, i);
+    if (i === 2) await expect(page.locator(".lucky-month__title")).toBeVisible();
+    const text = await page.evaluate(() => document.body.innerText);
+    expect(text, `tab ${TAB_TITLES[i]}`).not.toMatch(BROKEN);
+  }
+}
+
+export const countOf = (page: Page, habit: string): Locator =>
+  page.getByRole("group", { name: habit }).locator(".habit-column__count");
+
+/** The four counts as shown, once the store has been read (a saying is drawn then). */
+export async function shownCounts(page: Page): Promise<number[]> {
+  await expect(page.locator(".tab-one__saying")).not.toBeEmpty();
+  const texts = await Promise.all(HABITS.map((h) => countOf(page, h).textContent()));
+  return texts.map((t) => {
+    const m = /完成(-?\d+)次$/.exec(t ?? "");
+    if (!m) throw new Error(`not a count: ${t}`);
+    return Number(m[1]);
+  });
+}
+
+export const countdownCard = (page: Page): Locator => page.locator(".tab-three__countdown");
+
+/** The day button of a date in the month view; today's label starts with "今天，". */
+export const dayButton = (page: Page, y: number, m: number, d: number): Locator =>
+  page.getByRole("button", { name: new RegExp(`^(今天，)?${y}年${m}月${d}日 星期`) });
+
+/** Picks `day` of December 2026 on the countdown tab (already shown) and confirms it. */
+export async function confirmDecemberDay(page: Page, day: number): Promise<void> {
+  await dayButton(page, 2026, 12, day).click();
+  await expect(page.locator("td[aria-selected=true]")).toHaveText(String(day));
+  await page.getByRole("button", { name: "相信好运！" }).click();
+  await expect(countdownCard(page)).toContainText(`还有${day - 19}天`);
+}
+
+/** A small seeded generator (mulberry32), so a failing run can be repeated exactly. */
+export function seededRandom(seed: number): (bound: number) => number {
+  let a = seed >>> 0;
+  return (bound) => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
+  };
+}
