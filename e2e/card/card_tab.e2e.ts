@@ -1,5 +1,4 @@
 import type { Locator, Page } from "@playwright/test";
-import AxeBuilder from "@axe-core/playwright";
 import sharp from "sharp";
 import { expect, test } from "../support/fixtures";
 
@@ -212,14 +211,5 @@ test.describe("greeting card tab", () => {
     await blessing(appPage, 1).click();
     await expect(input(appPage)).toHaveValue(BLESSINGS[1]!);
     await expect(save(appPage)).toBeInViewport();
-  });
-
-  test("the tab and the editor pass an accessibility scan", async ({ appPage }) => {
-    await openTab(appPage);
-    const tab = await new AxeBuilder({ page: appPage }).include(".tab-two").analyze();
-    expect(tab.violations.map((v) => v.id)).toEqual([]);
-    await openEditor(appPage);
-    const page = await new AxeBuilder({ page: appPage }).include(".card-editor").analyze();
-    expect(page.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
   });
 });

@@ -33,8 +33,10 @@ const missingFrom = (points: Set<number>, text: string) =>
   [...new Set(text)].filter((c) => !points.has(c.codePointAt(0)!));
 
 test.describe("image bundle", () => {
-  test("lists 26 images", () => {
-    expect(new Set(IMAGES.map(([p]) => p)).size).toBe(26);
+  test("the table names each of the 26 images of the bundle folder once, and nothing else", () => {
+    const folder = readdirSync("public/assets/images").sort();
+    expect(folder).toHaveLength(26);
+    expect(IMAGES.map(([p]) => p).sort()).toEqual(folder);
   });
 
   test("every image loads and decodes at 3x its design size and aspect", async ({ page }) => {

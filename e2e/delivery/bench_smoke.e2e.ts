@@ -114,8 +114,7 @@ test.describe("bench smoke", () => {
     });
   });
 
-  test("the build's groups of files have sizes", async ({ problems }) => {
-    void problems;
+  test("the build's groups of files have sizes", async () => {
     const w = await measureWeight(servedDir);
     expect(w.startupJs.files.length).toBeGreaterThan(0);
     expect(w.calendar, "calendar chunk").not.toBeNull();

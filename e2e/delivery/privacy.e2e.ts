@@ -2,10 +2,8 @@ import { expect, test } from "../support/fixtures";
 
 test("the app makes no request to any other origin in a walk through every screen", async ({
   page,
-  problems,
   baseURL,
 }) => {
-  void problems;
   const origin = new URL(baseURL!).origin;
   const elsewhere: string[] = [];
   page.on("request", (r) => {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
 import { build } from "vite";
-import { expect, test, watchForProblems } from "../support/fixtures";
+import { expect, test } from "../support/fixtures";
 
 const ROOT = join(import.meta.dirname, "../..");
 
@@ -32,7 +32,6 @@ const shownDragon = (page: import("@playwright/test").Page) =>
 
 test("an update that changes only an image shows the new image from the next start on, online and offline", async ({
   browser,
-  problems,
 }) => {
   test.setTimeout(90_000);
   const work = await mkdtemp(join(tmpdir(), "ostrelle-update-"));
@@ -44,7 +43,6 @@ test("an update that changes only an image shows the new image from the next sta
   const context = await browser.newContext({ ...test.info().project.use, baseURL: base });
   const start = async () => {
     const page = await context.newPage();
-    watchForProblems(page, problems);
     await page.goto(base);
     await expect(page.getByRole("tablist")).toBeVisible();
     return page;

@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import AxeBuilder from "@axe-core/playwright";
 import { createRandom } from "../../src/platform/random";
 import { TabOneState } from "../../src/ui/pages/tab_one/tab_one_state";
 import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "../support/fixtures";
@@ -221,11 +220,5 @@ test.describe("luck tips tab", () => {
 
     await swipe(appPage, -250, { y: 300 });
     await expect(appPage.locator("h1")).toHaveText("好运贺卡");
-  });
-
-  test("has no accessibility violations", async ({ appPage }) => {
-    await expect(saying(appPage)).not.toBeEmpty();
-    const results = await new AxeBuilder({ page: appPage }).include(".tab-one").analyze();
-    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
   });
 });

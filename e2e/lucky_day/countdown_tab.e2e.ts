@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "../support/fixtures";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
@@ -39,11 +38,7 @@ const confirm = (page: Page) => page.getByRole("button", { name: "相信好运�
 const snackBar = (page: Page) => page.locator(".snack-bar");
 
 test.describe("lucky-day countdown tab", () => {
-  test("first start encourages in the card and refuses a confirm before any tap", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("first start encourages in the card and refuses a confirm before any tap", async ({ page }) => {
     await openTab(page);
     await expect(card(page)).toHaveText(ENCOURAGEMENT);
     await expect(underCalendar(page)).toHaveCount(0);
@@ -53,11 +48,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(card(page)).toHaveText(ENCOURAGEMENT);
   });
 
-  test("today is refused; tomorrow counts 1 and survives reloads until it has passed", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("today is refused; tomorrow counts 1 and survives reloads until it has passed", async ({ page }) => {
     const logged: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "debug" || m.type() === "log") logged.push(m.text());
@@ -91,8 +82,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(underCalendar(page)).toHaveCount(0);
   });
 
-  test("a stored lucky day a month ahead shows its count", async ({ page, problems }) => {
-    void problems;
+  test("a stored lucky day a month ahead shows its count", async ({ page }) => {
     await seedStore(page, { chose_date: "2027-01-18 00:00:00.000" });
     await openTab(page);
     await expect(card(page)).toContainText("还有30天");
@@ -100,8 +90,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(title(page)).toHaveText("2026年12月");
   });
 
-  test("the last selectable day can be picked and the day after it is inert", async ({ page, problems }) => {
-    void problems;
+  test("the last selectable day can be picked and the day after it is inert", async ({ page }) => {
     await openTab(page);
     const next = page.getByRole("button", { name: "前往下个月" });
     for (let i = 0; i < 12; i++) await next.click();
@@ -118,8 +107,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(cell(page, 2027, 12, 19)).toHaveAttribute("aria-selected", "true");
   });
 
-  test("the keyboard reaches January 2018, whose left arrow does nothing", async ({ page, problems }) => {
-    void problems;
+  test("the keyboard reaches January 2018, whose left arrow does nothing", async ({ page }) => {
     await openTab(page);
     await day(page, 2026, 12, 19).focus();
     for (let i = 0; i < 9; i++) await page.keyboard.press("Shift+PageUp");
@@ -134,8 +122,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(cell(page, 2018, 1, 1)).toHaveAttribute("aria-selected", "true");
   });
 
-  test("a grey day of the next month selects it and shows that month", async ({ page, problems }) => {
-    void problems;
+  test("a grey day of the next month selects it and shows that month", async ({ page }) => {
     await openTab(page);
     await expect(cell(page, 2027, 1, 3)).toHaveAttribute("data-outside", "true");
     await day(page, 2027, 1, 3).click();
@@ -146,8 +133,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(card(page)).toContainText("还有15天");
   });
 
-  test("a sideways swipe on the grid pages the month, not the tabs", async ({ page, problems }) => {
-    void problems;
+  test("a sideways swipe on the grid pages the month, not the tabs", async ({ page }) => {
     await openTab(page);
     const box = await page.getByRole("grid").boundingBox();
     if (!box) throw new Error("no grid");
@@ -160,11 +146,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(page.locator("td[aria-selected]")).toHaveCount(0);
   });
 
-  test("a day tap touches the DOM of only the two cells whose selection moves", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("a day tap touches the DOM of only the two cells whose selection moves", async ({ page }) => {
     await openTab(page);
     const changes = await recordChanges(page, ".lucky-month", "td", "data-day");
     const box = await day(page, 2026, 12, 24).boundingBox();
@@ -175,8 +157,7 @@ test.describe("lucky-day countdown tab", () => {
     expect([...new Set(touched)].sort()).toEqual(["2026-12-19", "2026-12-24"]);
   });
 
-  test("the keyboard walks the days and months and never moves the tabs", async ({ page, problems }) => {
-    void problems;
+  test("the keyboard walks the days and months and never moves the tabs", async ({ page }) => {
     await openTab(page);
     await day(page, 2026, 12, 19).focus();
     const steps = [
@@ -203,8 +184,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(cell(page, 2026, 11, 13)).toHaveAttribute("aria-selected", "true");
   });
 
-  test("a screen reader finds a labelled grid of labelled days", async ({ page, problems }) => {
-    void problems;
+  test("a screen reader finds a labelled grid of labelled days", async ({ page }) => {
     await openTab(page);
     await expect(page.locator(".tab-three__calendar-card")).toMatchAriaSnapshot(`
       - button "前往上个月"
@@ -227,9 +207,7 @@ test.describe("lucky-day countdown tab", () => {
 
   test("day numbers and weekday names follow the design unit; at 390 wide a day number is 14 px", async ({
     page,
-    problems,
   }) => {
-    void problems;
     await openTab(page);
     const fontSize = (sel: string) =>
       page
@@ -250,11 +228,7 @@ test.describe("lucky-day countdown tab", () => {
     }
   });
 
-  test("a device clock before 2018 still gets a usable calendar from January 2018", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("a device clock before 2018 still gets a usable calendar from January 2018", async ({ page }) => {
     await openTab(page, new Date(2016, 5, 1, 10, 0, 0));
     await expect(title(page)).toHaveText("2018年1月");
     await expect(page.getByRole("button", { name: "前往上个月" })).toHaveAttribute("aria-disabled", "true");
@@ -277,11 +251,7 @@ test.describe("lucky-day countdown tab", () => {
     await expect(card(page)).toContainText("还有917天");
   });
 
-  test("a confirmation and a refusal are each announced once, as one whole message", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("a confirmation and a refusal are each announced once, as one whole message", async ({ page }) => {
     await openTab(page);
     // One batch of changes in one live region is one announcement.
     const heard = await recordChanges(page, "body", LIVE_REGIONS, "class");
@@ -312,24 +282,10 @@ test.describe("lucky-day countdown tab", () => {
     ]);
   });
 
-  test("the month view is fetched after start-up without opening the tab", async ({ page, problems }) => {
-    void problems;
+  test("the month view is fetched after start-up without opening the tab", async ({ page }) => {
     const chunk = page.waitForRequest(/lucky_month_view-[\w-]+\.js$/);
     await page.goto("./");
     await chunk;
-  });
-
-  test("has no accessibility violations with a countdown on screen", async ({ page, problems }) => {
-    void problems;
-    await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
-    await openTab(page);
-    await expect(card(page)).toContainText("还有6天");
-    // The selected day's white-on-lime square is the design's own colour pair, shaded for legibility.
-    const results = await new AxeBuilder({ page })
-      .include(".tab-three")
-      .exclude(".lucky-month__cell[data-selected] .lucky-month__face")
-      .analyze();
-    expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`)).toEqual([]);
   });
 });
 
@@ -338,9 +294,7 @@ test.describe("the countdown follows the local date while the app stays open", (
 
   test("across midnight the count, today's mark and the range move on, and the lucky day brings the encouragement back", async ({
     page,
-    problems,
   }) => {
-    void problems;
     await seedStore(page, { chose_date: "2026-12-21 00:00:00.000" });
     await openTab(page, new Date(2026, 11, 19, 23, 58, 0));
     await expect(card(page)).toContainText("还有2天");
@@ -370,8 +324,7 @@ test.describe("the countdown follows the local date while the app stays open", (
     ["becomes visible", () => document.dispatchEvent(new Event("visibilitychange"))],
     ["is shown again", () => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }))],
   ] as const) {
-    test(`after days asleep the page ${wake} with the right count at once`, async ({ page, problems }) => {
-      void problems;
+    test(`after days asleep the page ${wake} with the right count at once`, async ({ page }) => {
       await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
       await openTab(page);
       await expect(card(page)).toContainText("还有6天");
@@ -383,8 +336,7 @@ test.describe("the countdown follows the local date while the app stays open", (
     });
   }
 
-  test("a device asleep for days shows the right count when it wakes", async ({ page, problems }) => {
-    void problems;
+  test("a device asleep for days shows the right count when it wakes", async ({ page }) => {
     await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
     await openTab(page);
     await expect(card(page)).toContainText("还有6天");
@@ -396,8 +348,7 @@ test.describe("the countdown follows the local date while the app stays open", (
     await expect(card(page)).toHaveText(ENCOURAGEMENT);
   });
 
-  test("a clock set back by the user counts again from the earlier date", async ({ page, problems }) => {
-    void problems;
+  test("a clock set back by the user counts again from the earlier date", async ({ page }) => {
     await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
     await openTab(page);
     await expect(card(page)).toContainText("还有6天");
@@ -407,8 +358,7 @@ test.describe("the countdown follows the local date while the app stays open", (
     await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月16日/);
   });
 
-  test("a new time zone that moves the date moves the count", async ({ page, problems }) => {
-    void problems;
+  test("a new time zone that moves the date moves the count", async ({ page }) => {
     await seedStore(page, { chose_date: "2026-12-25 00:00:00.000" });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setTimezoneOverride", { timezoneId: "America/New_York" });

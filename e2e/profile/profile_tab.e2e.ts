@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { test, expect } from "../support/fixtures";
 
@@ -64,8 +63,7 @@ const card = (page: Page) => page.locator(".mine__card");
 const versionLine = (page: Page) => page.getByText(/^版本号:/);
 
 test.describe("profile tab with an injected host", () => {
-  test("shows the rows at once and the version line once the host answers", async ({ page, problems }) => {
-    void problems;
+  test("shows the rows at once and the version line once the host answers", async ({ page }) => {
     await openWithHost(page);
     // The tab may be built, and the host asked, before it is shown; the line waits for the answer.
     await expect(versionLine(page)).toHaveCount(0);
@@ -86,8 +84,7 @@ test.describe("profile tab with an injected host", () => {
     expect((await hostCalls(page)).every((c) => c.channel === CHANNEL && c.args === null)).toBe(true);
   });
 
-  test("asks a host that never answers once at each return to the tab", async ({ page, problems }) => {
-    void problems;
+  test("asks a host that never answers once at each return to the tab", async ({ page }) => {
     await openWithHost(page);
     await openTab(page, "我的");
     await expect.poll(() => versionRequests(page)).toBe(1);
@@ -109,11 +106,7 @@ test.describe("profile tab with an injected host", () => {
     await expect(versionLine(page)).toHaveCount(0);
   });
 
-  test('a tap on "设置" sends launchSettingActivity without arguments, once per tap', async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test('a tap on "设置" sends launchSettingActivity without arguments, once per tap', async ({ page }) => {
     await openWithHost(page);
     await openTab(page, "我的");
     const settings = page.getByRole("button", { name: "设置" });
@@ -126,16 +119,14 @@ test.describe("profile tab with an injected host", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
-  test("puts three dividers between the four rows and none at the ends", async ({ page, problems }) => {
-    void problems;
+  test("puts three dividers between the four rows and none at the ends", async ({ page }) => {
     await openWithHost(page);
     await openTab(page, "我的");
     const kinds = await card(page).evaluate((el) => Array.from(el.children, (c) => c.tagName));
     expect(kinds).toEqual(["BUTTON", "HR", "BUTTON", "HR", "BUTTON", "HR", "BUTTON"]);
   });
 
-  test("shows a version holding markup as text", async ({ page, problems }) => {
-    void problems;
+  test("shows a version holding markup as text", async ({ page }) => {
     await openWithHost(page);
     await openTab(page, "我的");
     await expect.poll(() => versionRequests(page)).toBeGreaterThan(0);
@@ -146,8 +137,7 @@ test.describe("profile tab with an injected host", () => {
   });
 
   for (const mode of ["UNIMPLEMENTED", "ERROR"] as const) {
-    test(`shows nothing of a host that rejects every call with ${mode}`, async ({ page, problems }) => {
-      void problems;
+    test(`shows nothing of a host that rejects every call with ${mode}`, async ({ page }) => {
       await openWithHost(page, mode);
       await openTab(page, "我的");
       for (const title of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
@@ -164,8 +154,6 @@ test.describe("profile tab with the development host", () => {
   test("shows the package version", async ({ appPage }) => {
     await openTab(appPage, "我的");
     await expect(versionLine(appPage)).toHaveText(`版本号:${VERSION}`);
-    const axe = await new AxeBuilder({ page: appPage }).include(".mine").analyze();
-    expect(axe.violations).toEqual([]);
   });
 
   for (const title of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
@@ -178,8 +166,6 @@ test.describe("profile tab with the development host", () => {
       await row.click();
       await expect(dialog).toBeVisible();
       await expect(close).toBeFocused();
-      const axe = await new AxeBuilder({ page: appPage }).include(".dev-host").analyze();
-      expect(axe.violations).toEqual([]);
       await close.click();
       await expect(dialog).toHaveCount(0);
       await expect(row).toBeFocused();

@@ -14,7 +14,6 @@ import {
   seededRandom,
   showTab,
   shownCounts,
-  watchProblems,
 } from "../support/screen";
 
 // Tab switches and page pops land at once, so the runs below spend their time on the faults.
@@ -83,8 +82,10 @@ test.describe("storage that fails", () => {
   test.describe("with the start-up notice", () => {
     test.use({ allowedConsole: [STORE_NOTICE] });
     for (const fault of ["blocked", "disabled"] as const) {
-      test(`${fault} storage: the app starts and works, with only the start-up notice`, async ({ page }) => {
-        const seen = watchProblems(page, STORE_NOTICE);
+      test(`${fault} storage: the app starts and works, with only the start-up notice`, async ({
+        page,
+        consoleSeen,
+      }) => {
         await page.clock.install({ time: TODAY });
         await page.addInitScript(FAULTS[fault]);
         await page.goto("./");
@@ -93,8 +94,7 @@ test.describe("storage that fails", () => {
 
         await useEveryTab(page);
         await expectNothingBrokenOnAnyTab(page);
-        expect(seen.allowed).toHaveLength(1);
-        expect(seen.problems).toEqual([]);
+        expect(consoleSeen.allowed).toHaveLength(1);
       });
     }
   });
@@ -102,7 +102,6 @@ test.describe("storage that fails", () => {
   test("storage over quota: stored values show, changes hold for the run, nothing is reported", async ({
     page,
   }) => {
-    const seen = watchProblems(page);
     await page.clock.install({ time: TODAY });
     await seedStore(page, { finish_sleep_times: "3", chose_date: "2026-12-29 00:00:00.000" });
     await page.addInitScript(FAULTS.quota);
@@ -115,13 +114,11 @@ test.describe("storage that fails", () => {
     await showTab(page, 0);
     await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成5次");
     await expectNothingBrokenOnAnyTab(page);
-    expect(seen.problems).toEqual([]);
   });
 
   test("in the native shell a store that opens seconds late: taps made meanwhile count, and survive a reload", async ({
     page,
   }) => {
-    const seen = watchProblems(page);
     await page.clock.install({ time: TODAY });
     await seedStore(page, { finish_sleep_times: "3", finish_read_times: "2" });
     await page.addInitScript(fakeNativeShell);
@@ -149,7 +146,6 @@ test.describe("storage that fails", () => {
     expect(await shownCounts(page)).toEqual([4, 1, 0, 0]);
     await useEveryTab(page, { sleepBefore: 4 });
     await expectNothingBrokenOnAnyTab(page);
-    expect(seen.problems).toEqual([]);
   });
 });
 
@@ -217,7 +213,6 @@ const FOREIGN_VALUES: readonly { name: string; value: string }[] = [
 test.describe("foreign values in the store", () => {
   for (const { name, value } of FOREIGN_VALUES) {
     test(`${name} under every key starts clean`, async ({ page }) => {
-      const seen = watchProblems(page);
       await page.clock.install({ time: TODAY });
       await seedStore(page, { ...Object.fromEntries(STORE_KEYS.map((k) => [k, value])), chose_date: value });
       await page.goto("./");
@@ -226,12 +221,10 @@ test.describe("foreign values in the store", () => {
       await expect(countdownCard(page)).toHaveText(ENCOURAGEMENT);
       await expectNothingBrokenOnAnyTab(page);
       await expect(page.locator("img[src=x]")).toHaveCount(0);
-      expect(seen.problems).toEqual([]);
     });
   }
 
   test("valid values beside them are read as written", async ({ page }) => {
-    const seen = watchProblems(page);
     await page.clock.install({ time: TODAY });
     await seedStore(page, {
       finish_sleep_times: "-0",
@@ -246,13 +239,11 @@ test.describe("foreign values in the store", () => {
     await showTab(page, 2);
     await expect(countdownCard(page)).toContainText("还有6天");
     await expectNothingBrokenOnAnyTab(page);
-    expect(seen.problems).toEqual([]);
   });
 });
 
 test("nothing shown is lost across reloads at random moments of a 500-tap run", async ({ page }) => {
   test.setTimeout(90_000);
-  const seen = watchProblems(page);
   const random = seededRandom(20261219);
   await page.clock.install({ time: TODAY });
   await page.goto("./");
@@ -307,5 +298,4 @@ test("nothing shown is lost across reloads at random moments of a 500-tap run", 
   }
   expect(reloads).toBeGreaterThan(10);
   expect(confirmations).toBeGreaterThan(2);
-  expect(seen.problems).toEqual([]);
 });

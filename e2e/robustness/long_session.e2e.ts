@@ -109,8 +109,7 @@ async function settle(page: Page): Promise<void> {
   await expect(page.locator(".snack-bar")).toHaveCount(0);
 }
 
-test("10,000 interactions leave DOM nodes and event listeners flat", async ({ page, problems }) => {
-  void problems;
+test("10,000 interactions leave DOM nodes and event listeners flat", async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.install({ time: TODAY });
   await page.goto("./");

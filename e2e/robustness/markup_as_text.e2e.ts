@@ -72,8 +72,7 @@ test.describe("markup is shown as text", () => {
     expect(watch.dialogs).toEqual([]);
   });
 
-  test("answered by the host as the version", async ({ page, problems }) => {
-    void problems;
+  test("answered by the host as the version", async ({ page }) => {
     const watch = await watchForInterpretedMarkup(page);
     await page.addInitScript((version) => {
       window.ostrelleHost = {
@@ -92,8 +91,7 @@ test.describe("markup is shown as text", () => {
     expect(watch.dialogs).toEqual([]);
   });
 
-  test("stored under every key", async ({ page, problems }) => {
-    void problems;
+  test("stored under every key", async ({ page }) => {
     const watch = await watchForInterpretedMarkup(page);
     await page.clock.install({ time: TODAY });
     await seedStore(page, {

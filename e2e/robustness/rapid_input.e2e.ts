@@ -74,11 +74,7 @@ test.describe("rapid taps", () => {
     expect(navigations(), "history is not walked past the app").toBe(0);
   });
 
-  test("taps on the calendar arrows faster than frames end on the right month", async ({
-    page,
-    problems,
-  }) => {
-    void problems;
+  test("taps on the calendar arrows faster than frames end on the right month", async ({ page }) => {
     await page.clock.install({ time: TODAY });
     await page.goto("./");
     await showTab(page, 2);

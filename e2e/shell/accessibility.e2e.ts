@@ -1,21 +1,95 @@
-import { seriousViolations } from "../support/axe";
-import { expect, test } from "../support/fixtures";
+import { writeFile } from "node:fs/promises";
+import type { Page, TestInfo } from "@playwright/test";
+import { axeViolations } from "../support/axe";
+import { expect, seedStore, test } from "../support/fixtures";
+import { SCREENS, TODAY, showTab, zoomed } from "../support/screen";
+
+/** A screen in one of its states: what the store holds first and how the user gets there. */
+interface State {
+  name: string;
+  stored?: Record<string, string>;
+  reach: (page: Page, info: TestInfo) => Promise<void>;
+}
+
+const openHistory = async (page: Page) => {
+  await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+  await expect(page.getByRole("grid")).toBeVisible();
+  // Scanned once it has slid in and the screen below is out of reach.
+  await expect
+    .poll(() => page.locator(".habit-history").evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
+};
+
+async function chooseBackup(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "导入记录" }).click();
+  await (await chooser).setFiles(path);
+}
+
+const HISTORY = { finish_sleep_times: "3", habit_history: "1;sleep:g1u,1*2,1" };
+
+const STATES: State[] = [
+  ...SCREENS.map((s) => ({ name: s.name, reach: s.open })),
+  {
+    name: "好运倒计时 with a countdown",
+    stored: { chose_date: "2026-12-25 00:00:00.000" },
+    reach: async (page) => {
+      await showTab(page, 2);
+      await expect(page.locator(".tab-three__countdown")).toContainText("还有6天");
+    },
+  },
+  { name: "the history page", stored: HISTORY, reach: openHistory },
+  {
+    name: "the history page with an import to confirm",
+    stored: HISTORY,
+    reach: async (page, info) => {
+      await openHistory(page);
+      const file = info.outputPath("backup.json");
+      const download = page.waitForEvent("download");
+      await page.getByRole("button", { name: "导出记录" }).click();
+      await (await download).saveAs(file);
+      await chooseBackup(page, file);
+      await expect(page.getByRole("group", { name: "导入这份备份？" })).toBeVisible();
+    },
+  },
+  {
+    name: "the history page refusing a file",
+    stored: HISTORY,
+    reach: async (page, info) => {
+      await openHistory(page);
+      const file = info.outputPath("bad.json");
+      await writeFile(file, "[]");
+      await chooseBackup(page, file);
+      await expect(page.getByRole("alert")).toBeVisible();
+    },
+  },
+  ...["隐私协议", "用户协议", "意见反馈", "设置"].map((title) => ({
+    name: `the development host's page "${title}"`,
+    reach: async (page: Page) => {
+      await showTab(page, 3);
+      await page.getByRole("button", { name: title }).click();
+      await expect(page.getByRole("dialog", { name: title })).toBeVisible();
+    },
+  })),
+];
+
+for (const zoom of [1, 2]) {
+  test.describe(`axe at ${zoom * 100} % page zoom`, () => {
+    test.use(zoomed(zoom));
+    for (const state of STATES) {
+      test(`${state.name}: nothing found`, async ({ page }, info) => {
+        await page.clock.install({ time: TODAY });
+        if (state.stored) await seedStore(page, state.stored);
+        await page.goto("./");
+        await state.reach(page, info);
+        expect(await axeViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 test.describe("accessibility", () => {
-  const tabs = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
-  for (const [i, name] of tabs.entries()) {
-    test(`the tab "${name}" has no serious or critical violation`, async ({ appPage }) => {
-      await appPage.getByRole("tab", { name }).click();
-      await expect(appPage.getByRole("tab", { selected: true })).toHaveText(name);
-      await expect(appPage.locator(".page-view__page").nth(i)).not.toBeEmpty();
-      if (i === 2) await expect(appPage.getByRole("button", { name: "相信好运！" })).toBeVisible();
-      expect(await seriousViolations(appPage)).toEqual([]);
-    });
-  }
-
-  test("the card editor has no serious or critical violation, and focus follows it in and back", async ({
-    appPage,
-  }) => {
+  test("focus follows the card editor in and back", async ({ appPage }) => {
     await appPage.getByRole("tab", { name: "好运贺卡" }).click();
     const open = appPage.getByRole("button", { name: "写一份贺卡，传递好运" });
     await open.focus();
@@ -25,7 +99,6 @@ test.describe("accessibility", () => {
     await expect
       .poll(() => appPage.evaluate(() => document.activeElement?.closest(".route--pushed") !== null))
       .toBe(true);
-    expect(await seriousViolations(appPage)).toEqual([]);
     await back.click();
     await expect(back).toHaveCount(0);
     await expect(open).toBeFocused();
@@ -39,8 +112,7 @@ test.describe("accessibility", () => {
     await expect(appPage.getByRole("tab", { name: "好运秘籍" })).toHaveAttribute("aria-selected", "false");
   });
 
-  test("with reduced motion a tab tap jumps to its page at once", async ({ page, problems }) => {
-    void problems;
+  test("with reduced motion a tab tap jumps to its page at once", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     await page.goto("./");
     await page.evaluate(() => {

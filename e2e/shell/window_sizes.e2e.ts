@@ -101,4 +101,25 @@ test.describe("rotation and window sizes", () => {
       expect(await titleSize(appPage)).toBeCloseTo(26 * unit, 1);
     });
   }
+
+  test("a window resize rescales the design units and keeps the selected tab", async ({ appPage }) => {
+    await appPage.getByRole("tab").nth(2).click();
+    await expectInStep(appPage, 2);
+    const before = await appPage.getByRole("tab").first().boundingBox();
+    expect(before?.height).toBeCloseTo(60, 0);
+    await appPage.setViewportSize({ width: 360, height: 780 });
+    await expect
+      .poll(async () => (await appPage.getByRole("tab").first().boundingBox())?.height)
+      .toBeCloseTo((60 * 360) / 390, 0);
+    await expectInStep(appPage, 2);
+    const fontSize = await appPage.locator("h1").evaluate((el) => getComputedStyle(el).fontSize);
+    expect(parseFloat(fontSize)).toBeCloseTo((26 * 360) / 390, 1);
+  });
+
+  test("a desktop-wide window shows a centred portrait frame", async ({ appPage }) => {
+    await appPage.setViewportSize({ width: 1400, height: 844 });
+    const frame = await appPage.locator(".screen-frame").boundingBox();
+    expect(frame?.width).toBeCloseTo(390, 0);
+    expect(frame?.x).toBeCloseTo((1400 - 390) / 2, 0);
+  });
 });

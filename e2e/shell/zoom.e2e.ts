@@ -1,19 +1,7 @@
 import type { Browser, Locator, Page } from "@playwright/test";
 import { PHONE } from "../../scripts/phone.mjs";
-import { seriousViolations } from "../support/axe";
-import { showTab, TAB_TITLES } from "../support/screen";
+import { SCREENS, zoomed } from "../support/screen";
 import { expect, test } from "../support/fixtures";
-
-/** Page zoom as the browser applies it: the CSS viewport shrinks by the zoom, pixels grow by it. */
-function zoomed(zoom: number) {
-  const width = Math.round(PHONE.viewport.width / zoom);
-  const height = Math.round(PHONE.viewport.height / zoom);
-  return {
-    viewport: { width, height },
-    screen: { width, height },
-    deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
-  };
-}
 
 /** Size on the screen's pixels: CSS pixels times the device scale. */
 async function onScreen(target: Locator, measure: "font" | "height"): Promise<number> {
@@ -24,28 +12,6 @@ async function onScreen(target: Locator, measure: "font" | "height"): Promise<nu
     measure,
   );
 }
-
-async function openEditor(page: Page): Promise<void> {
-  await showTab(page, 1);
-  const open = page.getByRole("button", { name: "写一份贺卡，传递好运" });
-  await open.scrollIntoViewIfNeeded();
-  await open.click();
-  await expect(page.getByRole("textbox", { name: "贺卡祝福语" })).toBeVisible();
-  // Settled once the page has slid all the way in.
-  await expect
-    .poll(() => page.locator(".card-editor").evaluate((el) => el.getBoundingClientRect().left))
-    .toBe(0);
-}
-
-/** Each screen: how to reach it and the scope its controls and texts live in. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void>; scope: string }[] = [
-  ...TAB_TITLES.map((title, i) => ({
-    name: title,
-    open: (page: Page) => showTab(page, i),
-    scope: `.page-view__page:nth-child(${i + 1})`,
-  })),
-  { name: "贺卡编辑", open: openEditor, scope: ".card-editor" },
-];
 
 /** Texts and controls whose size on screen must follow the zoom. */
 const MEASURED: {
@@ -84,16 +50,12 @@ const MEASURED: {
 async function sizesAt(browser: Browser, zoom: number, screen: number): Promise<number[]> {
   const context = await browser.newContext({ ...PHONE, ...zoomed(zoom) });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("console", (m) => void (m.type() === "error" && problems.push(m.text())));
-  page.on("pageerror", (e) => problems.push(e.message));
   await page.goto("./");
   await SCREENS[screen]!.open(page);
   const sizes = [];
   for (const m of MEASURED.filter((m) => m.screen === screen))
     sizes.push(await onScreen(m.target(page), m.measure));
   await context.close();
-  expect(problems, "console errors or page errors").toEqual([]);
   return sizes;
 }
 
@@ -113,7 +75,7 @@ test.describe("page zoom at 200 %", () => {
     test.use(zoomed(2));
 
     for (const screen of SCREENS) {
-      test(`${screen.name}: every control can be reached, nothing spills sideways, and axe finds nothing serious`, async ({
+      test(`${screen.name}: every control can be reached and nothing spills sideways`, async ({
         appPage,
       }) => {
         await screen.open(appPage);
@@ -156,8 +118,6 @@ test.describe("page zoom at 200 %", () => {
           });
           expect(onTop, await control.evaluate((el) => el.outerHTML.slice(0, 80))).toBe(true);
         }
-
-        expect(await seriousViolations(appPage)).toEqual([]);
       });
     }
   });

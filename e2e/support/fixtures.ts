@@ -1,21 +1,57 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { touchDrag } from "../../scripts/phone.mjs";
 
+/** What the pages of a test logged: errors that fail it, and the allowed ones a test may insist on. */
+export interface ConsoleSeen {
+  problems: string[];
+  allowed: string[];
+}
+
 /**
- * `test` that fails when the page logs a console error (other than those `allowedConsole` matches)
- * or throws, and `appPage` opened on the app with an empty store.
+ * `test` that fails when any page the test opens, in its own context or in one it makes with
+ * `browser.newContext`, logs a console error (other than those `allowedConsole` matches) or throws;
+ * and `appPage` opened on the app with an empty store.
  */
-export const test = base.extend<{ allowedConsole: RegExp[]; problems: string[]; appPage: Page }>({
+export const test = base.extend<{
+  allowedConsole: RegExp[];
+  consoleSeen: ConsoleSeen;
+  problems: string[];
+  appPage: Page;
+}>({
   allowedConsole: [[], { option: true }],
-  problems: [
-    async ({ page, allowedConsole }, use) => {
-      const problems: string[] = [];
-      watchForProblems(page, problems, allowedConsole);
-      await use(problems);
-      expect(problems, "console errors or page errors").toEqual([]);
+  consoleSeen: [
+    async ({ browser, context, allowedConsole }, use) => {
+      const seen: ConsoleSeen = { problems: [], allowed: [] };
+      const watchPage = (page: Page) => {
+        page.on("console", (m) => {
+          if (m.type() !== "error") return;
+          if (allowedConsole.some((re) => re.test(m.text()))) seen.allowed.push(m.text());
+          else seen.problems.push(`console: ${m.text()}`);
+        });
+        page.on("pageerror", (e) => seen.problems.push(`pageerror: ${e.message}`));
+      };
+      const watchContext = (c: BrowserContext) => {
+        c.pages().forEach(watchPage);
+        c.on("page", watchPage);
+      };
+      watchContext(context);
+      // Contexts a test makes itself (another profile, another zoom) are watched the same way.
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const c = await newContext.apply(browser, args);
+        watchContext(c);
+        return c;
+      };
+      try {
+        await use(seen);
+      } finally {
+        browser.newContext = newContext;
+      }
+      expect(seen.problems, "console errors or page errors").toEqual([]);
     },
     { auto: true },
   ],
+  problems: async ({ consoleSeen }, use) => use(consoleSeen.problems),
   appPage: async ({ page }, use) => {
     await page.goto("./");
     await expect(page.getByRole("tablist")).toBeVisible();
@@ -24,15 +60,6 @@ export const test = base.extend<{ allowedConsole: RegExp[]; problems: string[]; 
 });
 
 export { expect };
-
-/** Records console errors (other than `allowed`) and page errors of `page` into `problems`. */
-export function watchForProblems(page: Page, problems: string[], allowed: RegExp[] = []): void {
-  page.on("console", (m) => {
-    if (m.type() === "error" && !allowed.some((re) => re.test(m.text())))
-      problems.push(`console: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-}
 
 /** Seeds the store before the app's script runs (values as the store keeps them: text). */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { HABITS as HABIT_TABLE } from "../../src/model/habits/habits";
+import { PHONE } from "../../scripts/phone.mjs";
 import { expect } from "./fixtures";
 
 export const TAB_TITLES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"] as const;
@@ -13,21 +14,6 @@ export const STORE_NOTICE = /the app may not function as expected\.$/;
 
 /** Today in every test that confirms a lucky day: the calendar opens on December 2026. */
 export const TODAY = new Date(2026, 11, 19, 10, 0, 0);
-
-/**
- * Console errors and page errors of `page`, except messages matching `allowed`, which are counted
- * apart so a test can insist on them.
- */
-export function watchProblems(page: Page, allowed?: RegExp): { problems: string[]; allowed: string[] } {
-  const seen = { problems: [] as string[], allowed: [] as string[] };
-  page.on("console", (m) => {
-    if (m.type() !== "error") return;
-    if (allowed?.test(m.text())) seen.allowed.push(m.text());
-    else seen.problems.push(`console: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => seen.problems.push(`pageerror: ${e.message}`));
-  return seen;
-}
 
 /** The page the page view rests on, or null while it is between pages. */
 export function restingPage(page: Page): Promise<number | null> {
@@ -107,3 +93,48 @@ export function seededRandom(seed: number): (bound: number) => number {
     return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * bound);
   };
 }
+
+/** Page zoom as the browser applies it: the CSS viewport shrinks by the zoom, pixels grow by it. */
+export function zoomed(zoom: number) {
+  const width = Math.round(PHONE.viewport.width / zoom);
+  const height = Math.round(PHONE.viewport.height / zoom);
+  return {
+    viewport: { width, height },
+    screen: { width, height },
+    deviceScaleFactor: PHONE.deviceScaleFactor * zoom,
+  };
+}
+
+/** Opens the card editor from the card tab and waits until it has slid all the way in. */
+export async function openEditor(page: Page): Promise<void> {
+  await showTab(page, 1);
+  const open = page.getByRole("button", { name: "写一份贺卡，传递好运" });
+  await open.scrollIntoViewIfNeeded();
+  await open.click();
+  await expect(page.getByRole("textbox", { name: "贺卡祝福语" })).toBeVisible();
+  // Settled once the page has slid all the way in.
+  await expect
+    .poll(() => page.locator(".card-editor").evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
+}
+
+/** What each tab draws last: a saying is drawn once the store is read, the month view comes lazily. */
+const TAB_DRAWN = [
+  ".tab-one__saying:not(:empty)",
+  ".tab-two__blessing",
+  ".lucky-month__title",
+  ".mine__card",
+];
+
+/** Each screen: how to reach it and the scope its controls and texts live in. */
+export const SCREENS: { name: string; open: (page: Page) => Promise<void>; scope: string }[] = [
+  ...TAB_TITLES.map((title, i) => ({
+    name: title,
+    open: async (page: Page) => {
+      await showTab(page, i);
+      await expect(page.locator(TAB_DRAWN[i]!)).toBeVisible();
+    },
+    scope: `.page-view__page:nth-child(${i + 1})`,
+  })),
+  { name: "贺卡编辑", open: openEditor, scope: ".card-editor" },
+];

@@ -166,7 +166,7 @@ describe("the stored form", () => {
     expect(text).not.toContain("read");
   });
 
-  it("keeps a year of daily use of four habits well under 20 KB", () => {
+  it("keeps a year of daily use of four habits under 10 KB", () => {
     const year = (count: number): HabitDays => Array.from({ length: 366 }, (_, i) => [D - 365 + i, count]);
     const history: HabitHistory = {
       sleep: year(1),

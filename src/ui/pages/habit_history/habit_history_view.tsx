@@ -72,7 +72,7 @@ export class HabitHistoryPage extends View {
             </h1>
           }
         />
-        <div class="habit-history__body" style={{ padding: `${u(12)} ${u(16)} ${u(28)}`, gap: u(12) }}>
+        <main class="habit-history__body" style={{ padding: `${u(12)} ${u(16)} ${u(28)}`, gap: u(12) }}>
           <Reactive>{() => <Summary state={state} />}</Reactive>
           <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
             <Reactive>
@@ -122,7 +122,7 @@ export class HabitHistoryPage extends View {
               )}
             </Reactive>
           </Panel>
-        </div>
+        </main>
       </div>
     );
   }

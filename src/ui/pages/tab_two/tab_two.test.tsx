@@ -190,12 +190,18 @@ describe("writing the message", () => {
   });
 
   // Two to a column, filled column by column, is what the browser lays out: the end-to-end card
-  // test measures it.
-  it("lists the ten blessings in table order", async () => {
+  // test measures it, with the texts as the user reads them.
+  it("puts a tapped blessing of the list, whichever it is, in the message", async () => {
     startRun();
     await openEditor();
-    const list = screen.getByRole("group", { name: "祝福参考" });
-    expect([...list.querySelectorAll("button")].map((b) => b.textContent)).toEqual(BLESSINGS);
+    const buttons = [...screen.getByRole("group", { name: "祝福参考" }).querySelectorAll("button")];
+    expect(new Set(buttons.map((b) => b.textContent)).size).toBe(10);
+    for (const button of buttons.reverse()) {
+      fireEvent.click(button);
+      expect(screen.getByRole<HTMLTextAreaElement>("textbox", { name: "贺卡祝福语" }).value).toBe(
+        button.textContent,
+      );
+    }
   });
 });
 

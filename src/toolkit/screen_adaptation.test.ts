@@ -1,0 +1,14 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ACROSS_UNIT_PROPERTY, UNIT_PROPERTY } from "../theme/units";
+
+const stylesheet = readFileSync(join(import.meta.dirname, "screen_adaptation.css"), "utf8");
+
+describe("the screen frame's stylesheet", () => {
+  it("sets on the frame the two properties the design-unit helpers read", () => {
+    const frame = /\.screen-frame \{([^}]*)\}/.exec(stylesheet)?.[1] ?? "";
+    expect(frame).toContain(`${UNIT_PROPERTY}:`);
+    expect(frame).toContain(`${ACROSS_UNIT_PROPERTY}:`);
+  });
+});
