@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, test } from "../support/fixtures";
 
 const LATE = "加载失败，请检查网络后刷新";
 const OFFER = "有新版本，点此刷新";
