@@ -64,6 +64,26 @@ function preloadTitleFont(): Plugin {
 }
 
 /**
+ * The app's own script is what makes the painted buttons answer: it is fetched before the pictures
+ * and fonts that share the connection with it, not after them. Ahead of it goes the few hundred
+ * bytes that keep the taps made before it runs (public/tap_recorder.js).
+ */
+function scriptFirst(): Plugin {
+  return {
+    name: "ostrelle-script-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<script type="module" /,
+          '<script src="./tap_recorder.js" async fetchpriority="high"></script>\n    <script type="module" fetchpriority="high" ',
+        ),
+    },
+  };
+}
+
+/**
  * Writes the first screen into index.html (see scripts/prerender), before the service worker's
  * precache list is made so the list carries the page's final revision.
  */
@@ -130,6 +150,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     descriptionMeta(),
     preloadTitleFont(),
+    scriptFirst(),
     prerenderFirstScreen(),
     VitePWA({
       // A new version waits until the app is next started, so a running session never reloads under the user.

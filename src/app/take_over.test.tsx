@@ -1,4 +1,4 @@
-import { render } from "preact";
+import { hydrate, render } from "preact";
 import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { takeOver } from "./take_over";
@@ -82,5 +82,65 @@ describe("takeOver", () => {
     await nextFrame();
     expect(connected).toBe(false);
     expect([...document.body.children]).toEqual([before, root, behind]);
+  });
+
+  describe("by hydrating in place", () => {
+    afterEach(() => {
+      delete window.ostrelleEarlyTaps;
+    });
+
+    it("keeps every painted element in the document, and the focus on the one that had it", async () => {
+      const root = document.createElement("div");
+      root.innerHTML = PAINTED;
+      document.body.append(root);
+      const button = root.querySelector("button")!;
+      button.focus();
+      const removed: Node[] = [];
+      new MutationObserver((records) => records.forEach((r) => removed.push(...r.removedNodes))).observe(
+        root,
+        { childList: true, subtree: true },
+      );
+      takeOver(
+        root,
+        () => render(<Counter />, root),
+        () => hydrate(<Counter />, root),
+      );
+      await nextFrame();
+      await nextFrame();
+      button.click();
+      await nextFrame();
+      expect(root.querySelector("p")!.textContent).toBe("完成1次");
+      expect(root.querySelector("button")).toBe(button);
+      expect(document.activeElement).toBe(button);
+      expect(removed.filter((n) => n.nodeType === Node.ELEMENT_NODE)).toEqual([]);
+    });
+
+    it("plays back each tap the page's recorder kept once, and stops the recorder first", async () => {
+      const root = document.createElement("div");
+      root.innerHTML = PAINTED;
+      document.body.append(root);
+      const log: string[] = [];
+      window.ostrelleEarlyTaps = {
+        taps: [
+          [0, 0],
+          [0, 0, 0, 0],
+          [0, 1],
+        ],
+        stop: () => log.push("stop"),
+      };
+      takeOver(
+        root,
+        () => render(<Counter />, root),
+        () => {
+          log.push("hydrate");
+          hydrate(<Counter />, root);
+        },
+      );
+      await nextFrame();
+      await nextFrame();
+      expect(log).toEqual(["stop", "hydrate"]);
+      // Two taps on the button (one on its icon); the tap on the text beside it does nothing.
+      expect(root.querySelector("p")!.textContent).toBe("完成2次");
+    });
   });
 });

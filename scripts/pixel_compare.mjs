@@ -1,0 +1,145 @@
+// Compares two builds pixel by pixel on the screens a user sees, at four phone widths:
+//   node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out /tmp/pixels]
+// Randomness (the sayings) and the date are pinned, so the same build draws the same pixels.
+// Prints the differing pixels per screen and width, writes both shots of each difference to
+// --out, and exits with 1 when any pixel differs.
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import sharp from "sharp";
+import { browserArgs, findBrowser } from "./find_browser.mjs";
+import { PHONE } from "./phone.mjs";
+import { startStaticServer } from "./static_server.mjs";
+
+const WIDTHS = [320, 360, 390, 430];
+const TABS = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
+const FIXED_TIME = new Date("2026-12-20T10:00:00");
+
+/** @typedef {import("playwright-core").Page} Page */
+
+/** The screens to compare: each opens from a fresh start. @type {[string, (page: Page) => Promise<void>][]} */
+const SCREENS = [
+  ...TABS.map(
+    (name, i) =>
+      /** @type {[string, (page: Page) => Promise<void>]} */ ([
+        `tab ${i + 1}`,
+        async (page) => {
+          if (i > 0) await page.getByRole("tab", { name, exact: true }).click();
+        },
+      ]),
+  ),
+  [
+    "after a plus",
+    async (page) => {
+      await page.getByRole("button", { name: "每日阅读 加一" }).click();
+    },
+  ],
+  [
+    "card editor",
+    async (page) => {
+      await page.getByRole("tab", { name: "好运贺卡", exact: true }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
+    },
+  ],
+  [
+    "history page",
+    async (page) => {
+      await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+    },
+  ],
+];
+
+/**
+ * @param {import("playwright-core").Browser} browser
+ * @param {string} url
+ * @param {number} width
+ * @param {(page: Page) => Promise<void>} open
+ */
+async function shoot(browser, url, width, open) {
+  const context = await browser.newContext({
+    ...PHONE,
+    viewport: { width, height: PHONE.viewport.height },
+    screen: { width, height: PHONE.viewport.height },
+    serviceWorkers: "block",
+  });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(FIXED_TIME);
+    await page.addInitScript(() => {
+      let s = 12345;
+      const next = () => {
+        s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+        return s;
+      };
+      Math.random = () => next() / 2 ** 32;
+      crypto.getRandomValues = (array) => {
+        const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+        for (let i = 0; i < bytes.length; i++) bytes[i] = next() >>> 24;
+        return array;
+      };
+    });
+    await page.goto(url);
+    await page.getByRole("tablist").waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    await open(page);
+    await page.waitForTimeout(900);
+    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
+    return await page.screenshot({ animations: "disabled", caret: "hide" });
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {Buffer} a @param {Buffer} b */
+async function differingPixels(a, b) {
+  const raw = (/** @type {Buffer} */ png) => sharp(png).ensureAlpha().raw().toBuffer();
+  const [x, y] = [await raw(a), await raw(b)];
+  if (x.length !== y.length) return Infinity;
+  let n = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    if (x.readUInt32LE(i) !== y.readUInt32LE(i)) n++;
+  }
+  return n;
+}
+
+const args = process.argv.slice(2);
+const outAt = args.indexOf("--out");
+const out = outAt >= 0 ? args.splice(outAt, 2)[1] : "/tmp/pixels";
+const [before, after] = args;
+if (!before || !after) {
+  console.error("usage: node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out dir]");
+  process.exit(2);
+}
+await mkdir(/** @type {string} */ (out), { recursive: true });
+const servers = /** @type {const} */ ([
+  await startStaticServer({ dir: before }),
+  await startStaticServer({ dir: after }),
+]);
+const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
+let failed = false;
+try {
+  for (const [name, open] of SCREENS) {
+    const line = [];
+    for (const width of WIDTHS) {
+      const [a, b] = await Promise.all([
+        shoot(browser, servers[0].url, width, open),
+        shoot(browser, servers[1].url, width, open),
+      ]);
+      const n = await differingPixels(a, b);
+      line.push(`${width}: ${n}`);
+      if (n > 0) {
+        failed = true;
+        const file = `${name.replace(/\W+/g, "-")}-${width}`;
+        await sharp(a).toFile(join(/** @type {string} */ (out), `${file}-before.png`));
+        await sharp(b).toFile(join(/** @type {string} */ (out), `${file}-after.png`));
+      }
+    }
+    console.log(`${name.padEnd(14)} ${line.join("  ")}`);
+  }
+} finally {
+  await browser.close();
+  for (const { server } of servers) server.close();
+}
+process.exit(failed ? 1 : 0);
