@@ -1,6 +1,4 @@
-// Keeps the taps made on the painted first screen before the app's script is in, by where they
-// landed (child indexes from #app); the app plays each back once when it takes over. It is the
-// first file the page asks for, so it is in well before the app on any network.
+// Keeps taps on the painted first screen until the app takes over (src/app/take_over.ts).
 (() => {
   const taps = [];
   const record = (e) => {
@@ -12,8 +10,5 @@
     taps.push(path);
   };
   addEventListener("click", record, true);
-  self.ostrelleEarlyTaps = {
-    taps,
-    stop: () => removeEventListener("click", record, true),
-  };
+  self.ostrelleEarlyTaps = { taps, stop: () => removeEventListener("click", record, true) };
 })();

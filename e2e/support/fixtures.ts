@@ -94,7 +94,7 @@ export interface Change {
 
 /**
  * Records the DOM changes under `within`, batch by batch as the page makes them: for each batch, the
- * visible elements matching `by` that hold a change, with their `name` attribute. The returned
+ * visible elements matching `by` that hold a change, with their `name` attribute (for "class", the first). The returned
  * reader lets two frames pass, so late changes count too, and hands over what came since its last call.
  */
 export async function recordChanges(page: Page, within: string, by: string, name: string) {
@@ -112,7 +112,8 @@ export async function recordChanges(page: Page, within: string, by: string, name
         if (hit.size === 0) return;
         log.push(
           [...hit].map((el) => ({
-            name: el.getAttribute(name),
+            // An element's first class names it; the build's first screen adds generated ones after it.
+            name: name === "class" ? (el.classList[0] ?? null) : el.getAttribute(name),
             whole: el.getAttribute("aria-atomic") === "true" || el.getAttribute("role") === "status",
             text: (el.textContent ?? "").trim(),
           })),
