@@ -1,0 +1,47 @@
+import { Solar } from "lunar-typescript";
+
+// What a Chinese wall calendar prints for a day, from the almanac library. This module is the
+// almanac's chunk: only a lazy import may reach it, so the library stays off the start-up bundle.
+
+export interface DayAlmanac {
+  /** The grid's line under the day number: the solar term, else a festival, else the lunar day. */
+  readonly line: string;
+  /** The lunar date with the lunar year's name: "丙午年 冬月十二". */
+  readonly lunarDate: string;
+  /** The lunar month and day: "冬月十二", "闰六月初一". */
+  readonly lunarDay: string;
+  /** The solar term that begins on the day, if any. */
+  readonly term: string | null;
+  /** The day's festivals, lunar ones first, as the library names them. */
+  readonly festivals: readonly string[];
+  /** The day's spirit is one of the six of the yellow path: a 黄道吉日. */
+  readonly huangdao: boolean;
+  /** 吉 or 凶, as the day's spirit rules. */
+  readonly luck: string;
+  /** What the day is good for (宜) and bad for (忌), in the library's order. */
+  readonly yi: readonly string[];
+  readonly ji: readonly string[];
+}
+
+/** The almanac of the local date `day` falls on. */
+export function dayAlmanac(day: Date): DayAlmanac {
+  const solar = Solar.fromYmd(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const lunar = solar.getLunar();
+  const month = `${lunar.getMonthInChinese()}月`;
+  const date = lunar.getDayInChinese();
+  const term = lunar.getJieQi() || null;
+  const festivals = [...lunar.getFestivals(), ...solar.getFestivals()];
+  return {
+    // The first of a lunar month shows the month's name, as calendars print it (正月, 闰六月).
+    line: term ?? festivals[0] ?? (lunar.getDay() === 1 ? month : date),
+    lunarDate: `${lunar.getYearInGanZhi()}年 ${month}${date}`,
+    lunarDay: `${month}${date}`,
+    term,
+    festivals,
+    huangdao: lunar.getDayTianShenType() === "黄道",
+    luck: lunar.getDayTianShenLuck(),
+    // The library's default rules (its first school); none other is offered to the user.
+    yi: lunar.getDayYi(),
+    ji: lunar.getDayJi(),
+  };
+}
