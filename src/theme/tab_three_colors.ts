@@ -23,6 +23,16 @@ export const tabThreeColors = {
   inertDay: "#dedede",
   selectedDay: "#ddf557",
   selectedDayText: "#ffffff",
+  /** The lunar day under a day's number. */
+  lunarDay: "#7d6b5c",
+  /** A solar term or festival under a day's number, and the almanac's 宜. */
+  namedDay: "#c0392b",
+  /** The mark of a 黄道吉日: the app's red. */
+  huangdaoMark: "#f2503a",
+  /** The line between the grid and the selected day's almanac. */
+  rule: "#efe6dd",
+  /** The almanac's 忌. */
+  avoid: "#5b4a3c",
   /** White on the lime square needs a shade under it to read. */
   selectedDayTextShadow: "rgba(80, 100, 0, 0.6)",
 } as const;

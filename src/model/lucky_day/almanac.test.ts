@@ -43,16 +43,21 @@ describe("cross-checked with the other almanac library", () => {
   };
 
   it("agrees on the lunar date, the terms and the yellow path on every day of the range's years", () => {
-    const LUNAR_DAYS = "初一 初二 初三 初四 初五 初六 初七 初八 初九 初十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十".split(" ");
+    const LUNAR_DAYS =
+      "初一 初二 初三 初四 初五 初六 初七 初八 初九 初十 十一 十二 十三 十四 十五 十六 十七 十八 十九 二十 廿一 廿二 廿三 廿四 廿五 廿六 廿七 廿八 廿九 三十".split(
+        " ",
+      );
     const MONTHS = "正 二 三 四 五 六 七 八 九 十 冬 腊".split(" ");
     const disagreements: string[] = [];
-    for (let day = new Date(2018, 0, 1); day.getFullYear() < 2031; ) {
+    for (let day = new Date(2018, 0, 1); day.getFullYear() < 2031;) {
       const ours = dayAlmanac(day);
       const theirs = other(day);
       const month = `${theirs.month < 0 ? "闰" : ""}${MONTHS[Math.abs(theirs.month) - 1]}月`;
       const expected = `${month}${LUNAR_DAYS[theirs.day - 1]}`;
       if (ours.lunarDay !== expected || ours.term !== theirs.term || ours.huangdao !== theirs.huangdao)
-        disagreements.push(`${day.toDateString()}: ${ours.lunarDay} ${ours.term} / ${expected} ${theirs.term}`);
+        disagreements.push(
+          `${day.toDateString()}: ${ours.lunarDay} ${ours.term} / ${expected} ${theirs.term}`,
+        );
       day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     }
     expect(disagreements).toEqual([]);

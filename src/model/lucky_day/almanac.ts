@@ -6,6 +6,8 @@ import { Solar } from "lunar-typescript";
 export interface DayAlmanac {
   /** The grid's line under the day number: the solar term, else a festival, else the lunar day. */
   readonly line: string;
+  /** The line names a solar term or a festival. */
+  readonly named: boolean;
   /** The lunar date with the lunar year's name: "丙午年 冬月十二". */
   readonly lunarDate: string;
   /** The lunar month and day: "冬月十二", "闰六月初一". */
@@ -31,9 +33,11 @@ export function dayAlmanac(day: Date): DayAlmanac {
   const date = lunar.getDayInChinese();
   const term = lunar.getJieQi() || null;
   const festivals = [...lunar.getFestivals(), ...solar.getFestivals()];
+  const name = term ?? festivals[0] ?? null;
   return {
     // The first of a lunar month shows the month's name, as calendars print it (正月, 闰六月).
-    line: term ?? festivals[0] ?? (lunar.getDay() === 1 ? month : date),
+    line: name ?? (lunar.getDay() === 1 ? month : date),
+    named: name !== null,
     lunarDate: `${lunar.getYearInGanZhi()}年 ${month}${date}`,
     lunarDay: `${month}${date}`,
     term,

@@ -25,7 +25,7 @@ export function* luckyDaysFor(
 ): Generator<Date, void, undefined> {
   const end = last.getTime();
   // Stepping by calendar date, not by 24 hours, lands on every local midnight across a clock change.
-  for (let day = from; day.getTime() <= end; ) {
+  for (let day = from; day.getTime() <= end;) {
     if (isLuckyFor(almanacOf(day), purpose)) yield day;
     day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
   }

@@ -20,9 +20,40 @@ export function monthTitle(month: Date): string {
   return `${month.getFullYear()}年${month.getMonth() + 1}月`;
 }
 
-/** A day as read out: "今天，2026年12月19日 星期六，已选择". */
-export function dayLabel(day: Date, marks: { today: boolean; selected: boolean }): string {
+/** The date with its weekday: "2026年12月19日 星期六". */
+export function dateText(day: Date): string {
   const weekday = WEEKDAYS[(day.getDay() + 6) % 7]?.long ?? "";
-  const date = `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${weekday}`;
-  return `${marks.today ? "今天，" : ""}${date}${marks.selected ? "，已选择" : ""}`;
+  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${weekday}`;
+}
+
+export const HUANGDAO_DAY = "黄道吉日";
+
+/** What the almanac adds to a day's name: "冬至，农历冬月十四，黄道吉日". */
+export function almanacNote(almanac: {
+  term: string | null;
+  festivals: readonly string[];
+  lunarDay: string;
+  huangdao: boolean;
+}): string {
+  const named = [almanac.term, ...almanac.festivals].filter((name) => name !== null);
+  return [...named, `农历${almanac.lunarDay}`, ...(almanac.huangdao ? [HUANGDAO_DAY] : [])].join("，");
+}
+
+/** A day as read out: "今天，2026年12月19日 星期六，农历冬月十一，已选择". */
+export function dayLabel(day: Date, marks: { today: boolean; selected: boolean; note?: string }): string {
+  const note = marks.note ? `，${marks.note}` : "";
+  return `${marks.today ? "今天，" : ""}${dateText(day)}${note}${marks.selected ? "，已选择" : ""}`;
+}
+
+export const FINDER = "推荐吉日";
+export const PURPOSES_LABEL = "想做的事";
+export const SEARCHING = "正在查找…";
+export const NONE_FOUND = "一年之内没有合适的日子";
+export const ALL_ALMANAC = "全部宜忌";
+export const FEWER_ALMANAC = "收起";
+
+/** The countdown card's date of the lucky day: "2027年1月4日 农历冬月廿七". */
+export function luckyDateText(day: Date, lunarDay: string | null): string {
+  const date = `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+  return lunarDay ? `${date} 农历${lunarDay}` : date;
 }

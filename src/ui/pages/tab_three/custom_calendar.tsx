@@ -4,6 +4,8 @@ import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
+import { AlmanacDetail } from "./almanac_detail";
+import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
 import "./custom_calendar.css";
 
@@ -15,6 +17,8 @@ export interface CustomCalendarProps {
   focusedDate: Date;
   /** Today's local midnight. */
   today: Date;
+  /** The lunar calendar; reading a day of it draws this again as more months become known. */
+  almanac: AlmanacDays;
   onConfirm: () => void;
   onDaySelected: (day: Date) => void;
   onMonthChanged: (firstDay: Date) => void;
@@ -32,28 +36,37 @@ const CSS_COLOURS = {
   "--lucky-selected-day": tabThreeColors.selectedDay,
   "--lucky-selected-day-text": tabThreeColors.selectedDayText,
   "--lucky-selected-day-text-shadow": tabThreeColors.selectedDayTextShadow,
+  "--lucky-lunar": tabThreeColors.lunarDay,
+  "--lucky-named": tabThreeColors.namedDay,
+  "--lucky-mark": tabThreeColors.huangdaoMark,
+  "--lucky-avoid": tabThreeColors.avoid,
+  "--lucky-rule": tabThreeColors.rule,
 };
 
-/** The lucky-day calendar: a month view with the confirm button floating over its lower part. */
+/** The lucky-day calendar: a month view, the selected day's almanac and the confirm button. */
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
-  const { selectedDate, focusedDate, today, onConfirm, onDaySelected, onMonthChanged } = props;
+  const { selectedDate, focusedDate, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
   const MonthView = monthViewModule.loaded.value?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
   return (
-    <div class="custom-calendar" style={{ height: u(420), ...CSS_COLOURS }}>
-      {MonthView ? (
-        <MonthView
-          selectedDate={selectedDate}
-          focusedDate={focusedDate}
-          today={today}
-          onDaySelected={onDaySelected}
-          onMonthChanged={onMonthChanged}
-        />
-      ) : (
-        <MonthPlaceholder month={clampToRange(focusedDate, selectableRange(today))} />
-      )}
-      <div class="custom-calendar__confirm" style={{ top: u(360), left: u(88) }}>
+    <div class="custom-calendar" style={CSS_COLOURS}>
+      <div class="custom-calendar__month">
+        {MonthView ? (
+          <MonthView
+            selectedDate={selectedDate}
+            focusedDate={focusedDate}
+            today={today}
+            almanac={almanac}
+            onDaySelected={onDaySelected}
+            onMonthChanged={onMonthChanged}
+          />
+        ) : (
+          <MonthPlaceholder month={clampToRange(focusedDate, selectableRange(today))} />
+        )}
+      </div>
+      <AlmanacDetail key={selectedDate.getTime()} almanac={almanac.day(selectedDate)} />
+      <div class="custom-calendar__confirm">
         <GradientButton {...actionButton} title="相信好运！" width={u(120)} onTap={onConfirm} />
       </div>
     </div>

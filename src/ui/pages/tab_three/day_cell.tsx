@@ -1,5 +1,5 @@
 import { Component, type ComponentChild } from "preact";
-import { dayLabel } from "./calendar_texts";
+import { HUANGDAO_DAY, dayLabel } from "./calendar_texts";
 import { isoDay } from "./month_grid";
 
 export interface DayCellProps {
@@ -15,6 +15,14 @@ export interface DayCellProps {
   beyond: boolean;
   /** The one day the Tab key reaches. */
   tabStop: boolean;
+  /** The almanac's line under the number; null until the month's almanac is known. */
+  line: string | null;
+  /** The line names a solar term or a festival rather than a lunar day. */
+  named: boolean;
+  /** What the almanac adds to the day's name for a screen reader. */
+  note: string;
+  /** A 黄道吉日, marked beside the number. */
+  huangdao: boolean;
   /** Both stay the same function for the life of the grid, so they never cause a redraw. */
   onPick: (time: number) => void;
   onKey: (time: number, event: KeyboardEvent) => void;
@@ -35,7 +43,8 @@ export class DayCell extends Component<DayCellProps> {
   private readonly _key = (event: KeyboardEvent): void => this.props.onKey(this.props.time, event);
 
   override render(): ComponentChild {
-    const { time, outside, today, selected, disabled, beyond, tabStop } = this.props;
+    const { time, outside, today, selected, disabled, beyond, tabStop, line, named, note, huangdao } =
+      this.props;
     const day = new Date(time);
     return (
       <td
@@ -59,11 +68,17 @@ export class DayCell extends Component<DayCellProps> {
             class="lucky-month__day"
             tabIndex={tabStop ? 0 : -1}
             disabled={disabled || undefined}
-            aria-label={dayLabel(day, { today, selected })}
+            aria-label={dayLabel(day, { today, selected, note })}
             onClick={this._pick}
             onKeyDown={this._key}
           >
             <span class="lucky-month__face">{day.getDate()}</span>
+            {huangdao ? <span class="lucky-month__mark" role="img" aria-label={HUANGDAO_DAY} /> : null}
+            {line === null ? null : (
+              <span class="lucky-month__line" data-named={named || undefined}>
+                {line}
+              </span>
+            )}
           </button>
         )}
       </td>

@@ -2,10 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { startOfDay } from "date-fns";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AlmanacDays } from "./almanac_days";
 import { DayCell } from "./day_cell";
 import { LuckyMonthView } from "./lucky_month_view";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
+// Its library is never loaded here: the grid draws as before the almanac arrives.
+const almanac = new AlmanacDays();
 
 interface Harness {
   selected: Date;
@@ -48,6 +51,7 @@ function mount(start: { selected?: Date; focused?: Date; today?: Date } = {}): H
         selectedDate={selected}
         focusedDate={focused}
         today={today}
+        almanac={almanac}
         onDaySelected={(day) => {
           harness.daysSelected.push(day);
           setSelected(day);

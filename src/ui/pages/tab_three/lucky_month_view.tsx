@@ -8,7 +8,8 @@ import {
   selectableRange,
   type DateRange,
 } from "../../../model/lucky_day/lucky_day";
-import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, monthTitle } from "./calendar_texts";
+import type { AlmanacDays } from "./almanac_days";
+import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, almanacNote, monthTitle } from "./calendar_texts";
 import { DayCell } from "./day_cell";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
 import "./lucky_month_view.css";
@@ -18,6 +19,8 @@ export interface LuckyMonthViewProps {
   focusedDate: Date;
   /** Today's local midnight: marks today's cell and ends the selectable range a year later. */
   today: Date;
+  /** The lunar calendar; reading a day of it draws this again as more months become known. */
+  almanac: AlmanacDays;
   onDaySelected: (day: Date) => void;
   onMonthChanged: (firstDay: Date) => void;
 }
@@ -84,7 +87,7 @@ const SWIPE_MIN_PX = 36;
  * month it moves to one frame later, so the screen's focused date catches up and the cycle ends there.
  */
 export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
-  const { selectedDate, focusedDate, today } = props;
+  const { selectedDate, focusedDate, today, almanac } = props;
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -225,6 +228,9 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const pagesEnd = endOfMonth(range.last).getTime();
   const selected = selectedDay.getTime();
   const todayTime = today.getTime();
+  // Prepared ahead in idle moments as a rule; a month not yet known is worked out now, so that it
+  // is never drawn without its lines once the library is here.
+  const withAlmanac = almanac.month(shown);
 
   return (
     <div
@@ -268,6 +274,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
                 {week.map((day, column) => {
                   const time = day.getTime();
                   const outside = day.getMonth() !== month;
+                  const dayAlmanac = withAlmanac ? almanac.day(day) : null;
                   return (
                     <DayCell
                       key={column}
@@ -279,6 +286,10 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
                       disabled={time < first || time > last}
                       beyond={time < pagesStart || time > pagesEnd}
                       tabStop={time === tabStop}
+                      line={dayAlmanac?.line ?? null}
+                      named={dayAlmanac?.named ?? false}
+                      note={dayAlmanac ? almanacNote(dayAlmanac) : ""}
+                      huangdao={dayAlmanac?.huangdao ?? false}
                       onPick={pick}
                       onKey={key}
                     />

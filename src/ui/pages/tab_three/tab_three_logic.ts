@@ -1,9 +1,16 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { daysUntil } from "../../../model/lucky_day/lucky_day";
+import { addMonths } from "date-fns";
+import { daysUntil, firstOfMonth, selectableRange } from "../../../model/lucky_day/lucky_day";
+import { luckyDaysFor, type Purpose } from "../../../model/lucky_day/recommend";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
+import { whenIdle } from "../../../toolkit/idle";
+import { almanacModule } from "./almanac_days";
 import { TabThreeState } from "./tab_three_state";
+
+/** How many lucky days the list offers at once. */
+export const RECOMMENDED_DAYS = 5;
 
 export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
@@ -11,10 +18,12 @@ export class TabThreeLogic extends Controller {
   private _unsaved = false;
   private _unwatch: (() => void) | null = null;
   private _unfollowToday: (() => void) | null = null;
+  private _cancelSearch: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
     this._followToday();
+    this._prepareAlmanac();
     // Without a store the tab works for this run without one.
     withPreferences(
       (prefs) => this._loadData(prefs),
@@ -26,6 +35,8 @@ export class TabThreeLogic extends Controller {
     this._unfollowToday?.();
     this._unwatch?.();
     this._unwatch = null;
+    this._cancelSearch?.();
+    this.state.almanac.dispose();
     super.onClose();
   }
 
@@ -71,6 +82,77 @@ export class TabThreeLogic extends Controller {
     } else {
       state.daysLeft.value = 0;
     }
+    this._prepareAlmanac();
+  }
+
+  /** A tapped day, or one taken from the recommendations: selected, with its month shown. */
+  selectDay(day: Date): void {
+    this.state.selectedDate.value = day;
+    this.state.focusedDate.value = day;
+    this._prepareAlmanac();
+  }
+
+  /** The calendar has moved to the month of `firstDay`. */
+  showMonth(firstDay: Date): void {
+    this.state.focusedDate.value = firstDay;
+    this._prepareAlmanac();
+  }
+
+  /**
+   * Works out, in idle moments, the months one step away from the shown one (a month by the arrows
+   * or a swipe, a year by the keys) and the lucky day's, so whichever comes next is drawn complete.
+   */
+  private _prepareAlmanac(): void {
+    const state = this.state;
+    const shown = firstOfMonth(state.focusedDate.peek());
+    const lucky = state.luckyDate.peek();
+    const steps = [0, 1, -1, 12, -12].map((n) => addMonths(shown, n));
+    state.almanac.prepare(lucky ? [...steps, lucky] : steps);
+  }
+
+  toggleFinder(): void {
+    const state = this.state;
+    state.finderOpen.value = !state.finderOpen.peek();
+    if (state.finderOpen.peek()) this._findLuckyDays();
+  }
+
+  choosePurpose(purpose: Purpose): void {
+    if (purpose === this.state.purpose.peek()) return;
+    this.state.purpose.value = purpose;
+    this._findLuckyDays();
+  }
+
+  /** Shows a recommended day in the calendar, ready to be confirmed, and closes the list. */
+  pickRecommended(day: Date): void {
+    this.state.finderOpen.value = false;
+    this.selectDay(day);
+  }
+
+  /** Looks for the next lucky days from tomorrow to the range's end, in an idle moment once the almanac is here. */
+  private _findLuckyDays(): void {
+    const state = this.state;
+    this._cancelSearch?.();
+    state.recommended.value = null;
+    const search = (): void => {
+      this._cancelSearch = null;
+      const today = state.today.peek();
+      const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+      const found: Date[] = [];
+      const almanacOf = (day: Date) => state.almanac.day(day);
+      for (const day of luckyDaysFor(state.purpose.peek(), from, selectableRange(today).last, (d) =>
+        almanacOf(d)!,
+      )) {
+        found.push(day);
+        if (found.length === RECOMMENDED_DAYS) break;
+      }
+      state.recommended.value = found;
+    };
+    void almanacModule.load().then(
+      () => {
+        if (state.finderOpen.peek()) this._cancelSearch = whenIdle(search);
+      },
+      () => undefined,
+    );
   }
 
   /**

@@ -5,6 +5,7 @@ import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
 import { snackBar } from "../../../toolkit/snack_bar";
+import { almanacModule } from "./almanac_days";
 import { monthViewModule } from "./custom_calendar";
 import { ENCOURAGEMENT, NOT_IN_FUTURE, TabThreePage } from "./tab_three_view";
 
@@ -47,6 +48,7 @@ beforeEach(async () => {
   registry.resetForTests();
   snackBar.value = null;
   await monthViewModule.load();
+  await almanacModule.load();
 });
 
 afterEach(() => {
@@ -127,7 +129,7 @@ describe("countdown screen", () => {
     expect(underCalendar()).toBeNull();
     // Today's mark has moved to the new date, and today is refused as ever.
     expect(screen.getByRole("button", { name: /^今天/ })).toHaveAccessibleName(
-      "今天，2026年12月20日 星期日，已选择",
+      "今天，2026年12月20日 星期日，农历冬月十二，已选择",
     );
     confirm();
     expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);

@@ -4,13 +4,25 @@ import { View } from "../../../kit/view";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u, uw } from "../../../theme/units";
 import { showSnackBar } from "../../../toolkit/snack_bar";
+import { almanacModule } from "./almanac_days";
+import { luckyDateText } from "./calendar_texts";
 import { CustomCalendar, monthViewModule } from "./custom_calendar";
+import { LuckyDayFinder } from "./lucky_day_finder";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
 import "./tab_three.css";
 
 export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
 export const NOT_IN_FUTURE = "请选择未来的某一天!";
+
+const FINDER_COLOURS = {
+  "--lucky-card": tabThreeColors.calendarCard,
+  "--lucky-shadow": tabThreeColors.calendarShadow,
+  "--lucky-text": tabThreeColors.text,
+  "--lucky-named": tabThreeColors.namedDay,
+  "--lucky-on-named": tabThreeColors.selectedDayText,
+  "--lucky-rule": tabThreeColors.rule,
+};
 
 /** The lucky-day countdown tab: the days left, a month calendar and the confirm action. */
 export class TabThreePage extends View {
@@ -22,6 +34,7 @@ export class TabThreePage extends View {
     this.logic = acquire(new TabThreeLogic());
     this.state = this.logic.state;
     monthViewModule.loadAfterFirstPaint();
+    almanacModule.loadAfterFirstPaint();
   }
 
   private _confirm = (): void => {
@@ -32,14 +45,9 @@ export class TabThreePage extends View {
     this.logic.blessing();
   };
 
-  private _onDaySelected = (day: Date): void => {
-    this.state.selectedDate.value = day;
-    this.state.focusedDate.value = day;
-  };
-
-  private _onMonthChanged = (firstDay: Date): void => {
-    this.state.focusedDate.value = firstDay;
-  };
+  private _onDaySelected = (day: Date): void => this.logic.selectDay(day);
+  private _onMonthChanged = (firstDay: Date): void => this.logic.showMonth(firstDay);
+  private _almanacOf = (day: Date) => this.state.almanac.day(day);
 
   build() {
     const state = this.state;
@@ -51,6 +59,7 @@ export class TabThreePage extends View {
         <Reactive>
           {() => {
             const daysLeft = state.daysLeft.value;
+            const lucky = state.luckyDate.value;
             return (
               // Read out whole, once per change: a confirmation is heard as one sentence with its count.
               <section
@@ -80,6 +89,11 @@ export class TabThreePage extends View {
                       </span>
                       <span style={{ fontSize: u(26) }}>天</span>
                     </p>
+                    {lucky ? (
+                      <p class="tab-three__lucky-date">
+                        {luckyDateText(lucky, state.almanac.day(lucky)?.lunarDay ?? null)}
+                      </p>
+                    ) : null}
                   </>
                 ) : (
                   <p style={{ fontSize: u(16), lineHeight: 1.6 }}>{ENCOURAGEMENT}</p>
@@ -111,9 +125,25 @@ export class TabThreePage extends View {
                 selectedDate={state.selectedDate.value}
                 focusedDate={state.focusedDate.value}
                 today={state.today.value}
+                almanac={state.almanac}
                 onConfirm={this._confirm}
                 onDaySelected={this._onDaySelected}
                 onMonthChanged={this._onMonthChanged}
+              />
+            )}
+          </Reactive>
+        </div>
+        <div class="tab-three__finder" style={FINDER_COLOURS}>
+          <Reactive>
+            {() => (
+              <LuckyDayFinder
+                open={state.finderOpen.value}
+                purpose={state.purpose.value}
+                days={state.recommended.value}
+                almanacOf={this._almanacOf}
+                onToggle={() => this.logic.toggleFinder()}
+                onPurpose={(purpose) => this.logic.choosePurpose(purpose)}
+                onPick={(day) => this.logic.pickRecommended(day)}
               />
             )}
           </Reactive>
