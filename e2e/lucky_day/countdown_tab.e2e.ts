@@ -192,14 +192,19 @@ test.describe("lucky-day countdown tab", () => {
       - button "前往下个月"
       - grid "2026年12月":
         - rowgroup:
-          - row /2026年11月30日 星期一 .* 2026年12月6日 星期日/:
-            - gridcell "2026年11月30日 星期一":
-              - button "2026年11月30日 星期一": "30"
-            - gridcell "2026年12月1日 星期二":
-              - button "2026年12月1日 星期二": "1"
+          - row /2026年11月30日 星期一，农历十月廿二 .* 2026年12月6日 星期日，农历十月廿八/:
+            - gridcell "2026年11月30日 星期一，农历十月廿二":
+              - button "2026年11月30日 星期一，农历十月廿二": 30 廿二
+            - gridcell "2026年12月1日 星期二，农历十月廿三":
+              - button "2026年12月1日 星期二，农历十月廿三": 1 廿三
+            - gridcell "2026年12月2日 星期三，农历十月廿四，黄道吉日":
+              - button "2026年12月2日 星期三，农历十月廿四，黄道吉日":
+                - text: "2"
+                - img "黄道吉日"
+                - text: 廿四
     `);
     await expect(page.getByRole("gridcell", { selected: true })).toHaveAccessibleName(
-      "今天，2026年12月19日 星期六，已选择",
+      "今天，2026年12月19日 星期六，农历冬月十一，黄道吉日，已选择",
     );
     // The weekday row is drawn for the eye; each day's own label names its weekday.
     await expect(page.getByRole("columnheader")).toHaveCount(0);
@@ -267,7 +272,7 @@ test.describe("lucky-day countdown tab", () => {
     await confirm(page);
     await expect(card(page)).toContainText("还有3天");
     expect(await heard()).toEqual([
-      [{ name: "tab-three__countdown", whole: true, text: "距离好运发生还有3天" }],
+      [{ name: "tab-three__countdown", whole: true, text: "距离好运发生还有3天2026年12月22日 农历冬月十四" }],
     ]);
 
     // A second refusal in a row is heard again, once.

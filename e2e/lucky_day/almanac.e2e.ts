@@ -1,0 +1,172 @@
+import type { Page } from "@playwright/test";
+import { ALMANAC_TABLE } from "../../src/model/lucky_day/almanac.fixture";
+import { seriousViolations } from "../axe_support";
+import { expect, test } from "../fixtures";
+
+const TODAY = new Date(2026, 11, 19, 10, 0, 0);
+
+async function openTab(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto("./");
+  await page.getByRole("tab", { name: /好运倒计时/ }).click();
+  await expect(page.locator(".lucky-month__title")).toBeVisible();
+  // The first month's lines arrive with the almanac, after the first screen.
+  await expect(page.locator(".lucky-month__line").first()).toBeVisible();
+}
+
+const title = (page: Page) => page.locator(".lucky-month__title");
+const cell = (page: Page, iso: string) => page.locator(`td[data-day="${iso}"]`);
+const detail = (page: Page) => page.locator(".almanac-detail");
+
+/**
+ * Records, at every change of the month on screen, the days drawn without their line: a month must
+ * come with its lines in the same frame.
+ */
+async function watchMonthsDrawnBare(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const bare: string[] = [];
+    (window as unknown as { bareDays: string[] }).bareDays = bare;
+    const caption = document.querySelector(".lucky-month__title");
+    new MutationObserver(() => {
+      for (const button of document.querySelectorAll(".lucky-month__day"))
+        if (!button.querySelector(".lucky-month__line"))
+          bare.push(button.closest("td")?.getAttribute("data-day") ?? "?");
+    }).observe(caption as Node, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { bareDays: string[] }).bareDays);
+}
+
+/** Moves the calendar to the month of `iso` with the grid's own keys: a year, then a month at a time. */
+async function goToMonth(page: Page, iso: string): Promise<void> {
+  const [year, month] = iso.split("-").map(Number) as [number, number];
+  const text = (await title(page).textContent()) ?? "";
+  const [, y, m] = /(\d+)年(\d+)月/.exec(text)!.map(Number) as [number, number, number];
+  let steps = (year - y) * 12 + (month - m);
+  await page.getByRole("grid").locator('button[tabindex="0"]').focus();
+  while (Math.abs(steps) >= 12) {
+    await page.keyboard.press(steps > 0 ? "Shift+PageDown" : "Shift+PageUp");
+    steps -= Math.sign(steps) * 12;
+  }
+  while (steps !== 0) {
+    await page.keyboard.press(steps > 0 ? "PageDown" : "PageUp");
+    steps -= Math.sign(steps);
+  }
+  await expect(title(page)).toHaveText(`${year}年${month}月`);
+}
+
+async function checkDays(page: Page, cases: typeof ALMANAC_TABLE): Promise<void> {
+  for (const { day, line, lunarDate } of [...cases].sort((a, b) => a.day.localeCompare(b.day))) {
+    await goToMonth(page, day);
+    await expect(cell(page, day).locator(".lucky-month__line"), day).toHaveText(line);
+    await cell(page, day).getByRole("button").click();
+    await expect(cell(page, day)).toHaveAttribute("aria-selected", "true");
+    if (lunarDate) await expect(detail(page).locator(".almanac-detail__date"), day).toContainText(lunarDate);
+    if (!/^(初|十|廿|三十|闰|正月|冬月|腊月)/.test(line)) await expect(detail(page), day).toContainText(line);
+  }
+}
+
+test.describe("the almanac in the lucky-day calendar", () => {
+  test("shows the festivals, terms and lunar months of public calendars in the grid and the detail", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    test.setTimeout(120_000);
+    await openTab(page, TODAY);
+    const bare = await watchMonthsDrawnBare(page);
+    await checkDays(
+      page,
+      ALMANAC_TABLE.filter((c) => c.day < "2027-12-19"),
+    );
+    expect(await bare()).toEqual([]);
+  });
+
+  test("shows the Spring Festivals up to 2030 once the range reaches them", async ({ page, problems }) => {
+    void problems;
+    await openTab(page, new Date(2029, 11, 20, 10, 0, 0));
+    const bare = await watchMonthsDrawnBare(page);
+    await checkDays(
+      page,
+      ALMANAC_TABLE.filter((c) => c.day >= "2027-12-19"),
+    );
+    expect(await bare()).toEqual([]);
+  });
+
+  test("reads each day with its lunar date, term or festival and 黄道吉日, and the detail lists 宜 and 忌", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await openTab(page, TODAY);
+    const winter = cell(page, "2026-12-22").getByRole("button");
+    await expect(winter).toHaveAccessibleName("2026年12月22日 星期二，冬至，农历冬月十四，黄道吉日");
+    await expect(winter.getByRole("img", { name: "黄道吉日" })).toBeVisible();
+    await expect(cell(page, "2026-12-20").getByRole("button")).toHaveAccessibleName(
+      "2026年12月20日 星期日，农历冬月十二",
+    );
+    await winter.click();
+    await expect(detail(page)).toContainText("丙午年 冬月十四冬至");
+    await expect(detail(page)).toContainText("黄道吉日 · 吉");
+    // 2026-12-20 has 26 things 宜: the first six show until all are asked for.
+    await cell(page, "2026-12-20").getByRole("button").click();
+    await expect(detail(page)).toContainText("黑道 · 凶");
+    await expect(detail(page)).not.toContainText("入殓");
+    const more = page.getByRole("button", { name: "全部宜忌" });
+    await more.click();
+    await expect(detail(page)).toContainText("入殓");
+    await expect(page.getByRole("button", { name: "收起" })).toHaveAttribute("aria-expanded", "true");
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("推荐吉日 offers 黄道吉日 宜 for the purpose; one tap shows it, ready to confirm with its lunar date", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    await openTab(page, TODAY);
+    const toggle = page.getByRole("button", { name: "推荐吉日" });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await page.getByRole("button", { name: "嫁娶" }).click();
+    await expect(page.getByRole("button", { name: "嫁娶" })).toHaveAttribute("aria-pressed", "true");
+    const offered = page.getByRole("list", { name: "宜嫁娶的推荐吉日" }).getByRole("button");
+    await expect(offered).toHaveCount(5);
+    expect(await seriousViolations(page)).toEqual([]);
+    const texts = await offered.allTextContents();
+    const days = texts.map(
+      (t) => /(\d+)年(\d+)月(\d+)日/.exec(t)!.slice(1).map(Number) as [number, number, number],
+    );
+    const times = days.map(([y, m, d]) => new Date(y, m - 1, d).getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(times[0]).toBeGreaterThan(TODAY.getTime());
+
+    const [y, m, d] = days[2]!;
+    await offered.nth(2).click();
+    await expect(toggle).toBeFocused();
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await expect(title(page)).toHaveText(`${y}年${m}月`);
+    const iso = `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+    await expect(cell(page, iso)).toHaveAttribute("aria-selected", "true");
+    await expect(cell(page, iso).getByRole("img", { name: "黄道吉日" })).toBeVisible();
+    await expect(detail(page)).toContainText("黄道吉日");
+    const all = page.getByRole("button", { name: "全部宜忌" });
+    if (await all.count()) await all.click();
+    await expect(detail(page).locator(".almanac-detail__list").first()).toContainText("嫁娶");
+
+    await page.getByRole("button", { name: "相信好运！" }).click();
+    const lunar = /农历\S+/.exec(texts[2]!)![0];
+    await expect(page.locator(".tab-three__countdown")).toContainText(`${y}年${m}月${d}日 ${lunar}`);
+  });
+
+  test("the almanac is no part of the start-up bundle and is fetched after the first screen", async ({
+    page,
+    problems,
+  }) => {
+    void problems;
+    const html = await (await page.request.get("./")).text();
+    expect(html).not.toMatch(/almanac-/);
+    const chunk = page.waitForRequest(/\/almanac-[\w-]+\.js$/);
+    await page.goto("./");
+    await chunk;
+  });
+});
