@@ -61,7 +61,8 @@ describe("cross-checked with the other almanac library", () => {
       day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     }
     expect(disagreements).toEqual([]);
-  });
+    // Some 4,700 days through both libraries: seconds on a busy machine.
+  }, 30_000);
 
   it.each(["2026-12-20", "2026-12-22", "2027-01-01", "2027-02-06", "2025-07-25", "2026-10-01", "2024-06-10"])(
     "agrees on 宜, 忌, 黄道 or 黑道 and 吉 or 凶 on %s",

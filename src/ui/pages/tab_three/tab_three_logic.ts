@@ -19,6 +19,8 @@ export class TabThreeLogic extends Controller {
   private _unwatch: (() => void) | null = null;
   private _unfollowToday: (() => void) | null = null;
   private _cancelSearch: (() => void) | null = null;
+  /** Counts the searches asked for, so a late answer to an earlier one is dropped. */
+  private _searches = 0;
 
   override onInit(): void {
     super.onInit();
@@ -132,24 +134,30 @@ export class TabThreeLogic extends Controller {
   private _findLuckyDays(): void {
     const state = this.state;
     this._cancelSearch?.();
+    this._cancelSearch = null;
     state.recommended.value = null;
-    const search = (): void => {
-      this._cancelSearch = null;
-      const today = state.today.peek();
-      const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-      const found: Date[] = [];
-      const almanacOf = (day: Date) => state.almanac.day(day);
-      for (const day of luckyDaysFor(state.purpose.peek(), from, selectableRange(today).last, (d) =>
-        almanacOf(d)!,
-      )) {
-        found.push(day);
-        if (found.length === RECOMMENDED_DAYS) break;
-      }
-      state.recommended.value = found;
-    };
+    const search = ++this._searches;
     void almanacModule.load().then(
-      () => {
-        if (state.finderOpen.peek()) this._cancelSearch = whenIdle(search);
+      (library) => {
+        // Only the latest request, and only while the list is open, is looked for.
+        if (search !== this._searches || !state.finderOpen.peek()) return;
+        this._cancelSearch = whenIdle(() => {
+          this._cancelSearch = null;
+          const today = state.today.peek();
+          const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+          const almanacOf = (day: Date) => state.almanac.day(day) ?? library.dayAlmanac(day);
+          const found: Date[] = [];
+          for (const day of luckyDaysFor(
+            state.purpose.peek(),
+            from,
+            selectableRange(today).last,
+            almanacOf,
+          )) {
+            found.push(day);
+            if (found.length === RECOMMENDED_DAYS) break;
+          }
+          state.recommended.value = found;
+        });
       },
       () => undefined,
     );
