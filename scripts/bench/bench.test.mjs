@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
-import { calendarChunk, decodeMappings, sourceGroup, startupFiles } from "./weight.mjs";
+import {
+  ALMANAC_CHUNK,
+  calendarChunk,
+  decodeMappings,
+  lazyChunk,
+  sourceGroup,
+  startupFiles,
+} from "./weight.mjs";
 
 describe("summary figures", () => {
   it.each([
@@ -86,12 +93,18 @@ describe("weight", () => {
         css: ["assets/month.css"],
         imports: ["index.html", "_shared", "_dates"],
       },
+      "src/model/lucky_day/almanac.ts": { file: "assets/almanac.js", name: "almanac", isDynamicEntry: true },
     };
     const startup = ["assets/index.js", "assets/shared.js"];
     expect(calendarChunk(manifest, startup)).toEqual({
       src: "src/ui/pages/tab_three/lucky_month_view.tsx",
       file: "assets/month.js",
       files: ["assets/month.js", "assets/month.css", "assets/dates.js"],
+    });
+    expect(lazyChunk(manifest, startup, ALMANAC_CHUNK)).toEqual({
+      src: "src/model/lucky_day/almanac.ts",
+      file: "assets/almanac.js",
+      files: ["assets/almanac.js"],
     });
   });
 

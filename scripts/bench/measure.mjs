@@ -181,6 +181,14 @@ export const INTERACTIONS = [
     control: (page, i) => page.locator(DAY_BUTTONS).nth(i % 7),
     before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
   },
+  // Next and back again: each tap draws another month, its almanac lines with it.
+  {
+    key: "month",
+    label: "calendar month arrow",
+    tab: 2,
+    control: (page, i) => page.locator(i % 2 ? ".lucky-month__arrow--previous" : ".lucky-month__arrow--next"),
+    before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
+  },
   {
     key: "editor",
     label: "open editor",

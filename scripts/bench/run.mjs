@@ -24,6 +24,7 @@ import {
   measureMemory,
   measureReady,
 } from "./measure.mjs";
+import { measureAlmanac } from "./almanac.mjs";
 import { measureHistory } from "./history.mjs";
 import { measureShare } from "./share.mjs";
 import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
@@ -55,6 +56,7 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   memory: Awaited<ReturnType<typeof measureMemory>> | null;
  *   share: import("./share.mjs").ShareResult | null;
  *   history: import("./history.mjs").HistoryResult | null;
+ *   almanac: import("./almanac.mjs").AlmanacResult | null;
  *   browser: string;
  * }} Raw
  */
@@ -195,7 +197,7 @@ function buildRows(r) {
     ),
   );
   /** @type {Record<string, number>} */
-  const aboveFloor = { plus: 8, minus: 8, refresh: 8, tab: 8, day: 16, editor: 16 };
+  const aboveFloor = { plus: 8, minus: 8, refresh: 8, tab: 8, day: 16, month: 16, editor: 16 };
   for (const [key, i] of Object.entries(r.interactions)) {
     /** @type {Record<string, string>} */
     const labels = {
@@ -204,6 +206,7 @@ function buildRows(r) {
       refresh: "刷新好运",
       tab: "tab tap",
       day: "calendar day",
+      month: "calendar month arrow",
       editor: "open editor",
     };
     const label = labels[key] ?? key;
@@ -268,6 +271,14 @@ function buildRows(r) {
       "ms",
       sh.first === null ? [] : [sh.first],
     ),
+  );
+  const al = r.almanac ?? { samples: [], first: null, note: "failed" };
+  rows.push(
+    // Worked out in idle moments a week row at a time, never in a gesture: the cost is the idle
+    // time a month asks for, which must leave room for the frame budget of the taps around it.
+    row("almanac.month", "almanac: a month's 42 days worked out", "ms", al.samples, {
+      note: al.note ?? `first month, with the library's first use: ${al.first?.toFixed(0) ?? "?"} ms`,
+    }),
   );
   const hi = r.history ?? { samples: [], first: null, note: "failed" };
   rows.push(
@@ -367,6 +378,15 @@ function buildRows(r) {
       note: w.calendar ? null : "no calendar chunk in the build",
     }),
     row("weight.calendar.brotli", "calendar chunk, brotli", "kB", w.calendar ? [kB(w.calendar.brotli)] : []),
+    row("weight.almanac.gzip", "almanac chunk (lazy), gzip", "kB", w.almanac ? [kB(w.almanac.gzip)] : [], {
+      note: w.almanac ? null : "no almanac chunk in the build",
+    }),
+    row(
+      "weight.almanac.brotli",
+      "almanac chunk (lazy), brotli",
+      "kB",
+      w.almanac ? [kB(w.almanac.brotli)] : [],
+    ),
     row("weight.fonts.gzip", "fonts, gzip", "kB", [kB(w.fonts.gzip)]),
     row("weight.fonts.brotli", "fonts, brotli", "kB", [kB(w.fonts.brotli)]),
     row("weight.images.raw", "images, raw", "kB", [kB(w.images.raw)]),
@@ -519,6 +539,14 @@ async function main() {
       () => measureHistory(browser, { ...common, url: base, taps: opts.taps }),
       null,
     );
+    const almanacFile = raw.weight.almanac?.chunk;
+    raw.almanac = almanacFile
+      ? await attempt(
+          "almanac",
+          () => measureAlmanac(browser, { ...common, url: base, chunk: almanacFile }),
+          null,
+        )
+      : null;
     // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
     raw.memory = await attempt(
       `memory (${opts.interactions} interactions)`,
@@ -568,6 +596,8 @@ async function main() {
         "Files index.html loads directly (scripts, stylesheets, module preloads), gzip level 9 and brotli quality 11; 1 kB = 1000 bytes.",
       share:
         "The share sheet is a stand-in that takes files and returns at once: from the tap's pointerdown to its call, so loading the drawing code (first tap, apart), drawing and encoding the 1050 × 1434 picture.",
+      almanac:
+        "The app's almanac chunk imported in a settled page of the app; per month the 42 days of its grid from the Monday before the 1st, each worked out in full (lunar date, term, festivals, 黄道, 宜 and 忌); the twelve months of 2027 after January 2026, which also pays for the library's first use.",
       history:
         "A year of days for all four habits stored; from the pointerdown on 充足睡眠's picture to the second frame after the page with its heat map is in the document, closed with 返回 in between.",
       storage:

@@ -55,16 +55,17 @@ export function startupFiles(indexHtml) {
 }
 
 /**
- * The lazy chunk of the month view in a Vite manifest: the dynamic entry whose source or name is
- * the calendar's month view, with its stylesheet and the chunks it imports that start-up does not.
+ * A lazy chunk in a Vite manifest: the dynamic entry whose source or name `pattern` matches, with
+ * its stylesheet and the chunks it imports that start-up does not.
  * @param {Record<string, ManifestChunk>} manifest
  * @param {string[]} startup
+ * @param {RegExp} pattern
  * @returns {{ src: string; file: string; files: string[] } | null}
  */
-export function calendarChunk(manifest, startup) {
+export function lazyChunk(manifest, startup, pattern) {
   const entries = Object.entries(manifest);
   const hit = entries.find(
-    ([src, chunk]) => chunk.isDynamicEntry && /month_view|calendar/i.test(`${src} ${chunk.name ?? ""}`),
+    ([src, chunk]) => chunk.isDynamicEntry && pattern.test(`${src} ${chunk.name ?? ""}`),
   );
   if (!hit) return null;
   /** @type {Set<string>} */
@@ -78,6 +79,20 @@ export function calendarChunk(manifest, startup) {
   };
   visit(hit[0]);
   return { src: hit[0], file: hit[1].file, files: [...files] };
+}
+
+/** The lazy chunk of the calendar's month view. */
+export const CALENDAR_CHUNK = /month_view|calendar/i;
+/** The lazy chunk of the almanac library and the day's almanac. */
+export const ALMANAC_CHUNK = /model\/lucky_day\/almanac\.ts|^almanac$/;
+
+/**
+ * The lazy chunk of the month view in a Vite manifest.
+ * @param {Record<string, ManifestChunk>} manifest
+ * @param {string[]} startup
+ */
+export function calendarChunk(manifest, startup) {
+  return lazyChunk(manifest, startup, CALENDAR_CHUNK);
 }
 
 /** @param {string} dir @param {string} sub @param {RegExp} pattern */
@@ -96,7 +111,8 @@ async function listFiles(dir, sub, pattern) {
  * @param {string} dir
  * @returns {Promise<{
  *   startup: GroupSize; startupJs: GroupSize; startupCss: GroupSize;
- *   calendar: (GroupSize & { chunk: string }) | null; fonts: GroupSize; images: GroupSize;
+ *   calendar: (GroupSize & { chunk: string }) | null; almanac: (GroupSize & { chunk: string }) | null;
+ *   fonts: GroupSize; images: GroupSize;
  * }>}
  */
 export async function measureWeight(dir) {
@@ -104,14 +120,21 @@ export async function measureWeight(dir) {
   const startup = startupFiles(index);
   /** @type {{ src: string | null; file: string; files: string[] } | null} */
   let calendar;
+  /** @type {{ src: string | null; file: string; files: string[] } | null} */
+  let almanac;
   try {
     const manifest = JSON.parse(await readFile(join(dir, ".vite/manifest.json"), "utf8"));
     calendar = calendarChunk(manifest, startup);
+    almanac = lazyChunk(manifest, startup, ALMANAC_CHUNK);
   } catch {
     // A build without a manifest (plain `vite build`): the chunk and its sheet by file name.
-    const files = await listFiles(dir, "assets", /(month_view|calendar)[^/]*\.(js|css)$/i);
-    const file = files.find((f) => f.endsWith(".js"));
-    calendar = file ? { src: null, file, files } : null;
+    const byName = async (/** @type {RegExp} */ pattern) => {
+      const files = await listFiles(dir, "assets", pattern);
+      const file = files.find((f) => f.endsWith(".js"));
+      return file ? { src: null, file, files } : null;
+    };
+    calendar = await byName(/(month_view|calendar)[^/]*\.(js|css)$/i);
+    almanac = await byName(/^almanac-[^/]*\.js$/);
   }
   const startupJs = startup.filter((f) => f.endsWith(".js"));
   const startupCss = startup.filter((f) => f.endsWith(".css"));
@@ -120,6 +143,7 @@ export async function measureWeight(dir) {
     startupJs: await sizeOf(dir, startupJs),
     startupCss: await sizeOf(dir, startupCss),
     calendar: calendar ? { ...(await sizeOf(dir, calendar.files)), chunk: calendar.file } : null,
+    almanac: almanac ? { ...(await sizeOf(dir, almanac.files)), chunk: almanac.file } : null,
     fonts: await sizeOf(dir, await listFiles(dir, "assets", /\.(woff2?|ttf|otf)$/)),
     images: await sizeOf(dir, await listFiles(dir, "assets/images", /\.(png|jpe?g|webp|avif|svg|gif)$/)),
   };
