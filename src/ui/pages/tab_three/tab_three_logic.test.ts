@@ -223,3 +223,44 @@ describe("other windows", () => {
     expect(store.data.has(CHOSE_DATE_KEY)).toBe(false);
   });
 });
+
+describe("推荐吉日 and the almanac ahead of the month", () => {
+  it("prepares the shown month, the months a step away by arrow or by key, and the lucky day's", async () => {
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2027-06-08 00:00:00.000" }).backend);
+    const logic = await started();
+    const almanac = logic.state.almanac;
+    // The calendar opens on today's month; the stored day is selected and prepared too.
+    for (const month of [
+      new Date(2026, 11, 1),
+      new Date(2027, 0, 1),
+      new Date(2026, 10, 1),
+      new Date(2027, 11, 1),
+      new Date(2025, 11, 1),
+      new Date(2027, 5, 1),
+    ])
+      await vi.waitFor(() => expect(almanac.knows(month), month.toDateString()).toBe(true), {
+        timeout: 5_000,
+      });
+    expect(almanac.knows(new Date(2027, 2, 1))).toBe(false);
+  }, 20_000);
+
+  it("lists the next five days that suit the purpose from tomorrow; a pick shows and selects it", async () => {
+    resetPreferencesForTests(memoryBackend().backend);
+    const logic = await started();
+    const state = logic.state;
+    logic.toggleFinder();
+    logic.choosePurpose("开市");
+    expect(state.recommended.peek()).toBeNull();
+    await vi.waitFor(() => expect(state.recommended.peek()).not.toBeNull(), { timeout: 5_000 });
+    const days = state.recommended.peek() ?? [];
+    expect(days).toHaveLength(5);
+    expect(days[0]!.getTime()).toBeGreaterThanOrEqual(new Date(2026, 11, 20).getTime());
+    for (const day of days) {
+      expect(state.almanac.day(day)?.huangdao).toBe(true);
+      expect(state.almanac.day(day)?.yi).toContain("开市");
+    }
+    logic.pickRecommended(days[1]!);
+    expect(state.finderOpen.peek()).toBe(false);
+    expect(values(logic)).toMatchObject({ selected: days[1]!.getTime(), focused: days[1]!.getTime() });
+  }, 20_000);
+});
