@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { ALMANAC_TABLE } from "../../src/model/lucky_day/almanac.fixture";
-import { seriousViolations } from "../axe_support";
-import { expect, test } from "../fixtures";
+import { axeViolations } from "../support/axe";
+import { expect, test } from "../support/fixtures";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 
@@ -68,9 +68,7 @@ async function checkDays(page: Page, cases: typeof ALMANAC_TABLE): Promise<void>
 test.describe("the almanac in the lucky-day calendar", () => {
   test("shows the festivals, terms and lunar months of public calendars in the grid and the detail", async ({
     page,
-    problems,
   }) => {
-    void problems;
     test.setTimeout(120_000);
     await openTab(page, TODAY);
     const bare = await watchMonthsDrawnBare(page);
@@ -81,8 +79,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
     expect(await bare()).toEqual([]);
   });
 
-  test("shows the Spring Festivals up to 2030 once the range reaches them", async ({ page, problems }) => {
-    void problems;
+  test("shows the Spring Festivals up to 2030 once the range reaches them", async ({ page }) => {
     await openTab(page, new Date(2029, 11, 20, 10, 0, 0));
     const bare = await watchMonthsDrawnBare(page);
     await checkDays(
@@ -94,9 +91,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
 
   test("reads each day with its lunar date, term or festival and 黄道吉日, and the detail lists 宜 and 忌", async ({
     page,
-    problems,
   }) => {
-    void problems;
     await openTab(page, TODAY);
     const winter = cell(page, "2026-12-22").getByRole("button");
     await expect(winter).toHaveAccessibleName("2026年12月22日 星期二，冬至，农历冬月十四，黄道吉日");
@@ -115,14 +110,12 @@ test.describe("the almanac in the lucky-day calendar", () => {
     await more.click();
     await expect(detail(page)).toContainText("入殓");
     await expect(page.getByRole("button", { name: "收起" })).toHaveAttribute("aria-expanded", "true");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test("推荐吉日 offers 黄道吉日 宜 for the purpose; one tap shows it, ready to confirm with its lunar date", async ({
     page,
-    problems,
   }) => {
-    void problems;
     await openTab(page, TODAY);
     const toggle = page.getByRole("button", { name: "推荐吉日" });
     await toggle.click();
@@ -131,7 +124,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
     await expect(page.getByRole("button", { name: "嫁娶" })).toHaveAttribute("aria-pressed", "true");
     const offered = page.getByRole("list", { name: "宜嫁娶的推荐吉日" }).getByRole("button");
     await expect(offered).toHaveCount(5);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     const texts = await offered.allTextContents();
     const days = texts.map(
       (t) => /(\d+)年(\d+)月(\d+)日/.exec(t)!.slice(1).map(Number) as [number, number, number],
@@ -160,9 +153,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
 
   test("the almanac is no part of the start-up bundle and is fetched after the first screen", async ({
     page,
-    problems,
   }) => {
-    void problems;
     const html = await (await page.request.get("./")).text();
     expect(html).not.toMatch(/almanac-/);
     const chunk = page.waitForRequest(/\/almanac-[\w-]+\.js$/);
