@@ -1,6 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test } from "../support/fixtures";
+import { STORED_KEYS } from "../../src/model/stored_contract";
+import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone; the day turns at its midnight.
 test.use({ timezoneId: "Asia/Shanghai" });
@@ -12,16 +13,6 @@ const at = (day: number, hour: number, minute = 0) =>
     `2026-12-${String(day).padStart(2, "0")}T${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}:00+08:00`,
   );
 
-// The stored keys as other versions of the app read them: a copy kept apart from the module.
-const KEYS = [
-  "finish_sleep_times",
-  "finish_read_times",
-  "finish_exercise_times",
-  "finish_meditate_times",
-  "chose_date",
-  "habit_history",
-];
-
 const tap = (page: Page, name: string) => page.getByRole("button", { name }).click();
 const openHistory = (page: Page, title = "充足睡眠") =>
   page.getByRole("button", { name: `${title}的记录` }).click();
@@ -32,11 +23,7 @@ const total = (page: Page) => historyPage(page).locator(".habit-history__total")
 const dayCell = (page: Page, text: string) => page.getByRole("gridcell", { name: text, exact: true });
 
 /** What the store holds under the app's keys, as text. */
-const stored = (page: Page) =>
-  page.evaluate(
-    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
-    KEYS,
-  );
+const stored = (page: Page) => storedTextsIn(page, STORED_KEYS);
 
 /** Waits until the days written after the last tap are in the store. */
 async function daysStored(page: Page, text: RegExp): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { STORE_PREFIX } from "../../src/model/stored_contract";
 import { expect, seedStore, test } from "../support/fixtures";
 import {
   ENCOURAGEMENT,
@@ -121,7 +122,7 @@ test.describe("storage that fails", () => {
   }) => {
     await page.clock.install({ time: TODAY });
     await seedStore(page, { finish_sleep_times: "3", finish_read_times: "2" });
-    await page.addInitScript(fakeNativeShell);
+    await page.addInitScript(fakeNativeShell, STORE_PREFIX);
     await page.goto("./");
     const saying = page.locator(".tab-one__saying");
     await expect(page.getByRole("tablist")).toBeVisible();
@@ -154,7 +155,7 @@ test.describe("storage that fails", () => {
  * plugin kept in localStorage that answers nothing until `window.openStore()` is called, and a host
  * channel that knows the version. The other plugins are missing, as in a shell built without them.
  */
-function fakeNativeShell(): void {
+function fakeNativeShell(prefix: string): void {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   const w = window as unknown as Record<string, unknown>;
@@ -179,7 +180,7 @@ function fakeNativeShell(): void {
     ) {
       if (plugin === "HostChannel") return { value: options.method === "getAppVersion" ? "1.0.0" : null };
       await opened;
-      const key = `CapacitorStorage.${options.key}`;
+      const key = prefix + options.key;
       if (plugin === "Preferences" && method === "get") return { value: localStorage.getItem(key) };
       if (plugin === "Preferences" && method === "set") return void localStorage.setItem(key, options.value!);
       throw new Error(`${plugin}.${method} is not in this shell`);

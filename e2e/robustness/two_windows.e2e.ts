@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { browserArgs, findBrowser } from "../../scripts/find_browser.mjs";
-import { expect, LIVE_REGIONS, recordChanges, test } from "../support/fixtures";
+import { storageKey } from "../../src/model/stored_contract";
+import { expect, LIVE_REGIONS, recordChanges, storedTextsIn, test } from "../support/fixtures";
 import { HABITS, STORE_KEYS, countOf, shownCounts } from "../support/screen";
 
 // The test browser keeps pages out of the back/forward cache unless told otherwise.
@@ -15,8 +16,8 @@ test.use({
 const plus = (page: Page, habit: number) =>
   page.getByRole("button", { name: `${HABITS[habit]} 加一` }).click();
 
-const storedCounts = (page: Page): Promise<(string | null)[]> =>
-  page.evaluate((keys) => keys.map((k) => localStorage.getItem(`CapacitorStorage.${k}`)), STORE_KEYS);
+const storedCounts = async (page: Page): Promise<(string | null)[]> =>
+  Object.values(await storedTextsIn(page, STORE_KEYS));
 
 /** Every pageshow of the page, as whether it came from the back/forward cache. */
 async function recordShows(page: Page): Promise<void> {
@@ -82,7 +83,7 @@ test.describe("two windows of the app", () => {
   }) => {
     await recordShows(page);
     await page.goto("./");
-    await page.evaluate(() => localStorage.setItem("CapacitorStorage.finish_sleep_times", "3"));
+    await page.evaluate((key) => localStorage.setItem(key, "3"), storageKey(STORE_KEYS[0]!));
     await page.reload();
     expect(await shownCounts(page)).toEqual([3, 0, 0, 0]);
     await page.goto("data:text/html,<title>away</title>");

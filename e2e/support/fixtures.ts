@@ -1,5 +1,6 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { touchDrag } from "../../scripts/phone.mjs";
+import { STORE_PREFIX } from "../../src/model/stored_contract";
 
 /** What the pages of a test logged: errors that fail it, and the allowed ones a test may insist on. */
 export interface ConsoleSeen {
@@ -61,13 +62,27 @@ export const test = base.extend<{
 
 export { expect };
 
-/** Seeds the store before the app's script runs (values as the store keeps them: text). */
+/**
+ * Seeds the store before the app's script runs, once per tab: `values` are texts under their keys,
+ * as the store keeps them (`storedTexts` turns values into them).
+ */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, values);
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
+    },
+    { prefix: STORE_PREFIX, values },
+  );
+}
+
+/** The texts the store holds under `keys` (null where nothing is stored). */
+export function storedTextsIn(page: Page, keys: readonly string[]): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    ({ prefix, keys }) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(prefix + k)])),
+    { prefix: STORE_PREFIX, keys },
+  );
 }
 
 /** A one-finger horizontal drag by `dx` pixels; see `touchDrag`. */

@@ -1,22 +1,32 @@
 // The bench's history measurement: from a tap on a habit's picture to the first frame that shows its
 // history page with the heat map, over a year of daily taps for all four habits.
 import { centreOf, openBenchPage, quiet, settle } from "./session.mjs";
+import { storedContract } from "./stored.mjs";
 
 /** @typedef {{ samples: number[]; first: number | null; note: string | null }} HistoryResult */
 
-/** Installed before the page's scripts: a year of days for every habit, in the stored form. */
-function seedYear() {
-  if (localStorage.getItem("CapacitorStorage.habit_history")) return;
-  const now = new Date();
-  const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
-  const first = today - 364;
-  const days = Array.from(
-    { length: 365 },
-    (_, i) => (i === 0 ? first.toString(36) : "1") + (i % 3 ? "*2" : ""),
+/** Days in the seeded history: every day of the year up to today, so the longest streak is all of it. */
+const SEEDED_DAYS = 365;
+
+/** A year of days for every habit, one or two completions a day, as the app's codec writes them. */
+async function yearSeed() {
+  const { encodeHistory, HABITS, localDay, storageKey, storedTexts } = await storedContract();
+  const today = localDay(new Date());
+  /** @type {[number, number][]} */
+  const days = Array.from({ length: SEEDED_DAYS }, (_, i) => [today - SEEDED_DAYS + 1 + i, i % 3 ? 2 : 1]);
+  const texts = storedTexts({
+    finishSleepTimes: 800,
+    habitHistory: encodeHistory(Object.fromEntries(HABITS.map((h) => [h.id, days]))),
+  });
+  return Object.entries(texts).map(
+    ([key, text]) => /** @type {[string, string]} */ ([storageKey(key), text]),
   );
-  const text = ["sleep", "read", "exercise", "meditate"].map((id) => `${id}:${days.join(",")}`).join(";");
-  localStorage.setItem("CapacitorStorage.habit_history", `1;${text}`);
-  localStorage.setItem("CapacitorStorage.finish_sleep_times", "800");
+}
+
+/** Installed before the page's scripts: the seed, unless this tab has stored values already. */
+function seedStore(/** @type {[string, string][]} */ entries) {
+  if (entries.some(([key]) => localStorage.getItem(key) !== null)) return;
+  for (const [key, text] of entries) localStorage.setItem(key, text);
 }
 
 /** In the page: notes when the heat map is first drawn after each pointerdown. */
@@ -51,7 +61,7 @@ export async function measureHistory(browser, { url, cpuRate = 1, problems = [],
   /** @type {HistoryResult} */
   const out = { samples: [], first: null, note: null };
   try {
-    await page.addInitScript(seedYear);
+    await page.addInitScript(seedStore, await yearSeed());
     await page.goto(url);
     await page.getByRole("tablist").waitFor({ timeout: 15_000 });
     await settle(page, 500);
@@ -66,8 +76,13 @@ export async function measureHistory(browser, { url, cpuRate = 1, problems = [],
       await page.touchscreen.tap(at.x, at.y);
       await page.waitForFunction((n) => window.__historyOpens.length > n, i, { timeout: 15_000 });
       const ms = await page.evaluate((n) => window.__historyOpens[n] ?? 0, i);
-      if (i === 0) out.first = ms;
-      else out.samples.push(ms);
+      if (i === 0) {
+        out.first = ms;
+        // The page must show the seeded year, or the bench would time an empty page.
+        const streak = page.locator(".habit-history__figure").filter({ hasText: "最长连续" }).locator("dd");
+        const shown = await streak.textContent();
+        if (shown !== `${SEEDED_DAYS}天`) throw new Error(`the seeded year does not show: 最长连续 ${shown}`);
+      } else out.samples.push(ms);
       await quiet(page);
       await page.getByRole("button", { name: "返回", exact: true }).tap();
       await page.locator(".habit-history").waitFor({ state: "detached", timeout: 15_000 });

@@ -21,8 +21,8 @@
  * }} BenchProbe
  */
 
-export function probeScript() {
-  const STORE_PREFIX = "CapacitorStorage.";
+/** @param {string} STORE_PREFIX the prefix of the app's stored keys */
+export function probeScript(STORE_PREFIX) {
   /** @type {BenchProbe} */
   const b = {
     lcp: [],

@@ -16,6 +16,7 @@ import { browserArgs, findBrowser } from "../find_browser.mjs";
 import { FLOOR_PAGE, writeFloorPage } from "./floor_page.mjs";
 import { measureLighthouse } from "./lighthouse.mjs";
 import { LIMIT_PAGE, writeLimitPage } from "./limit_page.mjs";
+import { storedContract } from "./stored.mjs";
 import {
   measureAnimation,
   measureColdStart,
@@ -600,8 +601,7 @@ async function main() {
         "The app's almanac chunk imported in a settled page of the app; per month the 42 days of its grid from the Monday before the 1st, each worked out in full (lunar date, term, festivals, 黄道, 宜 and 忌); the twelve months of 2027 after January 2026, which also pays for the library's first use.",
       history:
         "A year of days for all four habits stored; from the pointerdown on 充足睡眠's picture to the second frame after the page with its heat map is in the document, closed with 返回 in between.",
-      storage:
-        "localStorage.setItem calls under the CapacitorStorage. prefix and the time spent in them, per tap.",
+      storage: `localStorage.setItem calls under the ${(await storedContract()).STORE_PREFIX} prefix and the time spent in them, per tap.`,
     },
     rows,
     composition: raw.composition,

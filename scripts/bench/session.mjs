@@ -2,6 +2,7 @@
 // for, with the CPU slowed down and the in-page probes installed before any of the page's scripts.
 import { PHONE as DESIGN_PHONE, touchDrag } from "../phone.mjs";
 import { probeScript } from "./probes.mjs";
+import { storedContract } from "./stored.mjs";
 
 /** @typedef {import("playwright-core").Browser} Browser */
 /** @typedef {import("playwright-core").BrowserContext} BrowserContext */
@@ -25,7 +26,7 @@ export const PHONE = { ...DESIGN_PHONE, serviceWorkers: /** @type {const} */ ("b
  */
 export async function openBenchPage(browser, { cpuRate = 1, problems = [], label = "page" } = {}) {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(probeScript);
+  await context.addInitScript(probeScript, (await storedContract()).STORE_PREFIX);
   const page = await context.newPage();
   page.on("console", (m) => {
     if (m.type() === "error") problems.push(`${label}: console: ${m.text()}`);

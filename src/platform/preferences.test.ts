@@ -9,6 +9,7 @@ import {
   withPreferences,
 } from "./preferences";
 import { memoryBackend } from "./preferences_test_support";
+import { WEB_KEY_PREFIX } from "./preferences_web";
 import type { StoredValue } from "./stored_value";
 
 // The store knows no values of its own: these stand for what an app declares.
@@ -159,8 +160,8 @@ describe("opening at once", () => {
   });
 
   it("in a browser reads localStorage under the shared prefix within the call, and writes there", () => {
-    localStorage.setItem("CapacitorStorage.finish_read_times", "5");
-    localStorage.setItem("CapacitorStorage.chose_date", "2027-01-18 00:00:00.000");
+    localStorage.setItem(WEB_KEY_PREFIX + "finish_read_times", "5");
+    localStorage.setItem(WEB_KEY_PREFIX + "chose_date", "2027-01-18 00:00:00.000");
     localStorage.setItem("finish_sleep_times", "9");
     registerPreferencesPlatform(KEYS);
     let store: PreferencesStore | null = null;
@@ -174,7 +175,7 @@ describe("opening at once", () => {
     expect(opened.read(sleepTimes)).toBe(0);
     expect(opened.read(choseDate)).toBe("2027-01-18 00:00:00.000");
     opened.write(sleepTimes, 2);
-    expect(localStorage.getItem("CapacitorStorage.finish_sleep_times")).toBe("2");
+    expect(localStorage.getItem(WEB_KEY_PREFIX + "finish_sleep_times")).toBe("2");
     expect(localStorage.getItem("finish_sleep_times")).toBe("9");
   });
 });
@@ -248,7 +249,7 @@ describe("other windows", () => {
   });
 
   it("in a browser follows another window's writes and clears through the storage event", () => {
-    localStorage.setItem("CapacitorStorage.finish_sleep_times", "3");
+    localStorage.setItem(WEB_KEY_PREFIX + "finish_sleep_times", "3");
     registerPreferencesPlatform(KEYS);
     const seen: number[] = [];
     withPreferences(
@@ -260,7 +261,7 @@ describe("other windows", () => {
       else if (value !== null) localStorage.setItem(key, value);
       dispatchEvent(new StorageEvent("storage", { key, newValue: value, storageArea: localStorage }));
     };
-    otherWindow("CapacitorStorage.finish_sleep_times", "7");
+    otherWindow(WEB_KEY_PREFIX + "finish_sleep_times", "7");
     otherWindow("unrelated", "1");
     otherWindow(null, null);
     expect(seen).toEqual([7, 0]);

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { encodeHistory, STORE_PREFIX, STORED_KEYS, storageKey, storedTexts } from "./stored_contract";
+
+// The literal form other builds, hosts and backups have written. Changing any line here is a
+// migration of everyone's data, not a refactoring.
+describe("what the app stores", () => {
+  it("is kept under the native store's prefix and these keys", () => {
+    expect(STORE_PREFIX).toBe("CapacitorStorage.");
+    expect(storageKey("chose_date")).toBe("CapacitorStorage.chose_date");
+    expect(STORED_KEYS).toEqual([
+      "finish_sleep_times",
+      "finish_read_times",
+      "finish_exercise_times",
+      "finish_meditate_times",
+      "chose_date",
+      "habit_history",
+    ]);
+  });
+
+  it("writes each value in its text form", () => {
+    expect(
+      storedTexts({
+        finishSleepTimes: 3,
+        finishReadTimes: 0,
+        finishExerciseTimes: -4,
+        finishMeditateTimes: 12,
+        choseDate: new Date(2027, 0, 18, 0, 0, 0, 5),
+        habitHistory: encodeHistory({
+          sleep: [
+            [20_000, 1],
+            [20_001, 3],
+            [20_003, 1],
+          ],
+          read: [[20_001, 2]],
+        }),
+      }),
+    ).toEqual({
+      finish_sleep_times: "3",
+      finish_read_times: "0",
+      finish_exercise_times: "-4",
+      finish_meditate_times: "12",
+      chose_date: "2027-01-18 00:00:00.005",
+      habit_history: "1;sleep:ffk,1*3,2;read:ffl*2",
+    });
+  });
+});
