@@ -1,3 +1,5 @@
+import { u } from "./units";
+
 /** The app's colours. Hex values are the design's ARGB values written as CSS. */
 export const colors = {
   text: "#1c1b1f",
@@ -6,6 +8,15 @@ export const colors = {
   tabBand: "rgba(255, 255, 255, 0.6)",
   snackBar: "rgba(255, 255, 255, 0.3)",
 } as const;
+
+/**
+ * Under a white title on a gradient: a tight dark rim and a soft drop, so the title reaches 3 : 1
+ * against the lightest end while the gradient keeps its colours.
+ */
+export const titleOnGradientShadow = `0 0 ${u(1)} rgba(40, 60, 0, 0.9), 0 ${u(1)} ${u(3)} rgba(40, 60, 0, 0.5)`;
+
+/** The same for white text straight on the app's peach background. */
+export const textOnBackgroundShadow = `0 0 ${u(1)} rgba(90, 36, 0, 0.9), 0 ${u(1)} ${u(3)} rgba(90, 36, 0, 0.5)`;
 
 export interface LinearGradient {
   readonly from: string;

@@ -9,6 +9,8 @@ export const tabOneColors = {
   sayingCardFrom: "rgba(255, 252, 240, 0.97)",
   sayingCardTo: "rgba(255, 236, 210, 0.97)",
   habitsCard: "#ffffff",
+  /** The chevron on a habit's picture that says it opens the history. */
+  badge: "rgba(255, 255, 255, 0.94)",
+  badgeShadow: "rgba(120, 60, 20, 0.3)",
   quotation: "#ffffff",
-  quotationShadow: "rgba(60, 24, 0, 0.55)",
 } as const;

@@ -6,9 +6,8 @@ export const tabThreeColors = {
   text: "#3b2a1d",
   /** The number of days left. */
   accent: "#f2503a",
-  /** The encouragement under the calendar, white over the background. */
+  /** The encouragement under the calendar, white over the background (its shade is textOnBackgroundShadow). */
   onBackground: "#ffffff",
-  onBackgroundShadow: "rgba(90, 36, 0, 0.45)",
   calendarCard: "#ffffff",
   calendarShadow: "rgba(170, 80, 20, 0.22)",
   title: "#222222",

@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { cssGradient, gradients, type LinearGradient } from "../../theme/colors";
+import { cssGradient, gradients, titleOnGradientShadow, type LinearGradient } from "../../theme/colors";
 import { css, u, type Length } from "../../theme/units";
 import type { IconGlyph } from "../../toolkit/icons";
 import "./gradiant_button.css";
@@ -60,7 +60,10 @@ export function GradientButton({
         <span class="gradient-button__gap" style={{ width: `calc(${css(fontSize)} / 4)` }} />
       ) : null}
       {title ? (
-        <span class="gradient-button__title" style={{ fontSize, letterSpacing }}>
+        <span
+          class="gradient-button__title"
+          style={{ fontSize, letterSpacing, textShadow: titleOnGradientShadow }}
+        >
           {title}
         </span>
       ) : null}

@@ -15,6 +15,12 @@ export interface HabitColumnFields {
   onOpen?: () => void;
 }
 
+const badgeColors = {
+  "--habit-badge-background": tabOneColors.badge,
+  "--habit-badge-ink": tabOneColors.accent,
+  "--habit-badge-shadow": tabOneColors.badgeShadow,
+};
+
 /** One habit counter: title, picture, "完成N次" and a minus and a plus button. */
 export function HabitColumn({
   title,
@@ -30,9 +36,9 @@ export function HabitColumn({
       class="habit-column"
       role="group"
       aria-label={title}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", ...badgeColors }}
     >
-      {/* Title and picture look as they always did; together they are the way into the history. */}
+      {/* Title and picture, with a small badge on the picture's corner, are the way into the history. */}
       <button
         type="button"
         class="habit-column__open"
@@ -43,12 +49,16 @@ export function HabitColumn({
         <span style={{ fontSize: small, fontWeight: 500, lineHeight: 1.4, whiteSpace: "nowrap" }}>
           {title}
         </span>
-        <img
-          src={imagePath}
-          alt=""
-          draggable={false}
-          style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)} 0` }}
-        />
+        <span class="habit-column__picture">
+          <img
+            src={imagePath}
+            alt=""
+            draggable={false}
+            style={{ width: u(60), height: u(60), objectFit: "fill", margin: `${u(4)} 0` }}
+          />
+          {/* Drawn over the picture's corner, so the column keeps its size: says the picture opens something. */}
+          <span class="habit-column__badge">{Icons.chevronRight(u(14))}</span>
+        </span>
       </button>
       {/* Polite, whole-line announcements: the habit's name is read with its new count. A count
             too long for the space the row leaves it wraps rather than pushing the row out of its box. */}

@@ -1,6 +1,7 @@
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { textOnBackgroundShadow } from "../../../theme/colors";
 import { CLOSING_QUOTATION, DISPLAY_FONTS } from "../../../theme/display_texts";
 import { tabOneColors } from "../../../theme/tab_one_colors";
 import { u, uw } from "../../../theme/units";
@@ -154,7 +155,7 @@ export class TabOnePage extends View {
             fontWeight: 400,
             lineHeight: 1.5,
             color: tabOneColors.quotation,
-            textShadow: `0 ${u(1)} ${u(4)} ${tabOneColors.quotationShadow}`,
+            textShadow: textOnBackgroundShadow,
             margin: `${u(20)} auto 0`,
             width: uw(352),
           }}

@@ -2,6 +2,7 @@ import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { tabThreeColors } from "../../../theme/tab_three_colors";
+import { textOnBackgroundShadow } from "../../../theme/colors";
 import { u, uw } from "../../../theme/units";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
@@ -157,7 +158,7 @@ export class TabThreePage extends View {
                   width: uw(326),
                   fontSize: u(16),
                   color: tabThreeColors.onBackground,
-                  textShadow: `0 ${u(1)} ${u(4)} ${tabThreeColors.onBackgroundShadow}`,
+                  textShadow: textOnBackgroundShadow,
                 }}
               >
                 {ENCOURAGEMENT}
