@@ -106,17 +106,30 @@ test.describe("profile tab with an injected host", () => {
     await expect(versionLine(page)).toHaveCount(0);
   });
 
-  test('a tap on "设置" sends launchSettingActivity without arguments, once per tap', async ({ page }) => {
+  test("each row sends its method without arguments, once per tap, and opens none of the web build's pages", async ({
+    page,
+  }) => {
     await openWithHost(page);
     await openTab(page, "我的");
-    const settings = page.getByRole("button", { name: "设置" });
     const pageCalls = async () => (await hostCalls(page)).filter((c) => c.method !== "getAppVersion");
-
-    await settings.click();
-    await expect.poll(pageCalls).toEqual([{ channel: CHANNEL, method: "launchSettingActivity", args: null }]);
-    await settings.click();
-    await expect.poll(pageCalls).toHaveLength(2);
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    const rows: [string, string][] = [
+      ["隐私协议", "launchPolicyPage"],
+      ["用户协议", "launchAgreementPage"],
+      ["意见反馈", "launchUserFeedBackActivity"],
+      ["设置", "launchSettingActivity"],
+    ];
+    const expected: HostCall[] = [];
+    for (const [title, method] of rows) {
+      await page.getByRole("button", { name: title }).click();
+      expected.push({ channel: CHANNEL, method, args: null });
+      await expect.poll(pageCalls).toEqual(expected);
+    }
+    await page.getByRole("button", { name: "设置" }).click();
+    expected.push({ channel: CHANNEL, method: "launchSettingActivity", args: null });
+    await expect.poll(pageCalls).toEqual(expected);
+    await page.waitForTimeout(300);
+    await expect(page.locator(".sheet-page")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
   });
 
   test("puts three dividers between the four rows and none at the ends", async ({ page }) => {
@@ -150,32 +163,9 @@ test.describe("profile tab with an injected host", () => {
   }
 });
 
-test.describe("profile tab with the development host", () => {
+test.describe("profile tab in a plain browser", () => {
   test("shows the package version", async ({ appPage }) => {
     await openTab(appPage, "我的");
     await expect(versionLine(appPage)).toHaveText(`版本号:${VERSION}`);
   });
-
-  for (const title of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
-    test(`opens and closes the page "${title}"`, async ({ appPage }) => {
-      await openTab(appPage, "我的");
-      const row = appPage.getByRole("button", { name: title });
-      const close = appPage.getByRole("button", { name: "关闭" });
-      const dialog = appPage.getByRole("dialog", { name: title });
-
-      await row.click();
-      await expect(dialog).toBeVisible();
-      await expect(close).toBeFocused();
-      await close.click();
-      await expect(dialog).toHaveCount(0);
-      await expect(row).toBeFocused();
-
-      await row.click();
-      await expect(dialog).toBeVisible();
-      await appPage.keyboard.press("Escape");
-      await expect(dialog).toHaveCount(0);
-      await expect(row).toBeFocused();
-      await expect(appPage.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
-    });
-  }
 });

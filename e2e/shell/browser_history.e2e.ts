@@ -20,6 +20,7 @@ async function openEditor(page: Page): Promise<void> {
 async function expectHomeEntry(page: Page): Promise<void> {
   await expect(editor(page)).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator(".sheet-page")).toHaveCount(0);
   await expect.poll(() => onOurEntry(page)).toBeNull();
   await expect(page.getByRole("tablist")).toBeVisible();
 }
@@ -61,16 +62,16 @@ test.describe("browser history in step with the screen", () => {
 
   for (const { how, close } of [
     { how: "the browser's back", close: (page: Page) => page.goBack().then(() => undefined) },
-    { how: "its close control", close: (page: Page) => page.getByRole("button", { name: "关闭" }).click() },
+    { how: "its back control", close: (page: Page) => page.getByRole("button", { name: "返回" }).click() },
     { how: "Escape", close: (page: Page) => page.keyboard.press("Escape") },
   ]) {
-    test(`a development-host page has its own history entry, and ${how} closes it`, async ({ appPage }) => {
+    test(`a page of a profile row has its own history entry, and ${how} closes it`, async ({ appPage }) => {
       const navigations = countNavigations(appPage);
       await appPage.getByRole("tab", { name: "我的" }).click();
       const row = appPage.getByRole("button", { name: "设置" });
       await row.click();
-      await expect(appPage.getByRole("dialog", { name: "设置" })).toBeVisible();
-      expect(await onOurEntry(appPage)).toBe("host");
+      await expect(appPage.getByRole("heading", { level: 1, name: "设置" })).toBeVisible();
+      expect(await onOurEntry(appPage)).toEqual(expect.any(Number));
 
       await close(appPage);
       await expectHomeEntry(appPage);
@@ -86,16 +87,16 @@ test.describe("browser history in step with the screen", () => {
     });
   }
 
-  test("after a reload with a development-host page open, back stays in the app", async ({ appPage }) => {
+  test("after a reload with a profile row's page open, back stays in the app", async ({ appPage }) => {
     const navigations = countNavigations(appPage);
     await appPage.getByRole("tab", { name: "我的" }).click();
     await appPage.getByRole("button", { name: "用户协议" }).click();
-    await expect(appPage.getByRole("dialog")).toBeVisible();
+    await expect(appPage.getByRole("heading", { level: 1, name: "用户协议" })).toBeVisible();
     await appPage.reload();
     await expectHomeEntry(appPage);
     await appPage.getByRole("tab", { name: "我的" }).click();
     await appPage.getByRole("button", { name: "用户协议" }).click();
-    await expect(appPage.getByRole("dialog")).toBeVisible();
+    await expect(appPage.getByRole("heading", { level: 1, name: "用户协议" })).toBeVisible();
     await appPage.goBack();
     await expectHomeEntry(appPage);
     expect(navigations(), "only the reload loaded a page").toBe(1);

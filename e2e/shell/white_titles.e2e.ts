@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
-import { expect, seedStore, test } from "../fixtures";
+import { expect, seedStore, test } from "../support/fixtures";
 
 /** WCAG relative luminance of an sRGB pixel. */
 function luminance(r: number, g: number, b: number): number {
@@ -42,12 +42,10 @@ async function contrastBehindGlyphs(page: Page, text: Locator): Promise<number> 
   }
   expect(glyphPixels, "white glyph pixels found").toBeGreaterThan(20);
   const ratio = 1.05 / (lightest + 0.05);
-  test
-    .info()
-    .annotations.push({
-      type: "contrast",
-      description: `${await text.innerText()}: ${ratio.toFixed(2)} : 1`,
-    });
+  test.info().annotations.push({
+    type: "contrast",
+    description: `${await text.innerText()}: ${ratio.toFixed(2)} : 1`,
+  });
   return ratio;
 }
 

@@ -52,6 +52,7 @@ describe("stored values", () => {
       "finish_meditate_times",
       "chose_date",
       "habit_history",
+      "last_backup",
     ]);
   });
 

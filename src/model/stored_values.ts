@@ -43,6 +43,13 @@ export const storedValues = {
     format: (text) => text,
     fallback: null,
   } satisfies StoredValue<string, null> as StoredValue<string, null>,
+  /** When the last backup file was made (or, after an import, when the imported one was), local time. */
+  lastBackup: {
+    key: "last_backup",
+    parse: parseDateText,
+    format: formatDateText,
+    fallback: null,
+  } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

@@ -1,9 +1,8 @@
 /**
- * The key our own browser-history entries carry in their state: a pushed page's number, or
- * `HOST_PAGE` for a page of the development host. An entry without it is the home screen's.
+ * The key our own browser-history entries carry in their state: a pushed page's number. An entry
+ * without it is the home screen's.
  */
 export const HISTORY_MARK = "ostrelle-page";
-export const HOST_PAGE = "host";
 
 /** The mark of the history entry the browser is on, if it is one of ours. */
 export function currentHistoryMark(): unknown {

@@ -56,7 +56,7 @@ export class AppNavigator {
     this.listenToHistory();
     this.listenToEscape();
     if (currentHistoryMark() !== undefined) {
-      // A reload while a page was pushed (or a host page shown) starts us on that page's entry;
+      // A reload while a page was pushed starts us on that page's entry;
       // step onto the home screen's own, or the next back would land on a page no longer there.
       this.ownHistoryBacks++;
       history.back();

@@ -1,38 +1,36 @@
-import { fireEvent, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registry } from "../../kit/registry";
+import { View } from "../../kit/view";
 import { HOST_CHANNEL } from "../../platform/host_transport";
+import { appNavigator } from "../../toolkit/navigator";
 import { browserHostTransport } from "./browser_host";
-import { closeDevHostPage } from "./browser_host_pages";
 
-let app: HTMLElement;
-let trigger: HTMLButtonElement;
+class Blank extends View {
+  build() {
+    return null;
+  }
+}
+
+const pageTitles = (): (string | undefined)[] =>
+  appNavigator.stack
+    .peek()
+    .filter((e) => !e.leaving)
+    .map((e) => (e.view as View & { title?: string }).title);
 
 beforeEach(() => {
-  app = document.createElement("div");
-  app.id = "app";
-  trigger = document.createElement("button");
-  trigger.textContent = "设置";
-  app.appendChild(trigger);
-  document.body.appendChild(app);
-  trigger.focus();
+  registry.resetForTests();
+  appNavigator.resetForTests();
+  appNavigator.start({ name: "/", page: () => new Blank() });
 });
 
 afterEach(() => {
-  closeDevHostPage();
-  app.remove();
+  appNavigator.resetForTests();
 });
 
-const PAGES = [
-  ["launchPolicyPage", "隐私协议", /只保存在本设备上/],
-  ["launchAgreementPage", "用户协议", /娱乐/],
-  ["launchUserFeedBackActivity", "意见反馈", /意见反馈页/],
-  ["launchSettingActivity", "设置", /设置页/],
-] as const;
-
-describe("development host", () => {
-  it("answers getAppVersion with the package version", async () => {
+describe("the web build's host", () => {
+  it("answers getAppVersion with the package version and opens nothing", async () => {
     expect(await browserHostTransport(HOST_CHANNEL, "getAppVersion", null)).toBe(__APP_VERSION__);
-    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(appNavigator.depth).toBe(1);
   });
 
   it.each([
@@ -44,47 +42,24 @@ describe("development host", () => {
     await expect(browserHostTransport(channel, method, null)).rejects.toMatchObject({
       code: "UNIMPLEMENTED",
     });
-    expect(screen.queryByRole("dialog")).toBeNull();
-  });
-
-  it.each(PAGES)("%s shows the page %s over the app and answers null", async (method, title, text) => {
-    expect(await browserHostTransport(HOST_CHANNEL, method, null)).toBeNull();
-
-    const dialog = screen.getByRole("dialog", { name: title });
-    expect(dialog).toHaveTextContent(text);
-    expect(app.inert).toBe(true);
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "关闭" }));
+    expect(appNavigator.depth).toBe(1);
   });
 
   it.each([
-    ["the close control", () => fireEvent.click(screen.getByRole("button", { name: "关闭" }))],
-    ["Escape", () => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" })],
-  ])("closes with %s and gives focus back", async (_how, close) => {
-    await browserHostTransport(HOST_CHANNEL, "launchSettingActivity", null);
-
-    close();
-
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(app.inert).toBe(false);
-    expect(document.activeElement).toBe(trigger);
+    ["launchPolicyPage", "隐私协议"],
+    ["launchAgreementPage", "用户协议"],
+    ["launchUserFeedBackActivity", "意见反馈"],
+    ["launchSettingActivity", "设置"],
+  ])("%s pushes the app's own page %s and answers null", async (method, title) => {
+    expect(await browserHostTransport(HOST_CHANNEL, method, null)).toBeNull();
+    expect(pageTitles()).toEqual([undefined, title]);
   });
 
-  it("leaves inert what was inert before it opened", async () => {
-    const aside = document.createElement("aside");
-    aside.inert = true;
-    document.body.appendChild(aside);
-    try {
-      await browserHostTransport(HOST_CHANNEL, "launchPolicyPage", null);
-      await browserHostTransport(HOST_CHANNEL, "launchAgreementPage", null);
-      expect(screen.getAllByRole("dialog")).toHaveLength(1);
-
-      closeDevHostPage();
-
-      expect(aside.inert).toBe(true);
-      expect(app.inert).toBe(false);
-      expect(document.activeElement).toBe(trigger);
-    } finally {
-      aside.remove();
-    }
+  it("stacks one page for two calls that land together", async () => {
+    await Promise.all([
+      browserHostTransport(HOST_CHANNEL, "launchSettingActivity", null),
+      browserHostTransport(HOST_CHANNEL, "launchPolicyPage", null),
+    ]);
+    expect(appNavigator.depth).toBe(2);
   });
 });

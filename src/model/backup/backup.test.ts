@@ -11,6 +11,7 @@ const content = {
     finish_exercise_times: "0",
     finish_meditate_times: "3",
     chose_date: "2027-01-01 00:00:00.000",
+    last_backup: "2026-12-20 11:04:05.000",
   },
   history: {
     sleep: [
@@ -45,6 +46,7 @@ describe("the backup file", () => {
         finish_exercise_times: "0",
         finish_meditate_times: "3",
         chose_date: "2027-01-01 00:00:00.000",
+        last_backup: "2026-12-20 11:04:05.000",
       },
       history: {
         sleep: [

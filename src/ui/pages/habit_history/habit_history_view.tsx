@@ -1,38 +1,31 @@
-import { createRef, type ComponentChild } from "preact";
+import type { ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { formatDayIso } from "../../../model/days/local_day";
-import { gradients } from "../../../theme/colors";
 import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { actionButton, GradientButton } from "../../widgets/gradiant_button";
+import { BackupLogic } from "../../widgets/backup/backup_logic";
+import { BackupPanel } from "../../widgets/backup/backup_panel";
 import { HabitHistoryLogic } from "./habit_history_logic";
-import type { BackupSummary, HabitHistoryState, HistoryHabit } from "./habit_history_state";
+import type { HabitHistoryState, HistoryHabit } from "./habit_history_state";
 import { habitStats } from "../../../model/habits/stats";
-import { HeatLegend, HeatMap, dayLabel } from "./heat_map";
+import { HeatLegend, HeatMap } from "./heat_map";
 import "./habit_history.css";
-
-const fullDate = (day: number): string => {
-  const [year] = formatDayIso(day).split("-");
-  return `${Number(year)}年${dayLabel(day)}`;
-};
-
-const exportTime = (at: Date): string =>
-  `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
 
 /** A habit's history: streaks, counts, sixteen weeks of days, and the backup of every record. */
 export class HabitHistoryPage extends View {
   readonly logic: HabitHistoryLogic;
   readonly state: HabitHistoryState;
+  readonly backup: BackupLogic;
 
   constructor(habit: HistoryHabit) {
     super();
     this.logic = acquire(new HabitHistoryLogic(habit));
     this.state = this.logic.state;
+    this.backup = acquire(new BackupLogic());
   }
 
   /** Pops this page only while it is on top, so a double tap leaves once. */
@@ -41,22 +34,8 @@ export class HabitHistoryPage extends View {
     if (own) appNavigator.pop(own);
   };
 
-  private readonly _input = createRef<HTMLInputElement>();
-
-  private _choose = (): void => {
-    this._input.current?.click();
-  };
-
-  private _pick = (event: Event): void => {
-    const input = event.currentTarget as HTMLInputElement;
-    const file = input.files?.[0];
-    // Cleared so that picking the same file again is a new choice.
-    input.value = "";
-    if (file) void this.logic.pickFile(file);
-  };
-
   build() {
-    const { state, logic } = this;
+    const { state } = this;
     const habit = state.habit;
     return (
       <div class="habit-history" style={{ background: colors.background, color: colors.text }}>
@@ -80,48 +59,7 @@ export class HabitHistoryPage extends View {
             </Reactive>
             <HeatLegend />
           </Panel>
-          <Panel labelledBy="habit-history-backup" title="备份与恢复" id="habit-history-backup">
-            <p class="habit-history__note" style={{ fontSize: u(14), color: colors.muted }}>
-              记录只保存在这台设备上。导出一份备份文件，换手机时导入它，四个好习惯的次数、每天的记录和幸运日都会回来。
-            </p>
-            <div class="habit-history__actions" style={{ gap: u(12), marginTop: u(12) }}>
-              <GradientButton
-                {...actionButton}
-                title="导出记录"
-                width={u(146)}
-                onTap={() => void logic.exportBackup()}
-              />
-              <button
-                type="button"
-                class="habit-history__import"
-                style={{ ...outlined(colors.accentText, 146, 42), fontSize: actionButton.fontSize }}
-                onClick={this._choose}
-              >
-                导入记录
-              </button>
-              <input
-                ref={this._input}
-                type="file"
-                accept="application/json,.json"
-                class="visually-hidden"
-                tabIndex={-1}
-                aria-hidden="true"
-                onChange={this._pick}
-              />
-            </div>
-            <Reactive>{() => <ImportPanel state={state} logic={logic} />}</Reactive>
-            <Reactive>
-              {() => (
-                <p
-                  class="habit-history__notice"
-                  role="status"
-                  style={{ marginTop: u(10), fontSize: u(14), color: colors.muted }}
-                >
-                  {state.notice.value}
-                </p>
-              )}
-            </Reactive>
-          </Panel>
+          <BackupPanel logic={this.backup} id="habit-history-backup" />
         </main>
       </div>
     );
@@ -134,16 +72,6 @@ const panelStyle = {
   background: colors.surface,
   boxShadow: `0 ${u(2)} ${u(10)} ${colors.shadow}`,
 };
-
-/** A plain button drawn as an outline, beside a gradient one. */
-const outlined = (color: string, width: number, height: number) => ({
-  width: u(width),
-  height: u(height),
-  borderRadius: u(8),
-  borderWidth: u(1),
-  borderColor: color,
-  color,
-});
 
 function Panel(props: {
   id: string;
@@ -212,88 +140,5 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
         ))}
       </dl>
     </section>
-  );
-}
-
-function describe(summary: BackupSummary): string {
-  const range =
-    summary.firstDay !== null && summary.lastDay !== null
-      ? `每天的记录从${fullDate(summary.firstDay)}到${fullDate(summary.lastDay)}。`
-      : "里面没有每天的记录。";
-  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}`;
-}
-
-function ImportPanel({
-  state,
-  logic,
-}: {
-  state: HabitHistoryState;
-  logic: HabitHistoryLogic;
-}): ComponentChild {
-  const step = state.importStep.value;
-  if (step.kind === "idle") return null;
-  if (step.kind === "refused") {
-    return (
-      <p
-        class="habit-history__refusal"
-        role="alert"
-        style={{
-          marginTop: u(12),
-          padding: u(10),
-          borderRadius: u(8),
-          fontSize: u(14),
-          color: colors.refusal,
-          background: colors.refusalBackground,
-        }}
-      >
-        {step.message}
-      </p>
-    );
-  }
-  return (
-    <div
-      class="habit-history__confirm"
-      role="group"
-      aria-labelledby="habit-history-confirm"
-      style={{
-        marginTop: u(12),
-        padding: u(12),
-        borderRadius: u(10),
-        borderWidth: u(1),
-        borderColor: colors.border,
-      }}
-    >
-      <h3 id="habit-history-confirm" style={{ fontSize: u(16) }}>
-        导入这份备份？
-      </h3>
-      <p style={{ fontSize: u(14), marginTop: u(6), color: colors.muted }}>{describe(step.summary)}</p>
-      <ul class="habit-history__contents" style={{ fontSize: u(14), marginTop: u(6), gap: u(2) }}>
-        {step.summary.habits.map((h) => (
-          <li key={h.title}>
-            {h.title}：完成{String(h.total)}次，记录了{String(h.days)}天
-          </li>
-        ))}
-      </ul>
-      <p style={{ fontSize: u(14), marginTop: u(6) }}>
-        导入后，现在的次数、每天的记录和幸运日都会被这份备份替换。
-      </p>
-      <div class="habit-history__actions" style={{ gap: u(12), marginTop: u(10) }}>
-        <GradientButton
-          {...actionButton}
-          gradient={gradients.limeToGreen}
-          title="确认导入"
-          width={u(120)}
-          onTap={() => logic.confirmImport()}
-        />
-        <button
-          type="button"
-          class="habit-history__cancel"
-          style={{ ...outlined(colors.muted, 120, 42), fontSize: actionButton.fontSize }}
-          onClick={() => logic.cancelImport()}
-        >
-          取消
-        </button>
-      </div>
-    </div>
   );
 }

@@ -1,0 +1,36 @@
+import { Controller } from "../../../kit/controller";
+import { openPreferences } from "../../../platform/preferences";
+import { storedValues } from "../../../model/stored_values";
+import { PrivacyState } from "./privacy_state";
+
+export class PrivacyLogic extends Controller {
+  readonly state = new PrivacyState();
+
+  constructor(private readonly restart: () => void = () => window.location.reload()) {
+    super();
+  }
+
+  askToClear(): void {
+    this.state.failed.value = false;
+    this.state.confirming.value = true;
+  }
+
+  cancelClear(): void {
+    this.state.confirming.value = false;
+  }
+
+  /** Forgets every stored value, then starts the app again, as on its first day. */
+  async clearAll(): Promise<void> {
+    if (!this.state.confirming.peek()) return;
+    this.state.confirming.value = false;
+    let prefs;
+    try {
+      prefs = await openPreferences();
+    } catch {
+      this.state.failed.value = true;
+      return;
+    }
+    for (const value of Object.values(storedValues)) prefs.clear(value);
+    this.restart();
+  }
+}

@@ -1,0 +1,20 @@
+import { obs } from "../../../kit/observable";
+import type { storedValues } from "../../../model/stored_values";
+
+/** Each stored value in plain words; a value added to the store without one here fails the typecheck. */
+export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = {
+  finishSleepTimes: "“充足睡眠”完成的次数",
+  finishReadTimes: "“每日阅读”完成的次数",
+  finishExerciseTimes: "“定时锻炼”完成的次数",
+  finishMeditateTimes: "“学习冥想”完成的次数",
+  choseDate: "你选定的幸运日",
+  habitHistory: "四个好习惯每天各完成了几次",
+  lastBackup: "上次导出备份的时间",
+};
+
+export class PrivacyState {
+  /** The clear-all control is asking to be confirmed. */
+  readonly confirming = obs(false);
+  /** The store could not be opened, so nothing was cleared. */
+  readonly failed = obs(false);
+}

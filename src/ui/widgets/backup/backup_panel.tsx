@@ -1,0 +1,143 @@
+import { createRef, type ComponentChild } from "preact";
+import { Reactive } from "../../../kit/reactive";
+import { formatDayIso } from "../../../model/days/local_day";
+import { localToday } from "../../../platform/clock";
+import { gradients } from "../../../theme/colors";
+import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
+import { u } from "../../../theme/units";
+import { actionButton, GradientButton } from "../gradiant_button";
+import type { BackupLogic } from "./backup_logic";
+import { lastBackupLine, type BackupState, type BackupSummary } from "./backup_state";
+import "./backup_panel.css";
+
+const monthDay = (day: number): string => {
+  const [year, month, date] = formatDayIso(day).split("-");
+  return `${Number(year)}年${Number(month)}月${Number(date)}日`;
+};
+
+const exportTime = (at: Date): string =>
+  `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+
+function describe(summary: BackupSummary): string {
+  const range =
+    summary.firstDay !== null && summary.lastDay !== null
+      ? `每天的记录从${monthDay(summary.firstDay)}到${monthDay(summary.lastDay)}。`
+      : "里面没有每天的记录。";
+  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}`;
+}
+
+const panelColors = {
+  "--backup-surface": colors.surface,
+  "--backup-muted": colors.muted,
+  "--backup-accent": colors.accentText,
+  "--backup-border": colors.border,
+  "--backup-shadow": colors.shadow,
+  "--backup-refusal": colors.refusal,
+  "--backup-refusal-background": colors.refusalBackground,
+};
+
+/**
+ * 备份与恢复: one card wherever it is shown (a habit's history, 设置), driven by one BackupLogic.
+ * `id` names its heading, unique on its page.
+ */
+export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): ComponentChild {
+  const { state } = logic;
+  const input = createRef<HTMLInputElement>();
+  const pick = (event: Event): void => {
+    const field = event.currentTarget as HTMLInputElement;
+    const file = field.files?.[0];
+    // Cleared so that picking the same file again is a new choice.
+    field.value = "";
+    if (file) void logic.pickFile(file);
+  };
+  return (
+    <section class="backup" aria-labelledby={id} style={panelColors}>
+      <h2 id={id} class="backup__heading">
+        备份与恢复
+      </h2>
+      <p class="backup__note">
+        记录只保存在这台设备上。导出一份备份文件，换手机时导入它，四个好习惯的次数、每天的记录和幸运日都会回来。
+      </p>
+      <Reactive>
+        {() => {
+          const line = lastBackupLine(state.lastBackup.value, localToday.value);
+          return (
+            <p class={line.remind ? "backup__last backup__last--remind" : "backup__last"}>{line.text}</p>
+          );
+        }}
+      </Reactive>
+      <div class="backup__actions">
+        <GradientButton
+          {...actionButton}
+          title="导出记录"
+          width={u(146)}
+          onTap={() => void logic.exportBackup()}
+        />
+        <button type="button" class="backup__outlined" onClick={() => input.current?.click()}>
+          导入记录
+        </button>
+        <input
+          ref={input}
+          type="file"
+          accept="application/json,.json"
+          class="visually-hidden"
+          tabIndex={-1}
+          aria-hidden="true"
+          onChange={pick}
+        />
+      </div>
+      <Reactive>{() => <ImportPanel state={state} logic={logic} />}</Reactive>
+      <Reactive>
+        {() => (
+          <p class="backup__notice" role="status">
+            {state.notice.value}
+          </p>
+        )}
+      </Reactive>
+    </section>
+  );
+}
+
+function ImportPanel({ state, logic }: { state: BackupState; logic: BackupLogic }): ComponentChild {
+  const step = state.importStep.value;
+  if (step.kind === "idle") return null;
+  if (step.kind === "refused") {
+    return (
+      <p class="backup__refusal" role="alert">
+        {step.message}
+      </p>
+    );
+  }
+  return (
+    <div class="backup__confirm" role="group" aria-labelledby="backup-confirm">
+      <h3 id="backup-confirm" class="backup__question">
+        导入这份备份？
+      </h3>
+      <p class="backup__detail">{describe(step.summary)}</p>
+      <ul class="backup__contents">
+        {step.summary.habits.map((h) => (
+          <li key={h.title}>
+            {h.title}：完成{String(h.total)}次，记录了{String(h.days)}天
+          </li>
+        ))}
+      </ul>
+      <p class="backup__warning">导入后，现在的次数、每天的记录和幸运日都会被这份备份替换。</p>
+      <div class="backup__actions">
+        <GradientButton
+          {...actionButton}
+          gradient={gradients.limeToGreen}
+          title="确认导入"
+          width={u(120)}
+          onTap={() => logic.confirmImport()}
+        />
+        <button
+          type="button"
+          class="backup__outlined backup__outlined--quiet"
+          onClick={() => logic.cancelImport()}
+        >
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { obs } from "../../../kit/observable";
+import type { BackupContent } from "../../../model/backup/backup";
+import type { LocalDay } from "../../../model/days/local_day";
+import type { PreferencesStore } from "../../../platform/preferences";
+
+/** What an accepted backup file holds, for the user to look at before it replaces anything. */
+export interface BackupSummary {
+  readonly exportedAt: Date;
+  readonly habits: readonly { title: string; total: number; days: number }[];
+  readonly firstDay: LocalDay | null;
+  readonly lastDay: LocalDay | null;
+}
+
+export type ImportStep =
+  | { readonly kind: "idle" }
+  | { readonly kind: "confirm"; readonly summary: BackupSummary; readonly content: BackupContent }
+  | { readonly kind: "refused"; readonly message: string };
+
+/** After this many days without one, the last-backup line asks for a new backup. */
+export const BACKUP_STALE_DAYS = 30;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** "上次备份：12月18日", with a gentle push when there is none or it is old. */
+export function lastBackupLine(last: Date | null, now: Date): { text: string; remind: boolean } {
+  if (!last) return { text: "还没有备份过。导出一份备份文件，换手机也不怕丢。", remind: true };
+  const year = last.getFullYear() === now.getFullYear() ? "" : `${last.getFullYear()}年`;
+  const day = `上次备份：${year}${last.getMonth() + 1}月${last.getDate()}日`;
+  if (now.getTime() - last.getTime() > BACKUP_STALE_DAYS * DAY_MS) {
+    return { text: `${day}，已经超过${BACKUP_STALE_DAYS}天了，再导出一份吧。`, remind: true };
+  }
+  return { text: day, remind: false };
+}
+
+export class BackupState {
+  readonly importStep = obs<ImportStep>({ kind: "idle" });
+  /** A short line read out after an export or an import. */
+  readonly notice = obs("");
+  /** When the last backup was made, as the store has it. */
+  readonly lastBackup = obs<Date | null>(null);
+  /** Unset until the store has opened. */
+  prefs: PreferencesStore | null = null;
+}

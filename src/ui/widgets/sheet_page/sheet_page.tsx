@@ -1,0 +1,61 @@
+import type { ComponentChild } from "preact";
+import { View } from "../../../kit/view";
+import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
+import { AppBar } from "../../../toolkit/app_bar";
+import { Icons } from "../../../toolkit/icons";
+import { appNavigator } from "../../../toolkit/navigator";
+import "./sheet_page.css";
+
+// The history page's warm paper and white cards, for every page a row of 我的 opens in a browser.
+const sheetColors = {
+  "--sheet-background": colors.background,
+  "--sheet-surface": colors.surface,
+  "--sheet-text": colors.text,
+  "--sheet-muted": colors.muted,
+  "--sheet-accent": colors.accentText,
+  "--sheet-border": colors.border,
+  "--sheet-shadow": colors.shadow,
+  "--sheet-refusal": colors.refusal,
+  "--sheet-refusal-background": colors.refusalBackground,
+};
+
+/** A pushed page with a back control, a title and a column of cards. */
+export abstract class SheetPage extends View {
+  abstract readonly title: string;
+
+  /** Pops this page only while it is on top, so a double tap leaves once. */
+  protected back = (): void => {
+    const own = appNavigator.stack.peek().find((e) => e.view === this);
+    if (own) appNavigator.pop(own);
+  };
+
+  protected abstract content(): ComponentChild;
+
+  build() {
+    return (
+      <div class="sheet-page" style={sheetColors}>
+        <AppBar
+          leading={
+            <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this.back}>
+              {Icons.arrowBack(24)}
+            </button>
+          }
+          title={<h1 class="sheet-page__title">{this.title}</h1>}
+        />
+        <div class="sheet-page__body">{this.content()}</div>
+      </div>
+    );
+  }
+}
+
+/** One card of a sheet page, named by its heading. */
+export function SheetCard(props: { id: string; title: string; children: ComponentChild }): ComponentChild {
+  return (
+    <section class="sheet-card" aria-labelledby={props.id}>
+      <h2 id={props.id} class="sheet-card__heading">
+        {props.title}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
