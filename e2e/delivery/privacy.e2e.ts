@@ -22,8 +22,11 @@ test("the app makes no request to any other origin in a walk through every scree
   await page.getByRole("tab", { name: "好运倒计时" }).click();
   await page.getByRole("button", { name: "相信好运！" }).click();
   await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByRole("button", { name: /隐私协议/ }).click();
-  await page.getByRole("button", { name: "关闭" }).click();
+  for (const row of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
+    await page.getByRole("button", { name: row }).click();
+    await expect(page.getByRole("heading", { level: 1, name: row })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+  }
   await page.waitForLoadState("networkidle");
   expect(elsewhere).toEqual([]);
 });

@@ -473,15 +473,15 @@ function interactionRound(round) {
   add((p) => button(p, "相信好运！"));
   add((p) => tab(p, 3));
   add((p) => p.locator(".mine__row").nth(round % 4));
-  add((p) => button(p, "关闭"));
+  add((p) => button(p, "返回"));
   add((p) => tab(p, 0));
   return steps;
 }
 
-/** Back to where the snapshots are taken: host page and editor closed, first tab, no snack bar. */
+/** Back to where the snapshots are taken: profile page and editor closed, first tab, no snack bar. */
 /** @param {Page} page */
 async function backToStart(page) {
-  for (const name of ["关闭", "Back"]) {
+  for (const name of ["返回", "Back"]) {
     if (await button(page, name).isVisible()) await tapControl(page, button(page, name));
   }
   await goToTab(page, 0);
