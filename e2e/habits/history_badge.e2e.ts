@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { expect, test } from "../support/fixtures";
 
 test("each habit's picture carries a badge inside its own corner that says it opens the history", async ({
   appPage: page,

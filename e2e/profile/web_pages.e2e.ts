@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
 
@@ -51,14 +50,12 @@ test.describe("the web build's pages for the rows of 我的", () => {
     ["设置", [/备份与恢复/, /还没有备份过/, /Ostrelle 版本 \d+\.\d+\.\d+/]],
   ];
   for (const [title, texts] of PAGES) {
-    test(`${title}: its content, axe clean, and back and Escape give focus back to the row`, async ({
+    test(`${title}: its content, and back and Escape give focus back to the row`, async ({
       appPage: page,
     }) => {
       await openRow(page, title);
       for (const text of texts) await expect(sheet(page)).toContainText(text);
       await expect(sheet(page)).not.toContainText("开发宿主");
-      const axe = await new AxeBuilder({ page }).include(".sheet-page").analyze();
-      expect(axe.violations).toEqual([]);
 
       const row = page.getByRole("button", { name: title });
       await page.getByRole("button", { name: "返回" }).click();

@@ -26,6 +26,15 @@ async function chooseBackup(page: Page, path: string): Promise<void> {
   await (await chooser).setFiles(path);
 }
 
+async function openProfilePage(page: Page, title: string): Promise<void> {
+  await showTab(page, 3);
+  await page.getByRole("button", { name: title }).click();
+  await expect(page.getByRole("heading", { level: 1, name: title })).toBeVisible();
+  await expect
+    .poll(() => page.locator(".sheet-page").evaluate((el) => el.getBoundingClientRect().left))
+    .toBe(0);
+}
+
 const HISTORY = { finish_sleep_times: "3", habit_history: "1;sleep:g1u,1*2,1" };
 
 const STATES: State[] = [
@@ -64,13 +73,17 @@ const STATES: State[] = [
     },
   },
   ...["隐私协议", "用户协议", "意见反馈", "设置"].map((title) => ({
-    name: `the development host's page "${title}"`,
-    reach: async (page: Page) => {
-      await showTab(page, 3);
-      await page.getByRole("button", { name: title }).click();
-      await expect(page.getByRole("dialog", { name: title })).toBeVisible();
-    },
+    name: `the web build's page "${title}"`,
+    reach: (page: Page) => openProfilePage(page, title),
   })),
+  {
+    name: "隐私协议 asking to confirm the clear-all",
+    reach: async (page: Page) => {
+      await openProfilePage(page, "隐私协议");
+      await page.getByRole("button", { name: "清除全部记录" }).click();
+      await expect(page.getByRole("group", { name: "确定清除全部记录？" })).toBeVisible();
+    },
+  },
 ];
 
 for (const zoom of [1, 2]) {
