@@ -40,9 +40,16 @@ export abstract class SheetPage extends View {
               {Icons.arrowBack(24)}
             </button>
           }
-          title={<h1 class="sheet-page__title">{this.title}</h1>}
+          title={
+            <h1 id="sheet-page-title" class="sheet-page__title">
+              {this.title}
+            </h1>
+          }
         />
-        <div class="sheet-page__body">{this.content()}</div>
+        {/* Focusable, so a keyboard scrolls a page that holds no control, such as the agreement. */}
+        <main class="sheet-page__body" tabIndex={0} aria-labelledby="sheet-page-title">
+          {this.content()}
+        </main>
       </div>
     );
   }
