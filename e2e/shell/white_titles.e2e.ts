@@ -23,11 +23,21 @@ async function pixels(page: Page, box: { x: number; y: number; width: number; he
  */
 async function contrastBehindGlyphs(page: Page, text: Locator): Promise<number> {
   await text.scrollIntoViewIfNeeded();
-  const box = (await text.boundingBox())!;
+  // Shot only once it has come to rest: a tab or a page may still be sliding in.
+  let box = (await text.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box;
+      await page.waitForTimeout(100);
+      box = (await text.boundingBox())!;
+      return box.x === last.x && box.y === last.y;
+    })
+    .toBe(true);
   const shown = await pixels(page, box);
-  await text.evaluate((el) => ((el as HTMLElement).style.color = "transparent"));
+  // Important: the painted first screen's generated rules are, and the clear fill must win.
+  await text.evaluate((el) => (el as HTMLElement).style.setProperty("color", "transparent", "important"));
   const behind = await pixels(page, box);
-  await text.evaluate((el) => ((el as HTMLElement).style.color = ""));
+  await text.evaluate((el) => (el as HTMLElement).style.removeProperty("color"));
   let lightest = 0;
   let glyphPixels = 0;
   const a = shown.data;
