@@ -14,6 +14,7 @@ describe("what the app stores", () => {
       "finish_meditate_times",
       "chose_date",
       "habit_history",
+      "last_backup",
     ]);
   });
 
@@ -33,6 +34,7 @@ describe("what the app stores", () => {
           ],
           read: [[20_001, 2]],
         }),
+        lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -41,6 +43,7 @@ describe("what the app stores", () => {
       finish_meditate_times: "12",
       chose_date: "2027-01-18 00:00:00.005",
       habit_history: "1;sleep:ffk,1*3,2;read:ffl*2",
+      last_backup: "2026-12-18 21:05:00.000",
     });
   });
 });
