@@ -277,7 +277,6 @@ test.describe("backup", () => {
     await tap(page, "充足睡眠 加一");
     await tap(page, "学习冥想 加一");
     await daysStored(page, /meditate:/);
-    const before = await stored(page);
 
     await openHistory(page);
     const file = info.outputPath("backup.json");
@@ -286,6 +285,9 @@ test.describe("backup", () => {
     expect((await download).suggestedFilename()).toBe("ostrelle-backup-2026-12-18.json");
     await (await download).saveAs(file);
     await expect(historyPage(page).getByRole("status")).toHaveText("备份文件已生成，请妥善保存。");
+    // What the store holds once exported, the time of this backup with it, is what comes back.
+    const before = await stored(page);
+    expect(before.last_backup).toMatch(/^2026-12-18 08:00/);
     const backup = JSON.parse(await readFile(file, "utf8")) as Record<string, unknown>;
     expect(backup).toMatchObject({
       format: "ostrelle-backup",
