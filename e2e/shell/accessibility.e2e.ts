@@ -47,6 +47,16 @@ const STATES: State[] = [
       await expect(page.locator(".tab-three__countdown")).toContainText("还有6天");
     },
   },
+  {
+    name: "好运倒计时 with all of a day's 宜忌 and the 推荐吉日 list open",
+    reach: async (page) => {
+      await showTab(page, 2);
+      await page.locator('td[data-day="2026-12-20"] button').click();
+      await page.getByRole("button", { name: "全部宜忌" }).click();
+      await page.getByRole("button", { name: "推荐吉日" }).click();
+      await expect(page.getByRole("list", { name: /推荐吉日/ }).getByRole("button")).toHaveCount(5);
+    },
+  },
   { name: "the history page", stored: HISTORY, reach: openHistory },
   {
     name: "the history page with an import to confirm",

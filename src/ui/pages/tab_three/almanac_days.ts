@@ -3,7 +3,7 @@ import type { DayAlmanac } from "../../../model/lucky_day/almanac";
 import { firstOfMonth } from "../../../model/lucky_day/lucky_day";
 import { whenIdle } from "../../../toolkit/idle";
 import { lazyModule } from "../../../toolkit/lazy";
-import { monthWeeks } from "./month_grid";
+import { monthWeeks } from "./month_weeks";
 
 // The almanac library travels in a chunk of its own, fetched after the first screen.
 export const almanacModule = lazyModule(() => import("../../../model/lucky_day/almanac"));

@@ -4,7 +4,6 @@ import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
-import { AlmanacDetail } from "./almanac_detail";
 import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
 import "./custom_calendar.css";
@@ -46,7 +45,8 @@ const CSS_COLOURS = {
 /** The lucky-day calendar: a month view, the selected day's almanac and the confirm button. */
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   const { selectedDate, focusedDate, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
-  const MonthView = monthViewModule.loaded.value?.LuckyMonthView;
+  const chunk = monthViewModule.loaded.value;
+  const MonthView = chunk?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
   return (
@@ -65,7 +65,9 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
           <MonthPlaceholder month={clampToRange(focusedDate, selectableRange(today))} />
         )}
       </div>
-      <AlmanacDetail key={selectedDate.getTime()} almanac={almanac.day(selectedDate)} />
+      {chunk ? (
+        <chunk.AlmanacDetail key={selectedDate.getTime()} almanac={almanac.day(selectedDate)} />
+      ) : null}
       <div class="custom-calendar__confirm">
         <GradientButton {...actionButton} title="相信好运！" width={u(120)} onTap={onConfirm} />
       </div>

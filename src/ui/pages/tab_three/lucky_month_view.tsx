@@ -14,6 +14,10 @@ import { DayCell } from "./day_cell";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
 import "./lucky_month_view.css";
 
+// The calendar's other lazily drawn parts travel in this chunk too, off the start-up path.
+export { AlmanacDetail } from "./almanac_detail";
+export { LuckyDayFinder } from "./lucky_day_finder";
+
 export interface LuckyMonthViewProps {
   selectedDate: Date;
   focusedDate: Date;

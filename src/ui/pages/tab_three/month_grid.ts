@@ -10,23 +10,9 @@ import {
 } from "date-fns";
 import { firstOfMonth, type DateRange } from "../../../model/lucky_day/lucky_day";
 
-const MONDAY_FIRST = { weekStartsOn: 1 } as const;
+export { monthWeeks } from "./month_weeks";
 
-/** The local midnights of the whole weeks, Monday to Sunday, that hold the month of `month`. */
-export function monthWeeks(month: Date): Date[][] {
-  const weeks: Date[][] = [];
-  const end = endOfWeek(endOfMonth(month), MONDAY_FIRST).getTime();
-  let day = startOfWeek(firstOfMonth(month), MONDAY_FIRST);
-  while (day.getTime() <= end) {
-    const week: Date[] = [];
-    for (let i = 0; i < 7; i++) {
-      week.push(day);
-      day = addDays(day, 1);
-    }
-    weeks.push(week);
-  }
-  return weeks;
-}
+const MONDAY_FIRST = { weekStartsOn: 1 } as const;
 
 /** The day `date` falls on, kept between the range's ends. */
 export function clampDay(date: Date, range: DateRange): Date {

@@ -1,6 +1,5 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { addMonths } from "date-fns";
 import { daysUntil, firstOfMonth, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { luckyDaysFor, type Purpose } from "../../../model/lucky_day/recommend";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
@@ -108,7 +107,7 @@ export class TabThreeLogic extends Controller {
     const state = this.state;
     const shown = firstOfMonth(state.focusedDate.peek());
     const lucky = state.luckyDate.peek();
-    const steps = [0, 1, -1, 12, -12].map((n) => addMonths(shown, n));
+    const steps = [0, 1, -1, 12, -12].map((n) => new Date(shown.getFullYear(), shown.getMonth() + n, 1));
     state.almanac.prepare(lucky ? [...steps, lucky] : steps);
   }
 

@@ -8,7 +8,6 @@ import { showSnackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
 import { luckyDateText } from "./calendar_texts";
 import { CustomCalendar, monthViewModule } from "./custom_calendar";
-import { LuckyDayFinder } from "./lucky_day_finder";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
 import "./tab_three.css";
@@ -136,17 +135,21 @@ export class TabThreePage extends View {
         </div>
         <div class="tab-three__finder" style={FINDER_COLOURS}>
           <Reactive>
-            {() => (
-              <LuckyDayFinder
-                open={state.finderOpen.value}
-                purpose={state.purpose.value}
-                days={state.recommended.value}
-                almanacOf={this._almanacOf}
-                onToggle={() => this.logic.toggleFinder()}
-                onPurpose={(purpose) => this.logic.choosePurpose(purpose)}
-                onPick={(day) => this.logic.pickRecommended(day)}
-              />
-            )}
+            {() => {
+              // Drawn with the month view, whose chunk carries it.
+              const Finder = monthViewModule.loaded.value?.LuckyDayFinder;
+              return Finder ? (
+                <Finder
+                  open={state.finderOpen.value}
+                  purpose={state.purpose.value}
+                  days={state.recommended.value}
+                  almanacOf={this._almanacOf}
+                  onToggle={() => this.logic.toggleFinder()}
+                  onPurpose={(purpose) => this.logic.choosePurpose(purpose)}
+                  onPick={(day) => this.logic.pickRecommended(day)}
+                />
+              ) : null;
+            }}
           </Reactive>
         </div>
         <Reactive>
