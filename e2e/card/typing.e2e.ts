@@ -80,9 +80,10 @@ test("typing into a 100,000-character message costs about what a bare text area 
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const ratio = median(app) / median(bare);
-  console.log(
-    `typing: app ${median(app).toFixed(1)} ms, bare ${median(bare).toFixed(1)} ms, ratio ${ratio.toFixed(2)}`,
-  );
+  test.info().annotations.push({
+    type: "typing",
+    description: `app ${median(app).toFixed(1)} ms, bare ${median(bare).toFixed(1)} ms, ratio ${ratio.toFixed(2)}`,
+  });
   expect(ratio, `app ${median(app).toFixed(1)} ms, bare ${median(bare).toFixed(1)} ms`).toBeLessThan(1.6);
   await expect(input).toHaveValue(LONG + "a".repeat(KEYS * ROUNDS));
 });

@@ -224,10 +224,12 @@ describe("days", () => {
   });
 
   it("a grey day of the next month selects it and shows that month", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const h = mount();
     const grey = dayButton(/2027年1月3日/);
     expect(cellOf(grey)).toHaveAttribute("data-outside");
     tap(grey);
+    expect(debug).toHaveBeenCalledWith("2027-01-03 00:00:00.000");
     await afterFrame();
     expect(title()).toBe("2027年1月");
     expect(cellOf(dayButton(/2027年1月3日/))).toHaveAttribute("aria-selected", "true");
