@@ -181,6 +181,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
         navigateFallback: "index.html",
+        // The reminders' wake-ups and the notes they show (public/reminders-sw.js).
+        importScripts: ["reminders-sw.js"],
       },
     }),
     precompress(),

@@ -10,6 +10,7 @@ import { connectHostChannel } from "./platform/host_channel";
 import { registerPreferencesPlatform } from "./platform/preferences";
 import { requestPersistentStorage } from "./platform/storage_persistence";
 import { watchPreloadErrors } from "./platform/version_replaced";
+import { afterFirstPaint } from "./toolkit/idle";
 import "./theme/global.css";
 import "./theme/fonts.css";
 
@@ -27,6 +28,14 @@ export function main(): void {
     );
   void connectNativeShell();
   void requestPersistentStorage();
+  // Reminders need the store and the history codec, none of which the first frame needs.
+  afterFirstPaint(
+    () =>
+      void import("./app/reminders").then(
+        (m) => m.keepRemindersInStep(),
+        () => undefined,
+      ),
+  );
 }
 
 main();

@@ -87,6 +87,14 @@ const STATES: State[] = [
     reach: (page: Page) => openProfilePage(page, title),
   })),
   {
+    name: "设置 with a reminder on",
+    stored: { lucky_day_reminder: "08:00" },
+    reach: async (page: Page) => {
+      await openProfilePage(page, "设置");
+      await expect(page.getByLabel("幸运日提醒的时间")).toBeVisible();
+    },
+  },
+  {
     name: "隐私协议 asking to confirm the clear-all",
     reach: async (page: Page) => {
       await openProfilePage(page, "隐私协议");

@@ -15,6 +15,8 @@ describe("what the app stores", () => {
       "chose_date",
       "habit_history",
       "last_backup",
+      "lucky_day_reminder",
+      "habit_reminder",
     ]);
   });
 
@@ -35,6 +37,8 @@ describe("what the app stores", () => {
           read: [[20_001, 2]],
         }),
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
+        luckyDayReminder: "07:30",
+        habitReminder: "21:00",
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -44,6 +48,8 @@ describe("what the app stores", () => {
       chose_date: "2027-01-18 00:00:00.005",
       habit_history: "1;sleep:ffk,1*3,2;read:ffl*2",
       last_backup: "2026-12-18 21:05:00.000",
+      lucky_day_reminder: "07:30",
+      habit_reminder: "21:00",
     });
   });
 });

@@ -37,6 +37,8 @@ describe("stored values", () => {
     ["finishMeditateTimes", "finish_meditate_times", Number.MAX_SAFE_INTEGER, "9007199254740991"],
     ["choseDate", "chose_date", new Date(2027, 0, 18, 0, 0, 0, 5), "2027-01-18 00:00:00.005"],
     ["habitHistory", "habit_history", "1;sleep:ffk,1*3", "1;sleep:ffk,1*3"],
+    ["luckyDayReminder", "lucky_day_reminder", "07:30", "07:30"],
+    ["habitReminder", "habit_reminder", "21:00", "21:00"],
     ["lastBackup", "last_backup", new Date(2026, 11, 18, 21, 5, 0, 0), "2026-12-18 21:05:00.000"],
   ] as const)("%s is kept under %s, %j as %j, and read back", (name, key, value, text) => {
     const stored = storedValues[name] as StoredValue<unknown, unknown>;
@@ -54,6 +56,8 @@ describe("stored values", () => {
       "chose_date",
       "habit_history",
       "last_backup",
+      "lucky_day_reminder",
+      "habit_reminder",
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
+import { parseClockTime } from "./reminders/clock_time";
 import { readStored, type StoredValue } from "../platform/stored_value";
 
 export { readStored, type StoredValue };
@@ -17,6 +18,13 @@ const count = (key: string): StoredValue<number> => ({
   parse: parseStoredInt,
   format: String,
   fallback: 0,
+});
+
+const clockTime = (key: string): StoredValue<string, null> => ({
+  key,
+  parse: parseClockTime,
+  format: (time) => time,
+  fallback: null,
 });
 
 /** Everything the app stores. A new stored value is declared here, so the store reads it at start-up. */
@@ -50,6 +58,10 @@ export const storedValues = {
     format: formatDateText,
     fallback: null,
   } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
+  /** The lucky-day reminder's time as "HH:MM"; none while it is off. */
+  luckyDayReminder: clockTime("lucky_day_reminder"),
+  /** The daily habit reminder's time as "HH:MM"; none while it is off. */
+  habitReminder: clockTime("habit_reminder"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

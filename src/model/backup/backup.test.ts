@@ -12,6 +12,8 @@ const content = {
     finish_meditate_times: "3",
     chose_date: "2027-01-01 00:00:00.000",
     last_backup: "2026-12-20 11:04:05.000",
+    lucky_day_reminder: null,
+    habit_reminder: "21:00",
   },
   history: {
     sleep: [
@@ -47,6 +49,7 @@ describe("the backup file", () => {
         finish_meditate_times: "3",
         chose_date: "2027-01-01 00:00:00.000",
         last_backup: "2026-12-20 11:04:05.000",
+        habit_reminder: "21:00",
       },
       history: {
         sleep: [

@@ -10,6 +10,8 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   choseDate: "你选定的幸运日",
   habitHistory: "四个好习惯每天各完成了几次",
   lastBackup: "上次导出备份的时间",
+  luckyDayReminder: "幸运日提醒的时间（打开了才有）",
+  habitReminder: "习惯提醒的时间（打开了才有）",
 };
 
 export class PrivacyState {

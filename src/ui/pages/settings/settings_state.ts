@@ -1,4 +1,20 @@
-/** The settings page's own state: the version it shows. Its cards keep their own. */
+import { obs } from "../../../kit/observable";
+import type { ClockTime } from "../../../model/reminders/reminders";
+import type { NoteDelivery } from "../../../platform/notifications";
+
+export type ReminderKind = "luckyDay" | "habit";
+
+/** The settings page's own state: the reminders and the version. The backup card keeps its own. */
 export class SettingsState {
+  /** Each reminder's time, null while it is off. */
+  readonly times = {
+    luckyDay: obs<ClockTime | null>(null),
+    habit: obs<ClockTime | null>(null),
+  } satisfies Record<ReminderKind, unknown>;
+  /** How this run can deliver reminders; null until known. */
+  readonly delivery = obs<NoteDelivery | null>(null);
+  /** The last request for permission was refused. */
+  readonly refused = obs(false);
+
   constructor(readonly version: string) {}
 }

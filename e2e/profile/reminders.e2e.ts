@@ -1,0 +1,178 @@
+import type { BrowserContext, CDPSession, Page } from "@playwright/test";
+import { expect, seedStore, test } from "../support/fixtures";
+
+// Dates below are computed in this zone, which has no daylight-saving time.
+test.use({ timezoneId: "Asia/Shanghai" });
+const ZONE_MS = 8 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+
+const pad = (n: number): string => String(n).padStart(2, "0");
+/** The local date (as the store writes a lucky day) and the local "HH:MM" of the instant `ms`. */
+function local(ms: number): { day: string; time: string } {
+  const d = new Date(ms + ZONE_MS);
+  return {
+    day: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 00:00:00.000`,
+    time: `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`,
+  };
+}
+
+const SYNC_TAG = "ostrelle-reminders";
+
+/** The titles of the notifications the app's service worker shows now. */
+const shown = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return (await reg.getNotifications()).map((n) => n.title);
+  });
+
+/** The plan the app left for its service worker. */
+const plan = (page: Page): Promise<{ title: string }[] | null> =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    const cache = await caches.open("ostrelle-reminders");
+    const res = await cache.match(new URL("reminders-plan.json", reg.scope).href);
+    return res ? ((await res.json()) as { plan: { title: string }[] }).plan : null;
+  });
+
+async function allowNotifications(context: BrowserContext, page: Page, baseURL: string): Promise<CDPSession> {
+  await context.grantPermissions(["notifications"]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Browser.grantPermissions", {
+    origin: new URL(baseURL).origin,
+    permissions: ["notifications", "periodicBackgroundSync"],
+  });
+  return cdp;
+}
+
+const registrations = new WeakMap<CDPSession, Promise<string>>();
+
+/** Wakes the app's service worker as the browser's periodic background sync does. */
+async function periodicSync(page: Page, cdp: CDPSession, baseURL: string): Promise<void> {
+  // The worker's registration is told once, when the domain is enabled.
+  let registrationId = registrations.get(cdp);
+  if (!registrationId) {
+    registrationId = new Promise<string>((resolve) =>
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((r: { isDeleted: boolean }) => !r.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      }),
+    );
+    registrations.set(cdp, registrationId);
+    await cdp.send("ServiceWorker.enable");
+  }
+  await cdp.send("ServiceWorker.dispatchPeriodicSyncEvent", {
+    origin: new URL(baseURL).origin,
+    registrationId: await registrationId,
+    tag: SYNC_TAG,
+  });
+}
+
+/**
+ * Opens the app with the lucky-day reminder on, its page clock `behind` the real clock: the
+ * service worker keeps the real time, so a reminder planned an hour ahead of the page is due to it.
+ */
+async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: new Date(now - 2 * HOUR) });
+  await seedStore(page, { chose_date: local(luckyDayMs).day, lucky_day_reminder: local(atMs).time });
+  await page.goto("./");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+test.describe("reminders in a browser", () => {
+  test("a periodic-sync wake-up shows the lucky-day note on the lucky day", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const cdp = await allowNotifications(context, page, baseURL!);
+    const due = Date.now() - HOUR;
+    await openBehind(page, due, due);
+    await expect.poll(() => plan(page)).toEqual([expect.objectContaining({ title: "今天是你的幸运日！" })]);
+    expect(await shown(page)).toEqual([]);
+    await periodicSync(page, cdp, baseURL!);
+    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+    // A second wake-up shows it no second time.
+    await page.evaluate(async () => {
+      for (const n of await (await navigator.serviceWorker.ready).getNotifications()) n.close();
+    });
+    await periodicSync(page, cdp, baseURL!);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+  });
+
+  test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
+    const cdp = await allowNotifications(context, page, baseURL!);
+    const due = Date.now() - HOUR;
+    await openBehind(page, due + 3 * 24 * HOUR, due);
+    await expect.poll(async () => (await plan(page))?.length).toBe(2);
+    await periodicSync(page, cdp, baseURL!);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+  });
+
+  test("a note that came due while the app was closed shows at the next opening", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await allowNotifications(context, page, baseURL!);
+    const due = Date.now() - HOUR;
+    await openBehind(page, due, due);
+    await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    expect(await shown(page)).toEqual([]);
+    await page.reload();
+    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+  });
+
+  test("turning a reminder on asks first, and turning it off cancels what it planned", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const cdp = await allowNotifications(context, page, baseURL!);
+    await page.goto("./");
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "设置" }).click();
+    const lucky = page.getByRole("switch", { name: "幸运日提醒" });
+    await expect(lucky).toHaveAttribute("aria-checked", "false");
+    await lucky.click();
+    await expect(lucky).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByLabel("幸运日提醒的时间")).toHaveValue("08:00");
+    await expect(page.locator(".reminders__delivery")).toHaveText(/后台唤醒|下次打开应用时/);
+    const habits = page.getByRole("switch", { name: "习惯提醒" });
+    await habits.click();
+    await expect(habits).toHaveAttribute("aria-checked", "true");
+    await page.getByLabel("习惯提醒的时间").fill("23:59");
+    await expect.poll(async () => (await plan(page))?.[0]?.title).toBe("今天的好习惯还差一点");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.habit_reminder"))).toBe("23:59");
+
+    await habits.click();
+    await lucky.click();
+    await expect(habits).toHaveAttribute("aria-checked", "false");
+    await expect.poll(() => plan(page)).toEqual([]);
+    await periodicSync(page, cdp, baseURL!);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual([]);
+    expect(
+      await page.evaluate(async () => {
+        const reg = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+          periodicSync?: { getTags(): Promise<string[]> };
+        };
+        return (await reg.periodicSync?.getTags()) ?? [];
+      }),
+    ).toEqual([]);
+  });
+
+  test("a refused permission leaves the reminder off and says how to allow it", async ({ page }) => {
+    await page.goto("./");
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "设置" }).click();
+    const lucky = page.getByRole("switch", { name: "幸运日提醒" });
+    await lucky.click();
+    await expect(page.getByRole("alert")).toHaveText(/没有得到通知权限/);
+    await expect(lucky).toHaveAttribute("aria-checked", "false");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.lucky_day_reminder"))).toBeNull();
+  });
+});

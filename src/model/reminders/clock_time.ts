@@ -1,0 +1,11 @@
+// Apart from the reminders' plan, so that the stored values can read a time without the habits.
+
+/** A time of day as the user picks it, "HH:MM". */
+export type ClockTime = string;
+
+const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** "HH:MM" with hours 00–23 and minutes 00–59, else null. */
+export function parseClockTime(text: string): ClockTime | null {
+  return CLOCK_TIME.test(text) ? text : null;
+}

@@ -1,0 +1,97 @@
+import { HABITS } from "../habits/habits";
+import type { HabitHistory } from "../habits/history";
+import { localDay } from "../days/local_day";
+
+import { type ClockTime } from "./clock_time";
+
+export { parseClockTime, type ClockTime } from "./clock_time";
+
+/** The default times a reminder starts with when it is turned on. */
+export const DEFAULT_LUCKY_DAY_TIME: ClockTime = "08:00";
+export const DEFAULT_HABIT_TIME: ClockTime = "21:00";
+/** The evening before the lucky day: a fixed hour, whatever the day's own time. */
+export const EVE_TIME: ClockTime = "20:00";
+/** Days ahead the habit reminder is planned, so a phone left alone for a week still hears it. */
+export const HABIT_DAYS_AHEAD = 7;
+
+export interface Reminder {
+  /** Stable for the same day and kind, so a plan made again replaces it and nothing shows twice. */
+  readonly id: number;
+  readonly tag: string;
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+}
+
+export interface ReminderInputs {
+  /** Time of the lucky-day reminder; null when it is off. */
+  readonly luckyDayTime: ClockTime | null;
+  /** Time of the daily habit reminder; null when it is off. */
+  readonly habitTime: ClockTime | null;
+  readonly luckyDay: Date | null;
+  readonly history: HabitHistory;
+  readonly now: Date;
+}
+
+function atTime(day: Date, time: ClockTime): Date {
+  const [h, m] = time.split(":").map(Number) as [number, number];
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0, 0);
+}
+
+const addDays = (day: Date, n: number): Date =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
+
+// Ids by kind and local date: 1yyyymmdd for the lucky day, 2… for its eve, 3… for habits.
+const idFor = (kind: 1 | 2 | 3, day: Date): number =>
+  kind * 100_000_000 + day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
+
+/** The habits with no completion recorded on the day `day` falls on. */
+export function habitsNotDone(history: HabitHistory, day: Date): string[] {
+  const d = localDay(day);
+  return HABITS.filter((h) => !(history[h.id] ?? []).some(([day]) => day === d)).map((h) => h.title);
+}
+
+/** Every reminder still to come, soonest first: nothing for a reminder that is off. */
+export function planReminders({
+  luckyDayTime,
+  habitTime,
+  luckyDay,
+  history,
+  now,
+}: ReminderInputs): Reminder[] {
+  const plan: Reminder[] = [];
+  if (luckyDayTime && luckyDay) {
+    const eve = addDays(luckyDay, -1);
+    plan.push(
+      {
+        id: idFor(2, eve),
+        tag: `lucky-eve-${idFor(2, eve)}`,
+        at: atTime(eve, EVE_TIME),
+        title: "明天就是你的幸运日",
+        body: "早点休息，明天带着好心情出发。",
+      },
+      {
+        id: idFor(1, luckyDay),
+        tag: `lucky-${idFor(1, luckyDay)}`,
+        at: atTime(luckyDay, luckyDayTime),
+        title: "今天是你的幸运日！",
+        body: "相信好运会发生，并为之付出努力。",
+      },
+    );
+  }
+  if (habitTime) {
+    for (let i = 0; i < HABIT_DAYS_AHEAD; i++) {
+      const day = addDays(now, i);
+      const left = habitsNotDone(history, day);
+      if (left.length === 0) continue;
+      plan.push({
+        id: idFor(3, day),
+        tag: `habit-${idFor(3, day)}`,
+        at: atTime(day, habitTime),
+        title: "今天的好习惯还差一点",
+        body: `还没完成：${left.join("、")}`,
+      });
+    }
+  }
+  return plan.filter((r) => r.at.getTime() > now.getTime()).sort((a, b) => a.at.getTime() - b.at.getTime());
+}

@@ -1,0 +1,46 @@
+import { isNativePlatform } from "./native";
+
+/** One notification to show at a time: `tag` stays the same for the same day and kind. */
+export interface TimedNote {
+  readonly id: number;
+  readonly tag: string;
+  readonly at: Date;
+  readonly title: string;
+  readonly body: string;
+}
+
+export type NotePermission = "granted" | "denied" | "prompt";
+
+/**
+ * How this run delivers notes: the native shell schedules them with the system; a browser whose
+ * installed app is woken by periodic background sync shows them then; any other browser shows
+ * the ones that came due while it was closed the next time the app is opened.
+ */
+export type NoteDelivery = "scheduled" | "background" | "at-opening" | "none";
+
+/** The device's notifications, the same to the app in the native shell and in a browser. */
+export interface Notifier {
+  delivery(): Promise<NoteDelivery>;
+  permission(): Promise<NotePermission>;
+  /** Asks the user; resolves with the answer (at once where it was given before). */
+  requestPermission(): Promise<NotePermission>;
+  /** Replaces everything planned with `plan`; an empty plan cancels all. Never throws. */
+  replace(plan: readonly TimedNote[]): Promise<void>;
+  /** Shows what came due while the app was closed (a browser without background wake-ups). */
+  showDue(): Promise<void>;
+}
+
+let picked: Promise<Notifier> | null = null;
+
+/** The notifier of this run, loaded on first use: neither side is in the start-up bundle. */
+export function notifier(): Promise<Notifier> {
+  picked ??= isNativePlatform()
+    ? import("./notifications.native").then((m) => m.nativeNotifier)
+    : import("./notifications.web").then((m) => m.webNotifier);
+  return picked;
+}
+
+/** For tests: pick again. */
+export function resetNotifierForTests(): void {
+  picked = null;
+}
