@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
+import { confirmDecemberDay } from "../support/screen";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -116,11 +117,7 @@ test("in the native shell the system schedules the reminders again after each ch
 
   // The lucky day: the notes move with it, and the old ones are gone.
   await page.getByRole("tab", { name: "好运倒计时" }).click();
-  await page
-    .getByRole("gridcell", { name: /12月28日/ })
-    .first()
-    .click();
-  await page.getByRole("button", { name: "相信好运！" }).click();
+  await confirmDecemberDay(page, 28);
   await expect
     .poll(async () => (await pending(page)).filter((n) => n.title.includes("幸运日")).map((n) => n.at))
     .toEqual([
