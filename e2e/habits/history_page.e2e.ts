@@ -137,15 +137,26 @@ test.describe("habit history", () => {
     await expect(total(page)).toHaveText("累计完成0次");
   });
 
-  test("a corrupt stored history reads as no days and leaves the counters alone", async ({ page }) => {
+  test("a corrupt stored history shows no days, says so, and is kept aside when a tap starts afresh", async ({
+    page,
+  }) => {
     await page.clock.install({ time: THURSDAY });
     await seedStore(page, { finish_sleep_times: "5", habit_history: '{"sleep":"NaN"}' });
     await page.goto("./");
     await openHistory(page);
-    await expect(total(page)).toHaveText("累计完成5次其中更早的5次没有按天记录");
+    await expect(total(page)).toHaveText(
+      "累计完成5次其中更早的5次没有按天记录；更早的记录没能读取，已原样保留并随备份导出，新的记录从这里开始",
+    );
     await expectFigures(page, { 当前连续: "0天", 最长连续: "0天", 本周完成: "0次", 本月完成: "0次" });
     await expect(historyPage(page)).not.toContainText("NaN");
     await expect(historyPage(page)).not.toContainText("Invalid");
+    await page.getByRole("button", { name: "返回" }).click();
+    await tap(page, "充足睡眠 加一");
+    const after = await page.evaluate(() => ({
+      aside: localStorage.getItem("CapacitorStorage.habit_history_unreadable"),
+      days: localStorage.getItem("CapacitorStorage.habit_history"),
+    }));
+    expect(after).toEqual({ aside: '{"sleep":"NaN"}', days: expect.stringMatching(/^1;sleep:[0-9a-z]+$/) });
   });
 
   test("two windows keep every tap's day", async ({ page, context }) => {
@@ -217,44 +228,6 @@ async function badFile(path: string, text: string): Promise<string> {
   await writeFile(path, text);
   return path;
 }
-
-test.describe("a tap while the history code cannot be fetched", () => {
-  // Offline before the code was ever fetched: no service worker holds it, and the browser says so.
-  test.use({ serviceWorkers: "block", allowedConsole: [/net::ERR_FAILED/] });
-
-  const comesBack: [string, (page: Page) => Promise<void>][] = [
-    ["the history page is opened", (page) => openHistory(page)],
-    ["another tap", (page) => tap(page, "每日阅读 加一")],
-  ];
-  for (const [how, comeBack] of comesBack) {
-    test(`keeps the tap's day until the code comes, with ${how}`, async ({ page }) => {
-      let offline = true;
-      let failed = 0;
-      await page.route(/habit_history_chunk-[^/]*\.js$/, (route) => {
-        if (!offline) return route.continue();
-        failed += 1;
-        return route.abort();
-      });
-      await page.clock.install({ time: THURSDAY });
-      await page.goto("./");
-      await tap(page, "充足睡眠 加一");
-      await expect.poll(() => failed).toBeGreaterThan(0);
-      await expect.poll(async () => (await stored(page)).finish_sleep_times).toBe("1");
-      // Let the write after the tap run into the failed fetch.
-      await page.waitForTimeout(300);
-      expect((await stored(page)).habit_history).toBeNull();
-
-      offline = false;
-      await comeBack(page);
-      await daysStored(page, /^1;sleep:/);
-      // An open page shows the day as soon as it is stored.
-      if ((await historyPage(page).count()) === 0) await openHistory(page);
-      await expectFigures(page, { 当前连续: "1天", 本周完成: "1次" });
-      await expect(total(page)).toHaveText("累计完成1次");
-      await expect(dayCell(page, "12月17日（今天），完成1次")).toHaveAttribute("aria-current", "date");
-    });
-  }
-});
 
 test.describe("backup", () => {
   const LUCKY = "2027-01-01 00:00:00.000";

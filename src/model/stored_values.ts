@@ -42,8 +42,8 @@ export const storedValues = {
   } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
   /**
    * Every habit's completions by local date, beside the counters, which stay the totals. Kept here
-   * as its text: the days are read from it by `readHistory` in habit_history.ts (a text that is not
-   * one it writes reads as no days), which loads after the first screen to keep start-up small.
+   * as its text: the days are read from it by `readHistory` in model/habits/history.ts (a text that
+   * is not one it writes reads as no days and is kept aside before the next tap writes).
    */
   habitHistory: {
     key: "habit_history",
@@ -62,6 +62,16 @@ export const storedValues = {
   luckyDayReminder: clockTime("lucky_day_reminder"),
   /** The daily habit reminder's time as "HH:MM"; none while it is off. */
   habitReminder: clockTime("habit_reminder"),
+  /**
+   * Stored histories the reader refused (a newer version's, a damaged one), exactly as they were,
+   * so that nothing the user made is ever overwritten: they go into every backup.
+   */
+  unreadableHistory: {
+    key: "habit_history_unreadable",
+    parse: (text) => text,
+    format: (text) => text,
+    fallback: null,
+  } satisfies StoredValue<string, null> as StoredValue<string, null>,
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

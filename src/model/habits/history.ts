@@ -11,11 +11,13 @@ export type HabitHistory = Readonly<Partial<Record<string, HabitDays>>>;
 
 export const EMPTY_HISTORY: HabitHistory = Object.freeze({});
 
-/** How many days back a removal may reach: today and the six days before it. */
-export const REMOVAL_WINDOW_DAYS = 7;
+/** Whether the stored form can hold `day`: a tap outside it still counts, but is not logged by day. */
+export const isRecordDay = (day: LocalDay): boolean =>
+  Number.isSafeInteger(day) && day >= FIRST_RECORD_DAY && day <= LAST_RECORD_DAY;
 
 /** `days` with one more completion on `today`. */
 export function recordCompletion(days: HabitDays, today: LocalDay): HabitDays {
+  if (!isRecordDay(today)) return days;
   const at = lastUpTo(days, today);
   const found = days[at];
   if (found && found[0] === today) {
@@ -27,14 +29,23 @@ export function recordCompletion(days: HabitDays, today: LocalDay): HabitDays {
 }
 
 /**
- * `days` with one completion fewer on the latest day that has one, looking back no further than
- * the removal window; older days are never changed.
+ * `days` after a minus that lowered the counter from `counter`: today's completion if today has
+ * one; else one of the completions that were never logged by day, which leaves the days alone;
+ * only then one from the most recent logged day (up to today; after a clock set back, the latest).
+ * A correction so never breaks a streak out of sight, and the days never hold more than the counter.
  */
-export function removeCompletion(days: HabitDays, today: LocalDay): HabitDays {
+export function removeCompletion(days: HabitDays, today: LocalDay, counter: number): HabitDays {
   const at = lastUpTo(days, today);
   const found = days[at];
-  if (!found || found[0] <= today - REMOVAL_WINDOW_DAYS) return days;
-  return replaced(days, at, 1, found[1] > 1 ? [[found[0], found[1] - 1]] : []);
+  if (found && found[0] === today) return lessOn(days, at);
+  if (counter > loggedCompletions(days)) return days;
+  if (days.length === 0) return days;
+  return lessOn(days, at >= 0 ? at : days.length - 1);
+}
+
+function lessOn(days: HabitDays, at: number): HabitDays {
+  const [day, count] = days[at] as DayCount;
+  return replaced(days, at, 1, count > 1 ? [[day, count - 1]] : []);
 }
 
 /** Index of the latest entry on or before `day`; -1 when there is none. */
@@ -46,6 +57,28 @@ function lastUpTo(days: HabitDays, day: LocalDay): number {
 
 function replaced(days: HabitDays, at: number, remove: number, insert: DayCount[]): HabitDays {
   return [...days.slice(0, at), ...insert, ...days.slice(at + remove)];
+}
+
+/**
+ * The days as every figure shows them: no more completions than the counter allows (a stored
+ * negative counter allows none). What the days hold beyond it was taken back by minuses that an
+ * older version did not log by day, so it goes from the most recent days, as a minus does now.
+ */
+export function daysWithin(days: HabitDays, counter: number): HabitDays {
+  let excess = loggedCompletions(days) - Math.max(0, counter);
+  if (excess <= 0) return days;
+  const kept = [...days];
+  while (excess > 0 && kept.length > 0) {
+    const [day, count] = kept[kept.length - 1] as DayCount;
+    if (count > excess) {
+      kept[kept.length - 1] = [day, count - excess];
+      excess = 0;
+    } else {
+      kept.pop();
+      excess -= count;
+    }
+  }
+  return kept;
 }
 
 export const HISTORY_FORMAT_VERSION = 1;
@@ -60,19 +93,79 @@ export const HISTORY_FORMAT_VERSION = 1;
 const HABIT_ID = /^[a-z][a-z0-9_]*$/;
 const SECTION = /^([a-z][a-z0-9_]*):(-?[0-9a-z]+(?:\*[0-9a-z]+)?(?:,[0-9a-z]+(?:\*[0-9a-z]+)?)*)$/;
 
-export function encodeHistory(history: HabitHistory): string {
-  let text = String(HISTORY_FORMAT_VERSION);
-  for (const [habit, days] of Object.entries(history)) {
-    if (!days || days.length === 0 || !HABIT_ID.test(habit)) continue;
-    let previous = 0;
-    const parts = days.map(([day, count]) => {
-      const part = (day - previous).toString(36) + (count === 1 ? "" : `*${count.toString(36)}`);
-      previous = day;
-      return part;
-    });
-    text += `;${habit}:${parts.join(",")}`;
+const isCount = (count: number): boolean => Number.isSafeInteger(count) && count >= 1;
+
+/** The days the stored form can hold, so that what is written always reads back. */
+function writable(days: HabitDays): HabitDays {
+  let previous = -Infinity;
+  const fits = ([day, count]: DayCount): boolean => {
+    const ok = isRecordDay(day) && isCount(count) && day > previous;
+    if (ok) previous = day;
+    return ok;
+  };
+  if (days.every(fits)) return days;
+  previous = -Infinity;
+  return days.filter(fits);
+}
+
+function encodePart(day: LocalDay, count: number, previous: LocalDay): string {
+  return (day - previous).toString(36) + (count === 1 ? "" : `*${count.toString(36)}`);
+}
+
+/** A habit's days in the stored form; "" for none. */
+function encodeDays(days: HabitDays, from = 0, text = ""): string {
+  let out = text;
+  for (let i = from; i < days.length; i++) {
+    const [day, count] = days[i] as DayCount;
+    out += (i === 0 ? "" : ",") + encodePart(day, count, i === 0 ? 0 : (days[i - 1] as DayCount)[0]);
   }
+  return out;
+}
+
+/**
+ * The stored form of `days` given the form of `before`, which it grew from: a tap changes the last
+ * day or adds one after it, so only that tail is written again, and a tap costs the same after ten
+ * years as on the first day. Anything else is written whole.
+ */
+function encodeDaysAfter(days: HabitDays, before: HabitDays, beforeText: string): string {
+  let same = 0;
+  const shorter = Math.min(days.length, before.length);
+  while (same < shorter && days[same] === before[same]) same++;
+  if (same < before.length - 1 || beforeText === "") return encodeDays(days);
+  const cut = same === before.length ? beforeText.length : Math.max(0, beforeText.lastIndexOf(","));
+  return encodeDays(days, same, beforeText.slice(0, same === 0 ? 0 : cut));
+}
+
+function encodeSections(history: HabitHistory, known?: Sections): Sections {
+  const sections: Sections = new Map();
+  for (const [habit, raw] of Object.entries(history)) {
+    if (!raw || !HABIT_ID.test(habit)) continue;
+    const old = known?.get(habit);
+    let entry: Section;
+    if (old && old.days === raw) entry = old;
+    else {
+      const days = writable(raw);
+      const exact = days === raw;
+      const text = old?.exact && exact ? encodeDaysAfter(days, old.days, old.text) : encodeDays(days);
+      entry = { days: raw, text, exact };
+    }
+    if (entry.text !== "") sections.set(habit, entry);
+  }
+  return sections;
+}
+
+function joinSections(sections: Sections): string {
+  let text = String(HISTORY_FORMAT_VERSION);
+  for (const [habit, { text: days }] of sections) text += `;${habit}:${days}`;
   return text;
+}
+
+/** A habit's days and their stored form; `exact` when every day went into it as it is. */
+type Section = { readonly days: HabitDays; readonly text: string; readonly exact: boolean };
+type Sections = Map<string, Section>;
+
+export function encodeHistory(history: HabitHistory): string {
+  return joinSections(encodeSections(history));
 }
 
 /** The pattern has already checked that the text is base-36 digits. */
@@ -91,7 +184,7 @@ function decodeDays(entries: string): HabitDays | null {
     if (step === null || count === null || count < 1) return null;
     if (days.length > 0 && step < 1) return null;
     const day = previous + step;
-    if (day < FIRST_RECORD_DAY || day > LAST_RECORD_DAY) return null;
+    if (!isRecordDay(day)) return null;
     days.push([day, count]);
     previous = day;
   }
@@ -100,8 +193,8 @@ function decodeDays(entries: string): HabitDays | null {
 
 /**
  * Reads the stored form; null for anything else (a corrupt text, a foreign value, a newer
- * version), which the store then reads as an empty history, so no day that was not recorded shows.
- * A habit id this version does not know is kept, so that a newer version's days pass through.
+ * version). A habit id this version does not know is kept, so that a newer version's days pass
+ * through.
  */
 export function decodeHistory(text: string): HabitHistory | null {
   const [version, ...sections] = text.split(";");
@@ -118,7 +211,7 @@ export function decodeHistory(text: string): HabitHistory | null {
   return history;
 }
 
-/** The days a stored text holds: none for a missing, corrupt or foreign text. */
+/** The days a stored text holds: none for a missing text, or one the reader refuses (kept aside, never shown). */
 export function readHistory(text: string | null): HabitHistory {
   return (text === null ? null : decodeHistory(text)) ?? EMPTY_HISTORY;
 }
@@ -127,26 +220,63 @@ export function readHistory(text: string | null): HabitHistory {
 export interface HistoryChange {
   readonly id: string;
   readonly sign: 1 | -1;
+  /** The instant of the tap, in ms since 1970: its local date is the day it goes on. */
   readonly at: number;
+  /** The counter before the tap, which tells a minus whether unlogged completions are left. */
+  readonly counter: number;
 }
 
 /** `history` with `changes` applied in order, each on the local date of its instant. */
 export function applyChanges(history: HabitHistory, changes: readonly HistoryChange[]): HabitHistory {
   let next = history;
-  for (const { id, sign, at } of changes) {
+  for (const { id, sign, at, counter } of changes) {
     const days = next[id] ?? [];
     const day = localDay(new Date(at));
-    next = { ...next, [id]: sign > 0 ? recordCompletion(days, day) : removeCompletion(days, day) };
+    const changed = sign > 0 ? recordCompletion(days, day) : removeCompletion(days, day, counter);
+    if (changed !== days) next = { ...next, [id]: changed };
   }
   return next;
 }
 
-/** Applies `changes` to the newest stored days, which another window may have written, and stores them. */
+/** The last history this window read or wrote, with its stored sections, so a tap writes only its tail. */
+let known: { text: string; history: HabitHistory; sections: Sections } | null = null;
+
+function readKnown(text: string): { history: HabitHistory; sections?: Sections } | null {
+  if (known?.text === text) return known;
+  const history = decodeHistory(text);
+  return history && { history };
+}
+
+/** Separates texts kept aside, should more than one ever be. */
+const ASIDE_SEPARATOR = "\n";
+
+/**
+ * Applies `changes` to the newest stored days, which another window may have written, and stores
+ * them. A stored text the reader refuses is moved aside under its own key, never overwritten, and
+ * the days start a fresh record beside it.
+ */
 export function storeChanges(prefs: PreferencesStore, changes: readonly HistoryChange[]): void {
   if (changes.length === 0) return;
   prefs.catchUp();
-  const history = applyChanges(readHistory(prefs.read(storedValues.habitHistory)), changes);
-  prefs.write(storedValues.habitHistory, encodeHistory(history));
+  const text = prefs.read(storedValues.habitHistory);
+  let base = text === null ? { history: EMPTY_HISTORY } : readKnown(text);
+  if (!base) {
+    keepAside(prefs, text as string);
+    base = { history: EMPTY_HISTORY };
+  }
+  const history = applyChanges(base.history, changes);
+  if (history === base.history && text !== null && known?.text === text) return;
+  const sections = encodeSections(history, base.sections);
+  const next = joinSections(sections);
+  known = { text: next, history, sections };
+  if (next !== text) prefs.write(storedValues.habitHistory, next);
+}
+
+/** Keeps an unreadable stored history under its own key, beside any kept before. */
+export function keepAside(prefs: PreferencesStore, text: string): void {
+  const before = prefs.read(storedValues.unreadableHistory);
+  if (before !== null && before.split(ASIDE_SEPARATOR).includes(text)) return;
+  prefs.write(storedValues.unreadableHistory, before === null ? text : before + ASIDE_SEPARATOR + text);
 }
 
 /** The completions a habit's days hold in all. */

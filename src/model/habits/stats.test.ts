@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HabitDays } from "./history";
+import { loggedCompletions, type HabitDays } from "./history";
 import { localDay } from "../days/local_day";
 import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./stats";
 
@@ -83,7 +83,7 @@ describe("streaks and counts", () => {
       { current: 1, best: 1, week: 1, month: 1 },
     ],
   ])("%s", (_name, days, day, expected) => {
-    const stats = habitStats(days, 0, day);
+    const stats = habitStats(days, loggedCompletions(days), day);
     expect({
       current: stats.currentStreak,
       best: stats.bestStreak,

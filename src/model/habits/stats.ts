@@ -1,4 +1,4 @@
-import { loggedCompletions, type HabitDays } from "./history";
+import { daysWithin, loggedCompletions, type HabitDays } from "./history";
 import { firstOfMonthDay, mondayOf, type LocalDay } from "../days/local_day";
 
 export interface HabitStats {
@@ -12,6 +12,8 @@ export interface HabitStats {
   readonly total: number;
   /** What the counter holds beyond the logged days: completions from before days were recorded. */
   readonly earlier: number;
+  /** What the stored days hold beyond the counter (taken back by minuses an older version did not log), left out of every figure. */
+  readonly beyond: number;
 }
 
 function countFrom(days: HabitDays, first: LocalDay, today: LocalDay): number {
@@ -27,7 +29,13 @@ function runEndingAt(days: HabitDays, last: LocalDay): number {
   return run;
 }
 
-export function habitStats(days: HabitDays, counter: number, today: LocalDay): HabitStats {
+/**
+ * Every figure of a habit, from its stored days and its counter: the days are first held to the
+ * counter (`daysWithin`), so the total, the week, the month and the streaks always agree, whatever
+ * a store or a backup holds. The heat map is drawn from the same `daysWithin`.
+ */
+export function habitStats(stored: HabitDays, counter: number, today: LocalDay): HabitStats {
+  const days = daysWithin(stored, counter);
   let best = 0;
   let run = 0;
   let previous: LocalDay | null = null;
@@ -45,6 +53,7 @@ export function habitStats(days: HabitDays, counter: number, today: LocalDay): H
     thisMonth: countFrom(days, firstOfMonthDay(today), today),
     total,
     earlier: Math.max(0, total - loggedCompletions(days)),
+    beyond: loggedCompletions(stored) - loggedCompletions(days),
   };
 }
 

@@ -1,4 +1,3 @@
-// What the luck-tips screen loads after its first paint: the history page, and the code that keeps
-// the days of each tap. One chunk, so that one fetch brings both.
+// What the luck-tips screen loads after its first paint: the history page. The days of each tap
+// are kept by the start-up bundle itself, so they never wait for this chunk.
 export { HabitHistoryPage } from "./habit_history_view";
-export { storeChanges } from "../../../model/habits/history";

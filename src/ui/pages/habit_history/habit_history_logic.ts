@@ -1,5 +1,5 @@
 import { Controller } from "../../../kit/controller";
-import { readHistory } from "../../../model/habits/history";
+import { daysWithin, decodeHistory, readHistory } from "../../../model/habits/history";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { localDay } from "../../../model/days/local_day";
 import { openPreferences } from "../../../platform/preferences";
@@ -44,6 +44,7 @@ export class HabitHistoryLogic extends Controller {
     this._unwatch.push(
       prefs.watch(this.state.habit.stored, reload),
       prefs.watch(storedValues.habitHistory, reload),
+      prefs.watch(storedValues.unreadableHistory, reload),
     );
     this.reload();
   }
@@ -53,8 +54,14 @@ export class HabitHistoryLogic extends Controller {
     const { state } = this;
     const prefs = state.prefs;
     if (!prefs) return;
-    const history = readHistory(prefs.read(storedValues.habitHistory));
-    state.counter.value = prefs.read(state.habit.stored);
-    state.days.value = history[state.habit.id] ?? [];
+    const text = prefs.read(storedValues.habitHistory);
+    const history = readHistory(text);
+    const counter = prefs.read(state.habit.stored);
+    const days = history[state.habit.id] ?? [];
+    state.counter.value = counter;
+    state.days.value = days;
+    state.shownDays.value = daysWithin(days, counter);
+    state.unreadable.value =
+      prefs.read(storedValues.unreadableHistory) !== null || (text !== null && decodeHistory(text) === null);
   }
 }

@@ -10,7 +10,12 @@ export type HistoryHabit = HabitEntry;
 
 export class HabitHistoryState {
   readonly counter = obs(0);
+  /** The days as stored; every figure is drawn from them held to the counter. */
   readonly days = obs<HabitDays>([]);
+  /** The days the heat map draws: the stored ones, held to the counter. */
+  readonly shownDays = obs<HabitDays>([]);
+  /** A stored history the reader refused is kept aside: the page says that older records could not be read. */
+  readonly unreadable = obs(false);
   /** Today as the app's clock has it: moves on at local midnight while the page is open. */
   readonly today = obs<LocalDay>(localDay(localToday.peek()));
   /** Unset until the store has opened. */

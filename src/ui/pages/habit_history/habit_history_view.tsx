@@ -55,7 +55,7 @@ export class HabitHistoryPage extends View {
           <Reactive>{() => <Summary state={state} />}</Reactive>
           <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
             <Reactive>
-              {() => <HeatMap days={state.days.value} today={state.today.value} title={habit.title} />}
+              {() => <HeatMap days={state.shownDays.value} today={state.today.value} title={habit.title} />}
             </Reactive>
             <HeatLegend />
           </Panel>
@@ -107,14 +107,7 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
             {String(stats.total)}
           </strong>
           次
-          {stats.earlier > 0 ? (
-            <span
-              class="habit-history__earlier"
-              style={{ fontSize: u(13), color: colors.muted, marginTop: u(2) }}
-            >
-              其中更早的{String(stats.earlier)}次没有按天记录
-            </span>
-          ) : null}
+          <Reactive>{() => <Provenance state={state} earlier={stats.earlier} beyond={stats.beyond} />}</Reactive>
         </p>
       </div>
       <dl class="habit-history__figures" style={{ gap: u(8), marginTop: u(12) }}>
@@ -140,5 +133,19 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
         ))}
       </dl>
     </section>
+  );
+}
+
+/** One quiet line on where the total and the logged days part, and on records that could not be read. */
+function Provenance(props: { state: HabitHistoryState; earlier: number; beyond: number }): ComponentChild {
+  const lines: string[] = [];
+  if (props.earlier > 0) lines.push(`其中更早的${props.earlier}次没有按天记录`);
+  if (props.beyond > 0) lines.push(`另有${props.beyond}次按天的记录已被减去，不再计入`);
+  if (props.state.unreadable.value) lines.push("更早的记录没能读取，已原样保留并随备份导出，新的记录从这里开始");
+  if (lines.length === 0) return null;
+  return (
+    <span class="habit-history__earlier" style={{ color: colors.muted }}>
+      {lines.join("；")}
+    </span>
   );
 }

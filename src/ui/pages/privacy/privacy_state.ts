@@ -12,6 +12,7 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   lastBackup: "上次导出备份的时间",
   luckyDayReminder: "幸运日提醒的时间（打开了才有）",
   habitReminder: "习惯提醒的时间（打开了才有）",
+  unreadableHistory: "没能读取、原样保留的更早记录",
 };
 
 export class PrivacyState {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
 import { decodeHistory } from "../../../model/habits/history";
 import { resetPreferencesForTests } from "../../../platform/preferences";
@@ -17,6 +17,10 @@ const counts = (logic: TabOneLogic): Counts =>
 
 /** The four writes of one save, in the order they must be issued. */
 const save = (values: Counts): [string, string][] => STORE_KEYS.map((key, i) => [key, String(values[i])]);
+
+/** The counters' writes alone: each tap's day is written beside them, under its own key. */
+const counterWrites = (store: { writes: [string, string | null][] }) =>
+  store.writes.filter(([key]) => STORE_KEYS.includes(key));
 
 const stored = (values: Counts): Record<string, string> =>
   Object.fromEntries(STORE_KEYS.map((key, i) => [key, String(values[i])]));
@@ -49,7 +53,7 @@ describe("loading", () => {
     await settle();
     expect(counts(logic)).toEqual([0, 0, 0, 0]);
     expect(logic.state.quotations).toContain(logic.state.quotation.peek());
-    expect(store.writes).toEqual(save([0, 0, 0, 0]));
+    expect(counterWrites(store)).toEqual(save([0, 0, 0, 0]));
   });
 
   it.each<[string, Record<string, string>, Counts]>([
@@ -73,7 +77,7 @@ describe("loading", () => {
     const logic = start(store.backend);
     await settle();
     expect(counts(logic)).toEqual(expected);
-    expect(store.writes).toEqual(save(expected));
+    expect(counterWrites(store)).toEqual(save(expected));
   });
 
   it("keeps taps made while the store is opening, replayed on the stored values", async () => {
@@ -90,13 +94,13 @@ describe("loading", () => {
     logic.incrementFinishTimes("meditate");
     // The screen follows the taps at once; nothing can be written yet.
     expect(counts(logic)).toEqual([2, 1, 0, 1]);
-    expect(store.writes).toEqual([]);
+    expect(counterWrites(store)).toEqual([]);
 
     gate.resolve();
     await settle();
     // read: 1 → 0 → 0 → 1, as if the taps had come after the load; never below 0 on the way.
     expect(counts(logic)).toEqual([5, 1, 0, 8]);
-    expect(store.writes).toEqual(save([5, 1, 0, 8]));
+    expect(counterWrites(store)).toEqual(save([5, 1, 0, 8]));
 
     logic.incrementFinishTimes("exercise");
     expect(counts(logic)).toEqual([5, 1, 1, 8]);
@@ -136,7 +140,7 @@ describe("loading", () => {
     expect(counts(logic)).toEqual([1, 0, 0, 0]);
     logic.refreshQuotation();
     expect(logic.state.quotations).toContain(logic.state.quotation.peek());
-    expect(store.writes).toEqual([]);
+    expect(counterWrites(store)).toEqual([]);
   });
 
   it("carries on quietly when every write fails", async () => {
@@ -173,12 +177,12 @@ describe("counters", () => {
     const { logic, store } = await loaded([3, 1, 0, 7]);
     logic.incrementFinishTimes(key);
     expect(counts(logic)).toEqual(afterPlus);
-    expect(store.writes).toEqual(save(afterPlus));
+    expect(counterWrites(store)).toEqual(save(afterPlus));
 
     logic.decrementFinishTimes(key);
     logic.decrementFinishTimes(key);
     expect(counts(logic)).toEqual(afterMinus);
-    expect(store.writes.slice(-4)).toEqual(save(afterMinus));
+    expect(counterWrites(store).slice(-4)).toEqual(save(afterMinus));
   });
 
   it.each<[string, number, "plus" | "minus", number]>([
@@ -197,7 +201,7 @@ describe("counters", () => {
     if (tap === "plus") logic.incrementFinishTimes("sleep");
     else logic.decrementFinishTimes("sleep");
     expect(counts(logic)).toEqual([expected, 0, 0, 0]);
-    expect(store.writes).toEqual(save([expected, 0, 0, 0]));
+    expect(counterWrites(store)).toEqual(save([expected, 0, 0, 0]));
   });
 
   it("takes only the table's habit ids", async () => {
@@ -205,7 +209,7 @@ describe("counters", () => {
     // @ts-expect-error an id outside the habit table does not type-check
     logic.incrementFinishTimes("nap");
     expect(counts(logic)).toEqual([3, 1, 0, 7]);
-    expect(store.writes).toEqual(save([3, 1, 0, 7]));
+    expect(counterWrites(store)).toEqual(save([3, 1, 0, 7]));
   });
 
   it("has no cap below the safe range", async () => {
@@ -239,8 +243,6 @@ describe("the days of each completion", () => {
     );
   };
 
-  // The code that keeps the days arrives after the first screen; here it is fetched up front.
-  beforeAll(() => historyChunk.load(), 30_000);
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["Date"] });
     at(0);
@@ -275,7 +277,7 @@ describe("the days of each completion", () => {
       },
     ],
     [
-      "a minus takes from the latest day, the counter as always",
+      "a minus takes a never-logged completion before a logged day, the counter as always",
       [5, 0, 0, 0],
       [
         ["+", "sleep", 0],
@@ -283,6 +285,22 @@ describe("the days of each completion", () => {
         ["-", "sleep", 2],
       ],
       [6, 0, 0, 0],
+      {
+        sleep: [
+          [day(0), 1],
+          [day(1), 1],
+        ],
+      },
+    ],
+    [
+      "with every completion logged, a minus takes the most recent day",
+      [0, 0, 0, 0],
+      [
+        ["+", "sleep", 0],
+        ["+", "sleep", 1],
+        ["-", "sleep", 12],
+      ],
+      [1, 0, 0, 0],
       { sleep: [[day(0), 1]] },
     ],
     [
@@ -331,20 +349,17 @@ describe("the days of each completion", () => {
     expect(days(store)).toEqual(expectedDays);
   });
 
-  it("writes the days after the tap, not in it, and all of one burst at once", async () => {
+  it("stores each tap's day within the tap, right after its count, with no chunk to wait for", async () => {
     const store = fakeStore();
     const logic = start(store.backend);
     await settle();
     store.writes.length = 0;
     logic.incrementFinishTimes("sleep");
+    expect(store.writes.map(([key]) => key)).toEqual([...STORE_KEYS, "habit_history"]);
     logic.incrementFinishTimes("read");
     logic.incrementFinishTimes("sleep");
-    expect(store.writes.some(([key]) => key === "habit_history")).toBe(false);
-    await settle();
-    expect(store.writes.filter(([key]) => key === "habit_history")).toEqual([
-      ["habit_history", expect.any(String)],
-    ]);
     expect(days(store)).toEqual({ sleep: [[day(0), 2]], read: [[day(0), 1]] });
+    expect(historyChunk.loaded.peek()).toBeNull();
   });
 
   it("keeps taps made before the store opened, each on the day it was made", async () => {
@@ -426,7 +441,7 @@ describe("other windows", () => {
 
     logic.incrementFinishTimes("sleep");
     expect(counts(logic)).toEqual([6, 4, 0, 7]);
-    expect(store.writes).toEqual(save([6, 4, 0, 7]));
+    expect(counterWrites(store)).toEqual(save([6, 4, 0, 7]));
   });
 
   it("shows another window's counts when the page becomes visible again", async () => {

@@ -1,11 +1,13 @@
 import { Controller } from "../../../kit/controller";
 import type { Observable } from "../../../kit/observable";
-import { localToday, recheckLocalDate } from "../../../platform/clock";
-import type { HistoryChange } from "../../../model/habits/history";
+import { recheckLocalDate } from "../../../platform/clock";
+import { storeChanges, type HistoryChange } from "../../../model/habits/history";
+import { runExclusive } from "../../../platform/exclusive";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
 import { lazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
+import type { StoredValue } from "../../../model/stored_values";
 import { TabOneState } from "./tab_one_state";
 
 type Counter = Observable<number>;
@@ -16,21 +18,17 @@ const raise: Step = (n) => (n >= Number.MAX_SAFE_INTEGER ? n : n + 1);
 /** A counter never goes below 0; a stored negative value is lifted straight to 0. */
 const lower: Step = (n) => Math.max(n - 1, 0);
 
-/** The history page and the code that keeps the days: not needed for the first screen. */
+/** The history page: not needed for the first screen. The days of each tap are kept without it. */
 export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
+
+/** One tap at a time across windows: each builds on the counter and the days the last one stored. */
+const TAP_LOCK = "ostrelle-tap";
 
 export class TabOneLogic extends Controller {
   readonly state: TabOneState;
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
   private _pending: { counter: Counter; step: Step; id: HabitId; at: number }[] | null = [];
   private _unwatch: (() => void)[] = [];
-  /**
-   * Changes to the days, written together after the tap has been drawn. They wait here while the
-   * code that writes them cannot be fetched (offline before it ever was), never dropped.
-   */
-  private _historyChanges: (HistoryChange & { id: HabitId })[] = [];
-  /** A write of the days is due or waits for that code. */
-  private _historyWriting = false;
 
   constructor(random?: Random) {
     super();
@@ -39,8 +37,6 @@ export class TabOneLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    // The code that writes the days has come, for the history page perhaps: write what waited.
-    this._unwatch.push(historyChunk.loaded.subscribe((chunk) => chunk && this._scheduleHistoryWrite()));
     withPreferences(
       (prefs) => this._loadData(prefs),
       // Without a store the counters live in memory for this run; nothing is shown or retried.
@@ -72,6 +68,7 @@ export class TabOneLogic extends Controller {
     state.prefs = prefs;
     const pending = this._pending ?? [];
     this._pending = null;
+    const changes: HistoryChange[] = [];
     for (const habit of HABITS) {
       const counter = state.finishTimes[habit.id];
       let value = prefs.read(habit.stored);
@@ -79,7 +76,8 @@ export class TabOneLogic extends Controller {
         if (tap.counter !== counter) continue;
         const before = value;
         value = tap.step(value);
-        this._changeHistory(tap.id, tap.step, value - before, tap.at);
+        const change = historyChange(tap.id, tap.step, before, value, tap.at);
+        if (change) changes.push(change);
       }
       counter.value = value;
       // Another window's tap shows here as soon as it is stored.
@@ -87,39 +85,8 @@ export class TabOneLogic extends Controller {
     }
     this.refreshQuotation();
     this._saveData();
+    storeChanges(prefs, changes);
   }
-
-  /**
-   * A plus that raised the counter records one completion on the tap's day; a minus that lowered
-   * it removes one from the latest recent day. The days are written off the tap's path, in one go.
-   */
-  private _changeHistory(id: HabitId, step: Step, delta: number, at: number): void {
-    const sign = step === raise ? 1 : -1;
-    // A minus that lifts a stored negative count to 0 is no completion.
-    if (Math.sign(delta) === sign) {
-      this._historyChanges.push({ id, sign, at });
-      this._scheduleHistoryWrite();
-    }
-  }
-
-  private _scheduleHistoryWrite(): void {
-    if (this._historyWriting || this._historyChanges.length === 0) return;
-    this._historyWriting = true;
-    setTimeout(this._writeHistory, 0);
-  }
-
-  private _writeHistory = (): void => {
-    // A fetch that fails keeps the changes; the next tap or the code's arrival tries again.
-    void historyChunk.load().then(
-      ({ storeChanges }) => {
-        this._historyWriting = false;
-        const prefs = this.state.prefs;
-        const changes = this._historyChanges.splice(0);
-        if (prefs) storeChanges(prefs, changes);
-      },
-      () => (this._historyWriting = false),
-    );
-  };
 
   private _saveData(): void {
     const prefs = this.state.prefs;
@@ -128,21 +95,67 @@ export class TabOneLogic extends Controller {
   }
 
   private _change(id: HabitId, step: Step): void {
-    // The step applies to the newest stored counts, so this save cannot undo another window's tap.
-    this.state.prefs?.catchUp();
     // The id is typed, but a caller from outside the type checks must still change nothing.
     const habit = HABITS.find((h) => h.id === id);
-    if (habit) {
-      const counter = this.state.finishTimes[habit.id];
-      const before = counter.peek();
-      counter.value = step(before);
-      // The tap's day is the app's today, the one the history page shows.
-      recheckLocalDate();
-      const at = localToday.peek().getTime();
+    const prefs = this.state.prefs;
+    if (!habit) {
+      this._saveData();
+      return;
+    }
+    const counter = this.state.finishTimes[habit.id];
+    // The tap's day is the app's today, the one the history page shows.
+    const now = new Date();
+    recheckLocalDate(now);
+    const at = now.getTime();
+    if (!prefs) {
       // Before the store opens, the days follow the replay on the stored value instead.
-      if (this._pending) this._pending.push({ counter, step, id, at });
-      else this._changeHistory(id, step, counter.peek() - before, at);
+      counter.value = step(counter.peek());
+      this._pending?.push({ counter, step, id, at });
+      return;
+    }
+    // Shown at once; the stored steps, taken under the lock, have the last word.
+    counter.value = step(counter.peek());
+    this._queued.push({ counter, stored: habit.stored, step, id, at });
+    if (this._queued.length === 1) runExclusive(TAP_LOCK, () => this._storeQueued(prefs));
+  }
+
+  /**
+   * Taps waiting for the lock across windows, stored together when it is granted: a lock's turn
+   * takes a few milliseconds, and a burst of taps should not queue that long.
+   */
+  private _queued: { counter: Counter; stored: StoredValue<number>; step: Step; id: HabitId; at: number }[] =
+    [];
+
+  private _storeQueued(prefs: PreferencesStore): void {
+    // The steps apply to the newest stored counts, so this save cannot undo another window's tap.
+    prefs.catchUp();
+    const changes: HistoryChange[] = [];
+    const counts = new Map<Counter, number>();
+    for (const { counter, stored, step, id, at } of this._queued.splice(0)) {
+      const before = counts.get(counter) ?? prefs.read(stored);
+      const after = step(before);
+      counts.set(counter, after);
+      counter.value = after;
+      const change = historyChange(id, step, before, after, at);
+      if (change) changes.push(change);
     }
     this._saveData();
+    // The days are stored with their counts, so no close, reload or missing chunk can part them.
+    storeChanges(prefs, changes);
   }
+}
+
+/**
+ * A plus that raised the counter records one completion on the tap's day; a minus that lowered it
+ * takes one back. A minus that lifts a stored negative count to 0 is no completion.
+ */
+function historyChange(
+  id: HabitId,
+  step: Step,
+  before: number,
+  after: number,
+  at: number,
+): HistoryChange | null {
+  const sign = step === raise ? 1 : -1;
+  return Math.sign(after - before) === sign ? { id, sign, at, counter: before } : null;
 }

@@ -1,0 +1,151 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { firstOfMonthDay, localDay, mondayOf, type LocalDay } from "../days/local_day";
+import {
+  applyChanges,
+  daysWithin,
+  loggedCompletions,
+  type HabitDays,
+  type HabitHistory,
+  type HistoryChange,
+} from "./history";
+import { habitStats, heatMapWeeks } from "./stats";
+
+// Every figure on the history page, from one habit's counter and stored days, checked against
+// each other and against the counter: they must agree in every state, imported ones included.
+
+const DAY_MS = 86_400_000;
+/** Sunday 20 December 2026, noon. */
+const START = new Date(2026, 11, 20, 12).getTime();
+
+/** What tab one does with a tap: the counter's step, and the day's change it logs. */
+function tap(state: Habit, sign: 1 | -1, at: number): Habit {
+  const before = state.counter;
+  const after = sign > 0 ? Math.min(before + 1, Number.MAX_SAFE_INTEGER) : Math.max(before - 1, 0);
+  if (Math.sign(after - before) !== sign) return { ...state, counter: after };
+  const change: HistoryChange = { id: "sleep", sign, at, counter: before };
+  const history: HabitHistory = { sleep: state.days };
+  return { counter: after, days: applyChanges(history, [change]).sleep ?? [] };
+}
+
+type Habit = { readonly counter: number; readonly days: HabitDays };
+type Step =
+  | { kind: "tap"; sign: 1 | -1 }
+  | { kind: "clock"; days: number }
+  | { kind: "import"; counter: number; days: HabitDays };
+
+function expectAgreement({ counter, days }: Habit, today: LocalDay): void {
+  const stats = habitStats(days, counter, today);
+  const shown = daysWithin(days, counter);
+  const logged = loggedCompletions(shown);
+  const upTo = (first: LocalDay): number =>
+    loggedCompletions(shown.filter(([d]) => d >= first && d <= today));
+  expect(stats.total).toBe(Math.max(0, counter));
+  expect(logged + stats.earlier).toBe(stats.total);
+  expect(stats.beyond).toBe(loggedCompletions(days) - logged);
+  expect(stats.thisWeek).toBe(upTo(mondayOf(today)));
+  expect(stats.thisMonth).toBe(upTo(firstOfMonthDay(today)));
+  expect(stats.thisWeek).toBeLessThanOrEqual(stats.total);
+  expect(stats.thisMonth).toBeLessThanOrEqual(stats.total);
+  expect(stats.bestStreak).toBeLessThanOrEqual(shown.length);
+  expect(stats.currentStreak).toBeLessThanOrEqual(stats.bestStreak);
+  // A square is full exactly when a shown day has completions.
+  const counts = new Map(shown);
+  for (const cell of heatMapWeeks(days.length ? shown : [], today).flat()) {
+    expect(cell.count).toBe(counts.get(cell.day) ?? 0);
+  }
+}
+
+function run(start: Habit, steps: readonly Step[]): Habit[] {
+  let state = start;
+  let now = START;
+  const seen: Habit[] = [];
+  for (const step of steps) {
+    if (step.kind === "tap") state = tap(state, step.sign, now);
+    else if (step.kind === "clock") now += step.days * DAY_MS;
+    else state = { counter: step.counter, days: step.days };
+    expectAgreement(state, localDay(new Date(now)));
+    seen.push(state);
+  }
+  return seen;
+}
+
+const plus = { kind: "tap", sign: 1 } as const;
+const minus = { kind: "tap", sign: -1 } as const;
+const clock = (days: number): Step => ({ kind: "clock", days });
+const D = localDay(new Date(START));
+
+describe("one rule for the counter and the days", () => {
+  it.each<[string, Habit, Step[], Habit]>([
+    [
+      "+5 on the 1st, −5 on the 20th: the days go with the counter",
+      { counter: 0, days: [] },
+      [clock(-19), plus, plus, plus, plus, plus, clock(19), minus, minus, minus, minus, minus],
+      { counter: 0, days: [] },
+    ],
+    [
+      "the clock set back, then taps: no day outnumbers the total",
+      { counter: 0, days: [] },
+      [plus, clock(-3), plus, minus, minus, plus],
+      { counter: 1, days: [[D - 3, 1]] },
+    ],
+    [
+      "a − after a + and a −: today's first, then the never-logged ones, and the streak stands",
+      { counter: 10, days: [0, 1, 2, 3, 4, 5].map((n): [number, number] => [D - 6 + n, 1]) },
+      [plus, minus, minus],
+      { counter: 9, days: [0, 1, 2, 3, 4, 5].map((n): [number, number] => [D - 6 + n, 1]) },
+    ],
+    [
+      "with no never-logged ones left, the most recent logged day goes",
+      { counter: 2, days: [[D - 9, 1], [D - 5, 1]] },
+      [minus],
+      { counter: 1, days: [[D - 9, 1]] },
+    ],
+  ])("%s", (_name, start, steps, end) => {
+    expect(run(start, steps).at(-1)).toEqual(end);
+  });
+
+  it("shows an imported counter of 0 beside 100 logged days as no days at all", () => {
+    const days: HabitDays = Array.from({ length: 100 }, (_, i) => [D - 99 + i, 1]);
+    const stats = habitStats(days, 0, D);
+    expect([stats.total, stats.bestStreak, stats.currentStreak, stats.beyond]).toEqual([0, 0, 0, 100]);
+  });
+
+  it("holds the days to the counter from the most recent day back", () => {
+    expect(daysWithin([[D - 2, 2], [D - 1, 1], [D, 3]], 3)).toEqual([[D - 2, 2], [D - 1, 1]]);
+    expect(daysWithin([[D - 2, 2], [D, 3]], 4)).toEqual([[D - 2, 2], [D, 2]]);
+    expect(daysWithin([[D, 3]], -5)).toEqual([]);
+  });
+
+  const day = fc.integer({ min: D - 400, max: D + 30 });
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 6, arbitrary: fc.constantFrom<Step>(plus, minus) },
+    { weight: 2, arbitrary: fc.integer({ min: -40, max: 40 }).map(clock) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .record({
+          counter: fc.integer({ min: -5, max: 60 }),
+          days: fc.uniqueArray(fc.tuple(day, fc.integer({ min: 1, max: 5 })), { selector: ([d]) => d }),
+        })
+        .map(({ counter, days }): Step => ({
+          kind: "import",
+          counter,
+          days: [...days].sort((a, b) => a[0] - b[0]),
+        })),
+    },
+  );
+
+  it("agrees on generated sequences of taps, clock moves and imports", () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
+        const seen = run({ counter: 0, days: [] }, steps);
+        // Taps alone never let the days outnumber the counter.
+        if (steps.every((s) => s.kind !== "import")) {
+          for (const s of seen) expect(loggedCompletions(s.days)).toBeLessThanOrEqual(s.counter);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
