@@ -11,7 +11,7 @@ import {
   measureMemory,
   measureReady,
 } from "../../scripts/bench/measure.mjs";
-import { measureHistory } from "../../scripts/bench/history.mjs";
+import { measureHistory, measureTapCost } from "../../scripts/bench/history.mjs";
 import { measureShare } from "../../scripts/bench/share.mjs";
 import { measureWeight } from "../../scripts/bench/weight.mjs";
 
@@ -91,6 +91,20 @@ test.describe("bench smoke", () => {
     expect(r.note).toBeNull();
     expect(r.samples).toHaveLength(1);
     expectNumbers({ "first opening": r.first, "later opening": r.samples[0] });
+  });
+
+  test("a + tap's handlers and its day stored come out with no days and with ten years of them", async ({
+    browser,
+    baseURL,
+    problems,
+  }) => {
+    const r = await measureTapCost(browser, { url: baseURL ?? "/", problems, taps: 2 });
+    for (const cost of [r.empty, r.tenYears]) {
+      expect(cost.note).toBeNull();
+      expectNumbers({ handlers: cost.handlers[0], stored: cost.stored[0] });
+    }
+    // Ten years of four habits, about 53 K characters.
+    expect(r.tenYears.chars).toBeGreaterThan(50_000);
   });
 
   test("heap and DOM counts come out before and after mixed interactions", async ({

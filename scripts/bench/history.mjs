@@ -1,9 +1,14 @@
-// The bench's history measurement: from a tap on a habit's picture to the first frame that shows its
-// history page with the heat map, over a year of daily taps for all four habits.
+// The bench's history measurements: from a tap on a habit's picture to the first frame that shows its
+// history page with the heat map, over a year of daily taps for all four habits; and what a + tap
+// costs with no days stored and with ten years of daily days for all four habits.
 import { centreOf, openBenchPage, quiet, settle } from "./session.mjs";
 import { storedContract } from "./stored.mjs";
 
 /** @typedef {{ samples: number[]; first: number | null; note: string | null }} HistoryResult */
+/**
+ * @typedef {{ handlers: number[]; stored: number[]; chars: number | null; note: string | null }} TapCost
+ * @typedef {{ empty: TapCost; tenYears: TapCost }} TapCostResult
+ */
 
 /** Days in the seeded history: every day of the year up to today, so the longest streak is all of it. */
 const SEEDED_DAYS = 365;
@@ -92,4 +97,101 @@ export async function measureHistory(browser, { url, cpuRate = 1, problems = [],
     await session.close();
   }
   return out;
+}
+
+/** Installed before the page's scripts: ten years of daily days for every habit, in the stored form. */
+function seedTenYears() {
+  if (sessionStorage.getItem("bench-seeded")) return;
+  sessionStorage.setItem("bench-seeded", "1");
+  const now = new Date();
+  const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+  const count = 3652;
+  // Up to yesterday, so the measured taps make today's day and then add to it; most days count
+  // two to four, about 53 K characters in all.
+  const first = today - count;
+  const days = Array.from(
+    { length: count },
+    (_, i) => (i === 0 ? first.toString(36) : "1") + (i % 10 ? `*${2 + (i % 3)}` : ""),
+  );
+  const text = ["sleep", "read", "exercise", "meditate"].map((id) => `${id}:${days.join(",")}`).join(";");
+  localStorage.setItem("CapacitorStorage.habit_history", `1;${text}`);
+  for (const id of ["sleep", "read", "exercise", "meditate"]) {
+    localStorage.setItem(`CapacitorStorage.finish_${id}_times`, String(Math.ceil(count * 1.2)));
+  }
+}
+
+/**
+ * In the page: for each tap, the time its handlers ran (from the first pointer event to the end of
+ * the click's dispatch, seen from the window on both sides) and the time from its pointerdown to
+ * the end of the store's write of the days.
+ */
+function watchTaps() {
+  /** @type {{ down: number; handled: number | null; stored: number | null }[]} */
+  const taps = [];
+  Object.defineProperty(window, "__taps", { value: taps });
+  addEventListener("pointerdown", (e) => taps.push({ down: e.timeStamp, handled: null, stored: null }), {
+    capture: true,
+  });
+  addEventListener("click", () => {
+    const last = taps.at(-1);
+    if (last) last.handled = performance.now() - last.down;
+  });
+  const setItem = Storage.prototype.setItem;
+  /** @param {string} key @param {string} value */
+  Storage.prototype.setItem = function (key, value) {
+    setItem.call(this, key, value);
+    const last = taps.at(-1);
+    if (key === "CapacitorStorage.habit_history" && last && last.stored === null) {
+      last.stored = performance.now() - last.down;
+    }
+  };
+}
+
+/**
+ * `taps` + taps on 充足睡眠, with no days stored and then with ten years of them: each tap's
+ * handlers, and its pointerdown to its day stored.
+ *
+ * @param {import("playwright-core").Browser} browser
+ * @param {{ url: string, cpuRate?: number, problems?: string[], taps?: number }} options
+ * @returns {Promise<TapCostResult>}
+ */
+export async function measureTapCost(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
+  /** @param {boolean} seeded @returns {Promise<TapCost>} */
+  const one = async (seeded) => {
+    const session = await openBenchPage(browser, { cpuRate, problems, label: "tap cost" });
+    const { page } = session;
+    /** @type {TapCost} */
+    const out = { handlers: [], stored: [], chars: null, note: null };
+    try {
+      if (seeded) await page.addInitScript(seedTenYears);
+      await page.addInitScript(watchTaps);
+      await page.goto(url);
+      await page.getByRole("tablist").waitFor({ timeout: 15_000 });
+      await settle(page, 500);
+      const plus = page.getByRole("button", { name: "充足睡眠 加一", exact: true });
+      for (let i = 0; i < taps; i++) {
+        const at = await centreOf(plus);
+        if (!at) {
+          out.note = "no plus to tap";
+          return out;
+        }
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForFunction((n) => window.__taps[n]?.stored != null, i, { timeout: 15_000 });
+        await quiet(page);
+      }
+      const seen = await page.evaluate(() => window.__taps.map((t) => ({ ...t })));
+      // The first tap makes today's day; the later ones add to it.
+      for (const t of seen.slice(1)) {
+        if (t.handled !== null) out.handlers.push(t.handled);
+        if (t.stored !== null) out.stored.push(t.stored);
+      }
+      out.chars = await page.evaluate(
+        () => localStorage.getItem("CapacitorStorage.habit_history")?.length ?? 0,
+      );
+    } finally {
+      await session.close();
+    }
+    return out;
+  };
+  return { empty: await one(false), tenYears: await one(true) };
 }

@@ -1,6 +1,6 @@
 // What the bench installs on the page's window before its own scripts run: the probes' record,
 // the share measurement's stand-in share sheet with the time of the last pointerdown, and the
-// history measurement's times from a pointerdown to the page drawn.
+// history measurement's times from a pointerdown to the page drawn, and the tap-cost record.
 import type { BenchProbe } from "./probes.mjs";
 
 declare global {
@@ -10,5 +10,6 @@ declare global {
     __shareDown: number;
     __historyOpens: number[];
     __historyDown: number;
+    __taps: { down: number; handled: number | null; stored: number | null }[];
   }
 }

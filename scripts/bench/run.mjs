@@ -26,7 +26,7 @@ import {
   measureReady,
 } from "./measure.mjs";
 import { measureAlmanac } from "./almanac.mjs";
-import { measureHistory } from "./history.mjs";
+import { measureHistory, measureTapCost } from "./history.mjs";
 import { measureShare } from "./share.mjs";
 import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
@@ -58,6 +58,7 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   share: import("./share.mjs").ShareResult | null;
  *   history: import("./history.mjs").HistoryResult | null;
  *   almanac: import("./almanac.mjs").AlmanacResult | null;
+ *   tapCost: import("./history.mjs").TapCostResult | null;
  *   browser: string;
  * }} Raw
  */
@@ -286,6 +287,39 @@ function buildRows(r) {
     row("history.open", "习惯记录: tap on a picture to the page drawn", "ms", hi.samples, {
       note: hi.note ?? `first opening: ${hi.first?.toFixed(0) ?? "?"} ms; a year of days for four habits`,
     }),
+  );
+  const tc = r.tapCost;
+  for (const [key, label, cost] of /** @type {const} */ ([
+    ["empty", "no days stored", tc?.empty],
+    ["tenYears", "ten years of days for four habits", tc?.tenYears],
+  ])) {
+    const note = cost?.note ?? (cost ? `${cost.chars ?? "?"} characters stored` : "failed");
+    rows.push(
+      row(`history.tap.${key}.handlers`, `+ tap: its handlers, ${label}`, "ms", cost?.handlers ?? [], {
+        targets: [atMost("median", 16)],
+        note,
+      }),
+      row(
+        `history.tap.${key}.stored`,
+        `+ tap: pointerdown to its day stored, ${label}`,
+        "ms",
+        cost?.stored ?? [],
+        {
+          targets: [atMost("median", 16)],
+        },
+      ),
+    );
+  }
+  // Machines shared with other work make the times swing; the ratio of the two states is what holds.
+  const med = (/** @type {number[] | undefined} */ v) => [median(v ?? [])];
+  rows.push(
+    row(
+      "history.tap.ratio.stored",
+      "+ tap to its day stored: ten years ÷ no days (medians)",
+      "×",
+      ratios(med(tc?.tenYears.stored), med(tc?.empty.stored)),
+      { targets: [atMost("median", 1.5)] },
+    ),
   );
   /** @type {Partial<MemorySnapshot>} */
   const none = {};
@@ -548,6 +582,11 @@ async function main() {
           null,
         )
       : null;
+    raw.tapCost = await attempt(
+      "tap cost",
+      () => measureTapCost(browser, { ...common, url: base, taps: Math.max(2, opts.taps) }),
+      null,
+    );
     // Memory is a count, not a time: without the slowdown the 1,000 taps take a quarter of the time.
     raw.memory = await attempt(
       `memory (${opts.interactions} interactions)`,
@@ -601,6 +640,8 @@ async function main() {
         "The app's almanac chunk imported in a settled page of the app; per month the 42 days of its grid from the Monday before the 1st, each worked out in full (lunar date, term, festivals, 黄道, 宜 and 忌); the twelve months of 2027 after January 2026, which also pays for the library's first use.",
       history:
         "A year of days for all four habits stored; from the pointerdown on 充足睡眠's picture to the second frame after the page with its heat map is in the document, closed with 返回 in between.",
+      tapCost:
+        "Taps on 充足睡眠 加一 after the first (which makes today's day), with no days stored and with ten years of daily days for all four habits: handlers from the pointerdown (window, capture) to the end of the click's dispatch (window, bubble); stored from the pointerdown to the end of the localStorage write of the days.",
       storage: `localStorage.setItem calls under the ${(await storedContract()).STORE_PREFIX} prefix and the time spent in them, per tap.`,
     },
     rows,
