@@ -58,6 +58,7 @@ describe("stored values", () => {
       "last_backup",
       "lucky_day_reminder",
       "habit_reminder",
+      "habit_history_unreadable",
     ]);
   });
 

@@ -14,6 +14,7 @@ const content = {
     last_backup: "2026-12-20 11:04:05.000",
     lucky_day_reminder: null,
     habit_reminder: "21:00",
+    habit_history_unreadable: null,
   },
   history: {
     sleep: [

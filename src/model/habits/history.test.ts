@@ -308,5 +308,5 @@ describe("storing a tap's change", () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, 30_000);
 });

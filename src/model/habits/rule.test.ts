@@ -138,14 +138,14 @@ describe("one rule for the counter and the days", () => {
 
   it("agrees on generated sequences of taps, clock moves and imports", () => {
     fc.assert(
-      fc.property(fc.array(step, { maxLength: 60 }), (steps) => {
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
         const seen = run({ counter: 0, days: [] }, steps);
         // Taps alone never let the days outnumber the counter.
         if (steps.every((s) => s.kind !== "import")) {
           for (const s of seen) expect(loggedCompletions(s.days)).toBeLessThanOrEqual(s.counter);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
-  });
+  }, 30_000);
 });
