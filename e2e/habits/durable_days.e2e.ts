@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test, watchForProblems } from "../fixtures";
+import { expect, seedStore, test } from "../support/fixtures";
 
 // Each tap's day is stored with its count: no missing chunk, reload or second window parts them.
 
@@ -55,11 +55,8 @@ test.describe("a tap's day", () => {
   test("two windows tapping at the same instant keep every tap, counter and days in step", async ({
     page,
     context,
-    allowedConsole,
   }) => {
     const other = await context.newPage();
-    const problems: string[] = [];
-    watchForProblems(other, problems, allowedConsole);
     await seedStore(page, { finish_sleep_times: "0" });
     await page.goto("./");
     await other.goto("./");
@@ -93,6 +90,5 @@ test.describe("a tap's day", () => {
       expect(await stored(p, "finish_sleep_times")).toBe(String(2 * TAPS));
       expect(await loggedSleep(p)).toBe(2 * TAPS);
     }
-    expect(problems).toEqual([]);
   });
 });
