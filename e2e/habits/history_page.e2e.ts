@@ -257,7 +257,8 @@ test.describe("backup", () => {
     await page.getByRole("button", { name: "导出记录" }).click();
     expect((await download).suggestedFilename()).toBe("ostrelle-backup-2026-12-18.json");
     await (await download).saveAs(file);
-    await expect(historyPage(page).getByRole("status")).toHaveText("备份文件已生成，请妥善保存。");
+    // A download has only started: nothing more is claimed.
+    await expect(historyPage(page).getByRole("status")).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
     // What the store holds once exported, the time of this backup with it, is what comes back.
     const before = await stored(page);
     expect(before.last_backup).toMatch(/^2026-12-18 08:00/);
@@ -352,9 +353,29 @@ test.describe("backup", () => {
       "这个备份来自更新版本的应用，请先更新应用再导入。",
     ],
     [
-      "a backup with a negative count",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"finish_sleep_times":"-3"},"history":{}}',
+      "a backup with a count that is no number",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"finish_sleep_times":"3.5"},"history":{}}',
       "这个备份里有无法识别的数值，什么都没有改动。",
+    ],
+    [
+      "a backup with days after its export",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{"sleep":[["9999-12-31",1]]}}',
+      "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
+    ],
+    [
+      "a backup with a lucky day in 9999",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"chose_date":"9999-01-01 00:00:00.000"},"history":{}}',
+      "这个备份里的幸运日不在2018年到导出一年后之间，什么都没有改动。",
+    ],
+    [
+      "a backup exported at a loose time",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"Dec 25","values":{},"history":{}}',
+      "这个备份的导出时间无法识别，什么都没有改动。",
+    ],
+    [
+      "a file above the size cap",
+      `{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{}}${" ".repeat(8_000_001)}`,
+      "这个文件太大了，不会是好运记录的备份，什么都没有改动。",
     ],
     [
       "a backup with a day that is no date",

@@ -109,17 +109,20 @@ describe("preferences store", () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it("prints a notice and goes on when storage is disabled at registration", async () => {
+  it("prints a notice and goes on with a store for this run that says it keeps nothing", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const storage = vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
       throw new DOMException("denied", "SecurityError");
     });
-    const { backend } = memoryBackend();
-    expect(() => registerPreferencesPlatform(KEYS, backend)).not.toThrow();
+    expect(() => registerPreferencesPlatform(KEYS)).not.toThrow();
     storage.mockRestore();
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[1])).toMatch(/may not function as expected/);
-    await expect(openPreferences()).rejects.toThrow();
+    const store = await openPreferences();
+    expect(store.lasting).toBe(false);
+    store.write(number("a"), 3);
+    // Every screen reads the one store: the value written is the value shown.
+    expect((await openPreferences()).read(number("a"))).toBe(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isNativePlatform } from "./native";
 import type { PreferencesBackend } from "./preferences_backend";
+import { memoryOnlyBackend } from "./preferences_memory";
 import { nativeBackend } from "./preferences_native";
 import { webBackend } from "./preferences_web";
 import { readStored, type StoredValue } from "./stored_value";
@@ -43,6 +44,11 @@ export class PreferencesStore {
   static loadNow(backend: PreferencesBackend, keys: readonly string[] = storedKeys): PreferencesStore {
     if (!backend.readNow) throw new Error("this store cannot be read at once");
     return new PreferencesStore(toValues(keys, backend.readNow(keys)), backend, keys);
+  }
+
+  /** Whether what is written outlives this run: false while the platform's store is out of use. */
+  get lasting(): boolean {
+    return this.backend.lasting !== false;
   }
 
   /** The value as stored, or its fallback when it is missing or corrupt. */
@@ -170,7 +176,7 @@ function followOtherWindows(store: PreferencesStore, backend: PreferencesBackend
 /**
  * Registers the platform's store: in a browser localStorage, read at once; in the native shell the
  * platform's own store. Runs before the app starts; a failure is printed with a notice and
- * start-up goes on without a store.
+ * start-up goes on with a store in memory, which says it keeps nothing.
  */
 export function registerPreferencesPlatform(keys: readonly string[], backend?: PreferencesBackend): void {
   use(null);
@@ -185,6 +191,8 @@ export function registerPreferencesPlatform(keys: readonly string[], backend?: P
       error,
       "\nThe preferences store could not be registered; the app may not function as expected.",
     );
+    // The screens still share one set of values for this run, and know that it is not kept.
+    activeBackend = backend ?? memoryOnlyBackend();
   }
 }
 

@@ -6,6 +6,8 @@ export interface PreferencesBackend {
   write(key: string, value: string | null): Promise<void>;
   /** The same read answered within the call, where the platform can (a browser's store). May throw. */
   readNow?(keys: readonly string[]): (string | null)[];
+  /** False for a store that keeps nothing past this run. */
+  readonly lasting?: false;
   /** Calls `changed` when another window has written to the store; returns the unsubscribe function. */
   watchOtherWindows?(changed: () => void): () => void;
 }

@@ -7,8 +7,17 @@ export interface Picture {
   readonly text: string;
 }
 
-/** Where the picture went: a share sheet took it, it was saved as a file, or the user backed out. */
-export type HandOver = "shared" | "saved" | "cancelled";
+/**
+ * Where the picture went: a share sheet took it, its download started, or the user backed out;
+ * "busy" when another hand-over was still under way or a download had just started, so that a
+ * double tap gives one file.
+ */
+export type HandOver = "shared" | "saved" | "cancelled" | "busy";
+
+/** A download is handed over at once; a second tap this soon after it is the same intent. */
+const DOWNLOAD_SETTLE_MS = 800;
+let handingOver = false;
+let downloadedAt = -Infinity;
 
 const isAbort = (error: unknown): boolean => error instanceof DOMException && error.name === "AbortError";
 
@@ -17,6 +26,16 @@ const isAbort = (error: unknown): boolean => error instanceof DOMException && er
  * a download. Throws when the share sheet fails; a share the user cancels is not a failure.
  */
 export async function sharePicture(picture: Picture): Promise<HandOver> {
+  if (handingOver || performance.now() - downloadedAt < DOWNLOAD_SETTLE_MS) return "busy";
+  handingOver = true;
+  try {
+    return await handOver(picture);
+  } finally {
+    handingOver = false;
+  }
+}
+
+async function handOver(picture: Picture): Promise<HandOver> {
   if (isNativePlatform()) {
     const { shareNatively } = await import("./share_picture.native");
     return shareNatively(picture);
@@ -32,6 +51,7 @@ export async function sharePicture(picture: Picture): Promise<HandOver> {
     }
   }
   download(picture.blob, picture.fileName);
+  downloadedAt = performance.now();
   return "saved";
 }
 

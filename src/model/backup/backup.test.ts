@@ -1,10 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { localDay } from "../days/local_day";
-import { REFUSALS, backupFileName, backupFileText, readBackup } from "./backup";
+import fc from "fast-check";
+import { formatDateText } from "../lucky_day/lucky_day";
+import {
+  BACKUP_MAX_BYTES,
+  REFUSALS,
+  backupFileName,
+  backupFileText,
+  readBackup,
+  type BackupContent,
+} from "./backup";
 
 const D = localDay(new Date(2026, 11, 20));
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
-const content = {
+const content0 = {
   values: {
     finish_sleep_times: "12",
     finish_read_times: null,
@@ -23,6 +32,7 @@ const content = {
     ] as const,
   },
 };
+const content = content0;
 const good = backupFileText(content, exportedAt);
 const withFile = (change: (file: Record<string, unknown>) => void): string => {
   const file = JSON.parse(good) as Record<string, unknown>;
@@ -84,7 +94,13 @@ describe("the backup file", () => {
     ["a counter of 0", withValue("finish_read_times", "0")],
     ["an explicit null", withValue("chose_date", null)],
     ["a lucky day with microseconds", withValue("chose_date", "2027-01-01 00:00:00.000000")],
-    ["29 February", withHistory({ read: [["2028-02-29", 1]] })],
+    ["29 February", withHistory({ read: [["2024-02-29", 1]] })],
+    ["a stored negative counter, as an older version left it", withValue("finish_sleep_times", "-5")],
+    ["a habit a newer version added", withHistory({ swim: [["2026-12-20", 1]] })],
+    ["a day after the export within a day's slack", withHistory({ sleep: [["2026-12-21", 1]] })],
+    ["an export time with an offset", withFile((f) => (f.exportedAt = "2026-12-20T11:04:05+08:00"))],
+    ["a lucky day a year after the export", withValue("chose_date", "2027-12-20 00:00:00.000")],
+    ["an unreadable history kept aside", withValue("habit_history_unreadable", "2;sleep:k8a")],
   ])("accepts %s", (_name, text) => {
     expect(readBackup(text).ok).toBe(true);
   });
@@ -101,11 +117,31 @@ describe("the backup file", () => {
     ["a truncated file", good.slice(0, Math.floor(good.length / 2)), REFUSALS.truncated],
     ["a file cut after its last brace", good.trimEnd().slice(0, -1), REFUSALS.truncated],
     ["a newer format", withFile((f) => (f.version = 2)), REFUSALS.newer],
-    ["no export time", withFile((f) => delete f.exportedAt), REFUSALS.badValues],
-    ["an export time that is no time", withFile((f) => (f.exportedAt = "yesterday")), REFUSALS.badValues],
+    ["no export time", withFile((f) => delete f.exportedAt), REFUSALS.badTime],
+    ["an export time that is no time", withFile((f) => (f.exportedAt = "yesterday")), REFUSALS.badTime],
+    ["an export time Date reads loosely", withFile((f) => (f.exportedAt = "Dec 25")), REFUSALS.badTime],
+    [
+      "an export time without a zone",
+      withFile((f) => (f.exportedAt = "2026-12-20T03:04:05")),
+      REFUSALS.badTime,
+    ],
+    [
+      "an export time on 30 February",
+      withFile((f) => (f.exportedAt = "2026-02-30T03:04:05Z")),
+      REFUSALS.badTime,
+    ],
+    ["an export time as a number", withFile((f) => (f.exportedAt = 1_766_000_000_000)), REFUSALS.badTime],
+    ["a day two days after the export", withHistory({ sleep: [["2026-12-22", 1]] }), REFUSALS.futureDays],
+    ["a day in year 9999", withHistory({ read: [["9999-12-31", 1]] }), REFUSALS.futureDays],
+    ["a lucky day in 9999", withValue("chose_date", "9999-01-01 00:00:00.000"), REFUSALS.luckyDayRange],
+    ["a lucky day before 2018", withValue("chose_date", "2017-12-31 00:00:00.000"), REFUSALS.luckyDayRange],
+    [
+      "a lucky day more than a year after the export",
+      withValue("chose_date", "2027-12-23 00:00:00.000"),
+      REFUSALS.luckyDayRange,
+    ],
     ["no values", withFile((f) => delete f.values), REFUSALS.badValues],
     ["no history", withFile((f) => delete f.history), REFUSALS.badValues],
-    ["a negative counter", withValue("finish_sleep_times", "-1"), REFUSALS.badValues],
     ["a fractional counter", withValue("finish_sleep_times", "1.5"), REFUSALS.badValues],
     [
       "a counter beyond exact integers",
@@ -120,7 +156,7 @@ describe("the backup file", () => {
       withValue("habit_history", "1;sleep:ffk"),
       REFUSALS.badValues,
     ],
-    ["an unknown habit", withHistory({ swim: [["2026-12-20", 1]] }), REFUSALS.badValues],
+    ["a habit id that is no name", withHistory({ "Swim!": [["2026-12-20", 1]] }), REFUSALS.badValues],
     ["a day that is no date", withHistory({ sleep: [["2026-02-30", 1]] }), REFUSALS.badValues],
     ["a day before year 1000", withHistory({ sleep: [["0999-12-31", 1]] }), REFUSALS.badValues],
     ["a count of 0", withHistory({ sleep: [["2026-12-20", 0]] }), REFUSALS.badValues],
@@ -139,8 +175,66 @@ describe("the backup file", () => {
     ["a day as a number", withHistory({ sleep: [[20444, 1]] }), REFUSALS.badValues],
     ["an entry of three", withHistory({ sleep: [["2026-12-20", 1, 1]] }), REFUSALS.badValues],
     ["history as a list", withHistory([]), REFUSALS.badValues],
-    ["a huge file", `${good}${" ".repeat(2_000_001)}`, REFUSALS.notBackup],
+    ["a file above the cap", `${good}${" ".repeat(BACKUP_MAX_BYTES)}`, REFUSALS.tooLarge],
   ])("refuses %s", (_name, text, message) => {
     expect(readBackup(text)).toEqual({ ok: false, message });
+  });
+});
+
+describe("export, then import", () => {
+  const day = fc.integer({ min: D - 40_000, max: D + 1 });
+  const days = fc
+    .uniqueArray(fc.tuple(day, fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER })), {
+      selector: ([d]) => d,
+      maxLength: 30,
+    })
+    .map((list) => [...list].sort((a, b) => a[0] - b[0]));
+  const counter = fc.option(
+    fc.integer({ min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }).map(String),
+  );
+  const lucky = fc.option(
+    fc
+      .date({ min: new Date(2018, 0, 1), max: new Date(2027, 11, 20), noInvalidDate: true })
+      .map(formatDateText),
+  );
+  const content: fc.Arbitrary<BackupContent> = fc
+    .record({
+      finish_sleep_times: counter,
+      finish_read_times: counter,
+      finish_exercise_times: counter,
+      finish_meditate_times: counter,
+      chose_date: lucky,
+      habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
+      history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
+    })
+    .map(({ history, ...values }) => ({
+      values,
+      history: Object.fromEntries(Object.entries(history).filter(([, d]) => d.length > 0)),
+    }));
+
+  it("gives back every state the app can hold, exactly", () => {
+    fc.assert(
+      fc.property(content, (state) => {
+        const result = readBackup(backupFileText(state, exportedAt));
+        expect(result).toEqual({ ok: true, exportedAt, content: state });
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it("keeps a hundred years of four habits' days under the cap", () => {
+    const century: [number, number][] = Array.from({ length: 36_525 }, (_, i) => [
+      D - 36_524 + i,
+      1 + (i % 40),
+    ]);
+    const text = backupFileText(
+      {
+        values: content0.values,
+        history: { sleep: century, read: century, exercise: century, meditate: century },
+      },
+      exportedAt,
+    );
+    expect(text.length).toBeLessThan(BACKUP_MAX_BYTES);
+    expect(readBackup(text).ok).toBe(true);
   });
 });

@@ -1,25 +1,21 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
-import {
-  FIRST_RECORD_DAY,
-  LAST_RECORD_DAY,
-  formatDayIso,
-  parseDayIso,
-  type LocalDay,
-} from "../days/local_day";
+import { formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
+import { DAY_MS, isInRange, parseDateText, selectableRange, todayMidnight } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
-import { HABITS } from "../habits/habits";
+import { isRecordDay } from "../habits/history";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;
-/** Far above a lifetime of records; a bigger file is not ours. */
-export const BACKUP_MAX_BYTES = 2_000_000;
+/**
+ * Far above a lifetime of records: a hundred years of daily days for four habits, with counts, is
+ * about 3 MB as the export writes it, one day to a line.
+ */
+export const BACKUP_MAX_BYTES = 8_000_000;
 
 /** The stored values a backup carries as their texts: every one but the history, which it spells out. */
 export const BACKED_UP_VALUES: readonly StoredValue<unknown, unknown>[] = Object.values(storedValues).filter(
   (value) => value !== storedValues.habitHistory,
 ) as StoredValue<unknown, unknown>[];
-
-const HABIT_IDS: readonly string[] = HABITS.map((h) => h.id);
 
 /** What a backup holds: each stored text by key (null where nothing was stored), and every habit's days. */
 export interface BackupContent {
@@ -29,34 +25,42 @@ export interface BackupContent {
 
 export const REFUSALS = {
   notBackup: "这个文件不是好运记录的备份，什么都没有改动。",
+  tooLarge: "这个文件太大了，不会是好运记录的备份，什么都没有改动。",
   truncated: "这个备份文件不完整，可能没有保存完，什么都没有改动。",
   newer: "这个备份来自更新版本的应用，请先更新应用再导入。",
   badValues: "这个备份里有无法识别的数值，什么都没有改动。",
+  badTime: "这个备份的导出时间无法识别，什么都没有改动。",
+  futureDays: "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
+  luckyDayRange: "这个备份里的幸运日不在2018年到导出一年后之间，什么都没有改动。",
 } as const;
 
 export type ImportResult =
   | { readonly ok: true; readonly exportedAt: Date; readonly content: BackupContent }
   | { readonly ok: false; readonly message: string };
 
+/** Habit ids as the stored form writes them: a newer version's habits pass through as the store keeps them. */
+const HABIT_ID = /^[a-z][a-z0-9_]*$/;
+
+/** The file, one day to a line, so that a lifetime of days stays a few megabytes. */
 export function backupFileText(content: BackupContent, now: Date): string {
   const values: Record<string, string> = {};
   for (const { key } of BACKED_UP_VALUES) {
     const text = content.values[key];
     if (text != null) values[key] = text;
   }
-  const history: Record<string, [string, number][]> = {};
-  for (const habit of HABIT_IDS) {
-    const days = content.history[habit];
-    if (days && days.length > 0) history[habit] = days.map(([day, count]) => [formatDayIso(day), count]);
+  const habits: string[] = [];
+  for (const [habit, days] of Object.entries(content.history)) {
+    if (!days || days.length === 0 || !HABIT_ID.test(habit)) continue;
+    const lines = days.map(([day, count]) => `   ${JSON.stringify([formatDayIso(day), count])}`);
+    habits.push(`  ${JSON.stringify(habit)}: [\n${lines.join(",\n")}\n  ]`);
   }
-  const file = {
-    format: BACKUP_MARK,
-    version: BACKUP_FORMAT_VERSION,
-    exportedAt: now.toISOString(),
-    values,
-    history,
-  };
-  return `${JSON.stringify(file, null, 1)}\n`;
+  const head = JSON.stringify(
+    { format: BACKUP_MARK, version: BACKUP_FORMAT_VERSION, exportedAt: now.toISOString(), values },
+    null,
+    1,
+  );
+  const history = habits.length ? `{\n${habits.join(",\n")}\n }` : "{}";
+  return `${head.slice(0, -2)},\n "history": ${history}\n}\n`;
 }
 
 /** `ostrelle-backup-2026-12-20.json`, named after the local date of the export. */
@@ -68,10 +72,9 @@ export function backupFileName(now: Date): string {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** A text the value's own parser reads; a count must also not be below 0, as no tap makes one. */
+/** A text the value's own parser reads: what the store holds, a stored negative count included. */
 export function isBackupText(value: StoredValue<unknown, unknown>, text: string): boolean {
-  const parsed = value.parse(text);
-  return parsed !== null && (typeof parsed !== "number" || parsed >= 0);
+  return value.parse(text) !== null;
 }
 
 function readValues(raw: unknown): Record<string, string | null> | null {
@@ -97,7 +100,7 @@ function readDays(raw: unknown): HabitDays | null {
     if (!Array.isArray(entry) || entry.length !== 2) return null;
     const [text, count] = entry as unknown[];
     const day: LocalDay | null = typeof text === "string" ? parseDayIso(text) : null;
-    if (day === null || day < FIRST_RECORD_DAY || day > LAST_RECORD_DAY) return null;
+    if (day === null || !isRecordDay(day)) return null;
     if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 1) return null;
     days.push([day, count]);
   }
@@ -110,7 +113,7 @@ function readHistory(raw: unknown): HabitHistory | null {
   if (!isRecord(raw)) return null;
   const history: Record<string, HabitDays> = {};
   for (const [habit, value] of Object.entries(raw)) {
-    if (!HABIT_IDS.includes(habit)) return null;
+    if (!HABIT_ID.test(habit)) return null;
     const days = readDays(value);
     if (!days) return null;
     if (days.length > 0) history[habit] = days;
@@ -118,10 +121,27 @@ function readHistory(raw: unknown): HabitHistory | null {
   return history;
 }
 
-/** Checks a file's text as a backup; only a whole, valid backup of a format we know comes back ok. */
+/** The form `Date.prototype.toISOString` writes, or one with a zone offset: nothing looser. */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+function readExportTime(raw: unknown): Date | null {
+  if (typeof raw !== "string" || !ISO_INSTANT.test(raw)) return null;
+  const at = new Date(raw);
+  // Date reads 2026-02-30 as 2 March: the date part must come back as written, in its own zone.
+  if (Number.isNaN(at.getTime())) return null;
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(raw);
+  const shift = offset ? (offset[1] === "-" ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3])) : 0;
+  const written = new Date(at.getTime() + shift * 60_000).toISOString().slice(0, 10);
+  return written === raw.slice(0, 10) ? at : null;
+}
+
+/** The last day an export at `at` can hold: its own day, with a day's slack for zones and clocks. */
+const lastDayOf = (at: Date): LocalDay => localDay(at) + 1;
+
+/** Checks a file's text as a backup; only a whole, valid backup the app could have written comes back ok. */
 export function readBackup(text: string): ImportResult {
   const refuse = (message: string): ImportResult => ({ ok: false, message });
-  if (text.length > BACKUP_MAX_BYTES) return refuse(REFUSALS.notBackup);
+  if (text.length > BACKUP_MAX_BYTES) return refuse(REFUSALS.tooLarge);
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -135,10 +155,23 @@ export function readBackup(text: string): ImportResult {
     return refuse(REFUSALS.notBackup);
   }
   if (version > BACKUP_FORMAT_VERSION) return refuse(REFUSALS.newer);
-  const exportedAt = typeof file.exportedAt === "string" ? new Date(file.exportedAt) : null;
-  if (!exportedAt || Number.isNaN(exportedAt.getTime())) return refuse(REFUSALS.badValues);
+  const exportedAt = readExportTime(file.exportedAt);
+  if (!exportedAt) return refuse(REFUSALS.badTime);
   const values = readValues(file.values);
   const history = readHistory(file.history);
   if (!values || !history) return refuse(REFUSALS.badValues);
+  const last = lastDayOf(exportedAt);
+  if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
+    return refuse(REFUSALS.futureDays);
+  }
+  const lucky = values[storedValues.choseDate.key];
+  if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);
   return { ok: true, exportedAt, content: { values, history } };
+}
+
+/** A lucky day the calendar could have offered at the export, with a day's slack for zones. */
+function luckyDayFits(day: Date | null, exportedAt: Date): boolean {
+  if (!day) return false;
+  const range = selectableRange(new Date(exportedAt.getTime() + DAY_MS));
+  return isInRange(todayMidnight(day), range);
 }

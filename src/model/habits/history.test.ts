@@ -261,8 +261,9 @@ describe("storing a tap's change", () => {
   it("logs the day of the instant it is given", () => {
     const { prefs } = open();
     storeChanges(prefs, [{ id: "sleep", sign: 1, at: new Date(2026, 11, 20, 23, 59).getTime(), counter: 0 }]);
-    expect(readHistory(prefs.read({ key: "habit_history", parse: (t) => t, format: String, fallback: null })))
-      .toEqual({ sleep: [[D, 1]] });
+    expect(
+      readHistory(prefs.read({ key: "habit_history", parse: (t) => t, format: String, fallback: null })),
+    ).toEqual({ sleep: [[D, 1]] });
   });
 
   it("keeps an unreadable stored history aside, exactly, and starts a fresh record beside it", async () => {

@@ -97,7 +97,13 @@ describe("one rule for the counter and the days", () => {
     ],
     [
       "with no never-logged ones left, the most recent logged day goes",
-      { counter: 2, days: [[D - 9, 1], [D - 5, 1]] },
+      {
+        counter: 2,
+        days: [
+          [D - 9, 1],
+          [D - 5, 1],
+        ],
+      },
       [minus],
       { counter: 1, days: [[D - 9, 1]] },
     ],
@@ -112,8 +118,31 @@ describe("one rule for the counter and the days", () => {
   });
 
   it("holds the days to the counter from the most recent day back", () => {
-    expect(daysWithin([[D - 2, 2], [D - 1, 1], [D, 3]], 3)).toEqual([[D - 2, 2], [D - 1, 1]]);
-    expect(daysWithin([[D - 2, 2], [D, 3]], 4)).toEqual([[D - 2, 2], [D, 2]]);
+    expect(
+      daysWithin(
+        [
+          [D - 2, 2],
+          [D - 1, 1],
+          [D, 3],
+        ],
+        3,
+      ),
+    ).toEqual([
+      [D - 2, 2],
+      [D - 1, 1],
+    ]);
+    expect(
+      daysWithin(
+        [
+          [D - 2, 2],
+          [D, 3],
+        ],
+        4,
+      ),
+    ).toEqual([
+      [D - 2, 2],
+      [D, 2],
+    ]);
     expect(daysWithin([[D, 3]], -5)).toEqual([]);
   });
 

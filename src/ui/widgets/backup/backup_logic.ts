@@ -5,28 +5,40 @@ import {
   backupFileName,
   backupFileText,
   readBackup,
+  REFUSALS,
   type BackupContent,
 } from "../../../model/backup/backup";
 import { HABITS } from "../../../model/habits/habits";
-import { encodeHistory, readHistory } from "../../../model/habits/history";
+import { decodeHistory, encodeHistory, readHistory } from "../../../model/habits/history";
 import { readStored, storedValues } from "../../../model/stored_values";
 import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { sharePicture } from "../../../platform/share_picture";
 import { BackupState, type BackupSummary } from "./backup_state";
 
-export const EXPORTED = "备份文件已生成，请妥善保存。";
+/** Said only once the share sheet has answered that it took the file. */
+export const EXPORT_SHARED = "备份文件已交给你选的应用，请确认它已存好。";
+/** A download is only handed to the browser: it has started, nothing more is known. */
+export const EXPORT_DOWNLOADING = "备份文件已开始下载，下载完成后请妥善保存。";
 export const EXPORT_FAILED = "没能生成备份文件，请稍后再试。";
+export const NOT_KEPT = "这台设备现在不能保存记录（存储已被停用），没有可以导出或导入的备份。";
 export const IMPORTED = "备份已导入，记录已更新。";
 export const UNREADABLE = "没能读取这个文件，什么都没有改动。";
 
 /** What the store holds now, as a backup carries it: a value that reads as nothing is left out. */
-function currentContent(prefs: PreferencesStore | null): BackupContent {
+function currentContent(prefs: PreferencesStore): BackupContent {
   const values: Record<string, string | null> = {};
   for (const value of BACKED_UP_VALUES) {
-    const current = prefs?.read(value) ?? null;
+    const current = prefs.read(value);
     values[value.key] = current === null ? null : value.format(current);
   }
-  return { values, history: readHistory(prefs?.read(storedValues.habitHistory) ?? null) };
+  // A stored history the reader refuses goes into the backup as it is, beside any kept aside before.
+  const text = prefs.read(storedValues.habitHistory);
+  const aside = storedValues.unreadableHistory.key;
+  if (text !== null && decodeHistory(text) === null) {
+    const before = values[aside] ?? null;
+    values[aside] = before === null ? text : `${before}\n${text}`;
+  }
+  return { values, history: readHistory(text) };
 }
 
 /** Puts every value of a backup in the store, the ones it does not hold back to nothing. */
@@ -39,7 +51,7 @@ function replaceStored(prefs: PreferencesStore, content: BackupContent): void {
   prefs.write(storedValues.habitHistory, encodeHistory(content.history));
 }
 
-function summarize(exportedAt: Date, content: BackupContent): BackupSummary {
+function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesStore): BackupSummary {
   let firstDay: number | null = null;
   let lastDay: number | null = null;
   const habits = HABITS.map((habit) => {
@@ -51,7 +63,15 @@ function summarize(exportedAt: Date, content: BackupContent): BackupSummary {
     const text = content.values[habit.stored.key] ?? null;
     return { title: habit.title, total: readStored(habit.stored, text), days: days.length };
   });
-  return { exportedAt, habits, firstDay, lastDay };
+  const lucky = content.values[storedValues.choseDate.key] ?? null;
+  return {
+    exportedAt,
+    habits,
+    firstDay,
+    lastDay,
+    luckyDay: readStored(storedValues.choseDate, lucky),
+    removesLuckyDay: lucky === null && prefs.read(storedValues.choseDate) !== null,
+  };
 }
 
 /** The backup of every record: export, the check of a picked file, and the import once confirmed. */
@@ -83,23 +103,39 @@ export class BackupLogic extends Controller {
     this._unwatch = prefs.watch(storedValues.lastBackup, (at) => (state.lastBackup.value = at));
   }
 
+  /** Set while a backup is being handed over: a second tap then gives no second file. */
+  private _exporting = false;
+
   /** One file with everything: to the share sheet where the platform has one, else a download. */
   async exportBackup(): Promise<void> {
     const { state } = this;
-    const now = new Date();
-    const content = currentContent(state.prefs);
-    // The file says when it was made, so an import of it tells the new device when that was.
-    const values = { ...content.values, [storedValues.lastBackup.key]: storedValues.lastBackup.format(now) };
-    const text = backupFileText({ ...content, values }, now);
-    const blob = new Blob([text], { type: "application/json" });
+    if (this._exporting) return;
+    const prefs = state.prefs;
+    if (!prefs?.lasting) {
+      state.notice.value = NOT_KEPT;
+      return;
+    }
+    this._exporting = true;
+    state.notice.value = "";
     try {
+      const now = new Date();
+      const content = currentContent(prefs);
+      // The file says when it was made, so an import of it tells the new device when that was.
+      const values = {
+        ...content.values,
+        [storedValues.lastBackup.key]: storedValues.lastBackup.format(now),
+      };
+      const text = backupFileText({ ...content, values }, now);
+      const blob = new Blob([text], { type: "application/json" });
       // The card's share path takes any file, not only pictures.
       const outcome = await sharePicture({ blob, fileName: backupFileName(now), text: "" });
-      if (outcome === "cancelled") return;
-      state.notice.value = EXPORTED;
-      state.prefs?.write(storedValues.lastBackup, now);
+      if (outcome === "shared") state.notice.value = EXPORT_SHARED;
+      else if (outcome === "saved") state.notice.value = EXPORT_DOWNLOADING;
+      if (outcome === "shared" || outcome === "saved") prefs.write(storedValues.lastBackup, now);
     } catch {
       state.notice.value = EXPORT_FAILED;
+    } finally {
+      this._exporting = false;
     }
   }
 
@@ -107,14 +143,27 @@ export class BackupLogic extends Controller {
   async pickFile(file: File): Promise<void> {
     const { state } = this;
     state.notice.value = "";
-    const text = file.size > BACKUP_MAX_BYTES ? "" : await file.text().catch(() => null);
+    const prefs = state.prefs;
+    if (!prefs?.lasting) {
+      state.importStep.value = { kind: "refused", message: NOT_KEPT };
+      return;
+    }
+    if (file.size > BACKUP_MAX_BYTES) {
+      state.importStep.value = { kind: "refused", message: REFUSALS.tooLarge };
+      return;
+    }
+    const text = await file.text().catch(() => null);
     if (text === null) {
       state.importStep.value = { kind: "refused", message: UNREADABLE };
       return;
     }
     const result = readBackup(text);
     state.importStep.value = result.ok
-      ? { kind: "confirm", summary: summarize(result.exportedAt, result.content), content: result.content }
+      ? {
+          kind: "confirm",
+          summary: summarize(result.exportedAt, result.content, prefs),
+          content: result.content,
+        }
       : { kind: "refused", message: result.message };
   }
 

@@ -15,6 +15,8 @@ const monthDay = (day: number): string => {
   return `${Number(year)}年${Number(month)}月${Number(date)}日`;
 };
 
+const luckyDayText = (day: Date): string => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+
 const exportTime = (at: Date): string =>
   `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
 
@@ -23,7 +25,12 @@ function describe(summary: BackupSummary): string {
     summary.firstDay !== null && summary.lastDay !== null
       ? `每天的记录从${monthDay(summary.firstDay)}到${monthDay(summary.lastDay)}。`
       : "里面没有每天的记录。";
-  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}`;
+  const lucky = summary.luckyDay
+    ? `导入后幸运日会设为${luckyDayText(summary.luckyDay)}。`
+    : summary.removesLuckyDay
+      ? "这份备份里没有幸运日，导入后现在的幸运日会被移除。"
+      : "这份备份里没有幸运日。";
+  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}${lucky}`;
 }
 
 const panelColors = {
@@ -43,6 +50,9 @@ const panelColors = {
 export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): ComponentChild {
   const { state } = logic;
   const input = createRef<HTMLInputElement>();
+  const importButton = createRef<HTMLButtonElement>();
+  // After 确认导入 or 取消 the focus goes back where the import began.
+  const settled = (): void => importButton.current?.focus();
   const pick = (event: Event): void => {
     const field = event.currentTarget as HTMLInputElement;
     const file = field.files?.[0];
@@ -73,7 +83,12 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
           width={u(146)}
           onTap={() => void logic.exportBackup()}
         />
-        <button type="button" class="backup__outlined" onClick={() => input.current?.click()}>
+        <button
+          ref={importButton}
+          type="button"
+          class="backup__outlined"
+          onClick={() => input.current?.click()}
+        >
           导入记录
         </button>
         <input
@@ -86,7 +101,7 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
           onChange={pick}
         />
       </div>
-      <Reactive>{() => <ImportPanel state={state} logic={logic} />}</Reactive>
+      <Reactive>{() => <ImportPanel state={state} logic={logic} settled={settled} />}</Reactive>
       <Reactive>
         {() => (
           <p class="backup__notice" role="status">
@@ -98,7 +113,15 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
   );
 }
 
-function ImportPanel({ state, logic }: { state: BackupState; logic: BackupLogic }): ComponentChild {
+function ImportPanel({
+  state,
+  logic,
+  settled,
+}: {
+  state: BackupState;
+  logic: BackupLogic;
+  settled: () => void;
+}): ComponentChild {
   const step = state.importStep.value;
   if (step.kind === "idle") return null;
   if (step.kind === "refused") {
@@ -128,12 +151,18 @@ function ImportPanel({ state, logic }: { state: BackupState; logic: BackupLogic 
           gradient={gradients.limeToGreen}
           title="确认导入"
           width={u(120)}
-          onTap={() => logic.confirmImport()}
+          onTap={() => {
+            logic.confirmImport();
+            settled();
+          }}
         />
         <button
           type="button"
           class="backup__outlined backup__outlined--quiet"
-          onClick={() => logic.cancelImport()}
+          onClick={() => {
+            logic.cancelImport();
+            settled();
+          }}
         >
           取消
         </button>

@@ -9,6 +9,10 @@ export interface BackupSummary {
   readonly habits: readonly { title: string; total: number; days: number }[];
   readonly firstDay: LocalDay | null;
   readonly lastDay: LocalDay | null;
+  /** The lucky day the import sets; null when the file holds none. */
+  readonly luckyDay: Date | null;
+  /** The file holds no lucky day and one is set now: the import removes it. */
+  readonly removesLuckyDay: boolean;
 }
 
 export type ImportStep =

@@ -1,0 +1,173 @@
+import { readFile, writeFile } from "node:fs/promises";
+import type { Page } from "@playwright/test";
+import { expect, seedStore, test } from "../support/fixtures";
+
+// Every date below is a date in this zone.
+test.use({ timezoneId: "Asia/Shanghai" });
+const THURSDAY = new Date("2026-12-17T10:00:00+08:00");
+
+// The keys of every state a backup carries, as the store keeps them: a copy kept apart from the app.
+const KEYS = [
+  "finish_sleep_times",
+  "finish_read_times",
+  "finish_exercise_times",
+  "finish_meditate_times",
+  "chose_date",
+  "habit_history",
+  "habit_history_unreadable",
+];
+const stored = (page: Page) =>
+  page.evaluate(
+    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
+    KEYS,
+  );
+const openHistory = (page: Page) => page.getByRole("button", { name: "充足睡眠的记录" }).click();
+const importButton = (page: Page) => page.getByRole("button", { name: "导入记录" });
+
+async function chooseFile(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await importButton(page).click();
+  await (await chooser).setFiles(path);
+}
+
+async function exportTo(page: Page, path: string): Promise<void> {
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "导出记录" }).click();
+  await (await download).saveAs(path);
+}
+
+test.describe("a backup", () => {
+  test("of a negative counter, no lucky day, a newer habit's days and an unreadable history restores exactly on a fresh profile", async ({
+    page,
+    browser,
+  }, info) => {
+    await page.clock.install({ time: THURSDAY });
+    // What an older writer and a newer version can leave behind.
+    await seedStore(page, {
+      finish_sleep_times: "-5",
+      finish_read_times: "3",
+      habit_history: "1;sleep:g1u;swim:g1v*2",
+      habit_history_unreadable: "2;sleep:k8a",
+    });
+    await page.goto("./");
+    await openHistory(page);
+    await expect(page.locator(".habit-history__total")).toContainText("更早的记录没能读取");
+    const file = info.outputPath("backup.json");
+    await exportTo(page, file);
+    const before = await stored(page);
+    const backup = JSON.parse(await readFile(file, "utf8")) as {
+      values: Record<string, string>;
+      history: Record<string, unknown>;
+    };
+    expect(backup.values).toEqual({
+      finish_sleep_times: "-5",
+      finish_read_times: "3",
+      finish_exercise_times: "0",
+      finish_meditate_times: "0",
+      habit_history_unreadable: "2;sleep:k8a",
+    });
+    expect(backup.history).toEqual({ sleep: [["2026-12-15", 1]], swim: [["2026-12-16", 2]] });
+
+    const fresh = await browser.newContext({ timezoneId: "Asia/Shanghai" });
+    const next = await fresh.newPage();
+    await next.clock.install({ time: new Date("2026-12-18T09:00:00+08:00") });
+    await next.goto("./");
+    await openHistory(next);
+    await chooseFile(next, file);
+    const confirm = next.getByRole("group", { name: "导入这份备份？" });
+    await expect(confirm).toContainText("这份备份里没有幸运日。");
+    await confirm.getByRole("button", { name: "确认导入" }).click();
+    await expect(next.locator(".habit-history").getByRole("status")).toHaveText("备份已导入，记录已更新。");
+    await expect.poll(() => stored(next)).toEqual(before);
+    await fresh.close();
+  });
+
+  test("names the lucky day it sets, or says it removes one", async ({ page }, info) => {
+    await page.clock.install({ time: THURSDAY });
+    await seedStore(page, { chose_date: "2027-01-01 00:00:00.000" });
+    await page.goto("./");
+    await openHistory(page);
+    const file = info.outputPath("lucky.json");
+    for (const [values, says] of [
+      ['{"chose_date":"2027-03-08 00:00:00.000"}', "导入后幸运日会设为2027年3月8日。"],
+      ["{}", "这份备份里没有幸运日，导入后现在的幸运日会被移除。"],
+    ] as const) {
+      await writeFile(
+        file,
+        `{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":${values},"history":{}}`,
+      );
+      await chooseFile(page, file);
+      await expect(page.getByRole("group", { name: "导入这份备份？" })).toContainText(says);
+      await page.getByRole("button", { name: "取消" }).click();
+    }
+  });
+
+  for (const action of ["确认导入", "取消"]) {
+    test(`gives the focus back to 导入记录 after ${action}, and the next Tab moves on from there`, async ({
+      page,
+    }, info) => {
+      await page.clock.install({ time: THURSDAY });
+      await page.goto("./");
+      await openHistory(page);
+      const file = info.outputPath("empty.json");
+      await writeFile(
+        file,
+        '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":{},"history":{}}',
+      );
+      await chooseFile(page, file);
+      await page.getByRole("button", { name: action }).focus();
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("group", { name: "导入这份备份？" })).toHaveCount(0);
+      await expect(importButton(page)).toBeFocused();
+      await page.keyboard.press("Shift+Tab");
+      await expect(page.getByRole("button", { name: "导出记录" })).toBeFocused();
+    });
+  }
+
+  test("two taps on 导出记录 give one file", async ({ page }) => {
+    await page.clock.install({ time: THURSDAY });
+    await page.goto("./");
+    await openHistory(page);
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    const button = page.getByRole("button", { name: "导出记录" });
+    await button.click();
+    await page.waitForTimeout(120);
+    await button.click();
+    await page.waitForTimeout(1500);
+    expect(downloads).toBe(1);
+  });
+});
+
+test.describe("with storage blocked", () => {
+  test.use({ allowedConsole: [/preferences store could not be registered/] });
+
+  test("the history page shows what tab one counts, and the export is refused with a message", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        configurable: true,
+        get() {
+          throw new DOMException("blocked", "SecurityError");
+        },
+      });
+    });
+    await page.clock.install({ time: THURSDAY });
+    await page.goto("./");
+    const plus = page.getByRole("button", { name: "充足睡眠 加一" });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await expect(page.getByRole("group", { name: "充足睡眠" }).locator(".habit-column__count")).toHaveText(
+      "充足睡眠 完成3次",
+    );
+    await openHistory(page);
+    await expect(page.locator(".habit-history__total")).toHaveText("累计完成3次");
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    await page.getByRole("button", { name: "导出记录" }).click();
+    await expect(page.locator(".habit-history").getByRole("status")).toHaveText(
+      "这台设备现在不能保存记录（存储已被停用），没有可以导出或导入的备份。",
+    );
+    expect(downloads).toBe(0);
+  });
+});
