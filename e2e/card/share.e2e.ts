@@ -7,6 +7,8 @@ const SHARE_FAILED = "分享失败，请稍后再试";
 const FILE_NAME = "好运贺卡.png";
 const WIDTH = 1050;
 const HEIGHT = 1434;
+/** The letter's corner radius in the picture's pixels. */
+const RADIUS = 60;
 
 const input = (page: Page): Locator => page.getByRole("textbox", { name: "贺卡祝福语" });
 const share = (page: Page): Locator => page.getByRole("button", { name: "分享" });
@@ -32,21 +34,27 @@ const sizeOf = async (png: Buffer): Promise<number[]> => {
   return [width, height];
 };
 
+/** Whether pixel (x, y) lies inside the letter's rounded panel, clear of its edge, where the two are compared. */
+function insidePanel(x: number, y: number): boolean {
+  const cx = x < RADIUS ? RADIUS : x > WIDTH - 1 - RADIUS ? WIDTH - 1 - RADIUS : null;
+  const cy = y < RADIUS ? RADIUS : y > HEIGHT - 1 - RADIUS ? HEIGHT - 1 - RADIUS : null;
+  if (cx === null || cy === null) return true;
+  return (x - cx) ** 2 + (y - cy) ** 2 <= (RADIUS - 10) ** 2;
+}
+
 /**
- * The share of the picture's opaque pixels that differ clearly from `screen` once both are
- * blurred: a glyph drawn a pixel apart weighs next to nothing, a glyph out of place counts.
+ * The share of the panel's pixels that differ clearly from `screen` once both are blurred: a glyph
+ * drawn a pixel apart weighs next to nothing, a glyph out of place counts. Outside the rounded
+ * panel the picture has its mat and the screen the editor's background.
  */
 async function mismatch(picturePng: Buffer, screenPng: Buffer): Promise<number> {
   const blurred = (png: Buffer) => sharp(png).ensureAlpha().blur(3).raw().toBuffer();
-  const [opacity, picture, screen] = await Promise.all([
-    sharp(picturePng).ensureAlpha().raw().toBuffer(),
-    blurred(picturePng),
-    blurred(screenPng),
-  ]);
+  const [picture, screen] = await Promise.all([blurred(picturePng), blurred(screenPng)]);
   let differing = 0;
   let compared = 0;
-  for (let i = 0; i < opacity.length; i += 4) {
-    if (opacity[i + 3]! < 255) continue;
+  for (let i = 0; i < picture.length; i += 4) {
+    const p = i / 4;
+    if (!insidePanel(p % WIDTH, Math.floor(p / WIDTH))) continue;
     compared++;
     const worst = Math.max(...[0, 1, 2].map((c) => Math.abs(picture[i + c]! - screen[i + c]!)));
     if (worst > 32) differing++;
@@ -70,6 +78,10 @@ const CASES = [
   },
   { name: "emoji", text: "好运🎉🧧🍀来了\n👨‍👩‍👧‍👦全家福👍🏽" },
   { name: "an empty message", text: "" },
+  {
+    name: "five sentences, shrunk to fit",
+    text: "新年到了，祝你身体健康，万事如意。愿你每天都有好心情，工作顺利，学习进步。愿好运常伴你左右，所求皆如愿，所行皆坦途。愿家人平安喜乐，朋友相伴，幸福满满。愿新的一年里，你的每一个梦想都能开花结果！",
+  },
 ];
 
 test.describe("sharing the card as a picture", () => {
@@ -91,13 +103,9 @@ test.describe("sharing the card as a picture", () => {
       const screen = await letter(appPage).screenshot({ scale: "device", animations: "disabled" });
       expect(await sizeOf(screen)).toEqual([WIDTH, HEIGHT]);
       expect(await mismatch(png, screen)).toBeLessThan(0.001);
-      // Rounded like the letter: its corners are left clear.
-      const corner = await sharp(png)
-        .ensureAlpha()
-        .extract({ left: 0, top: 0, width: 1, height: 1 })
-        .raw()
-        .toBuffer();
-      expect(corner[3]).toBe(0);
+      // No pixel is left clear, the rounded corners included: chat apps flatten those to black or white.
+      const { channels } = await sharp(png).stats();
+      expect(channels[3]?.min ?? 255).toBe(255);
       // The text is still there, untouched, and the editor open.
       await expect(input(appPage)).toHaveValue(text);
     });
@@ -143,6 +151,62 @@ async function stubShareSheet(
 
 const sharedData = (page: Page): Promise<SharedData[]> =>
   page.evaluate(() => (window as unknown as { shared: SharedData[] }).shared);
+
+test.describe("a long greeting", () => {
+  test.use({ acceptDownloads: true });
+  const FIVE = CASES.at(-1)!.text;
+
+  test("shrinks until the editor shows it whole, shows its start when unfocused, and shares whole", async ({
+    appPage,
+  }) => {
+    await openEditor(appPage);
+    await write(appPage, FIVE);
+    const shown = () =>
+      input(appPage).evaluate((el: HTMLTextAreaElement) => ({
+        size: parseFloat(getComputedStyle(el).fontSize),
+        whole: el.scrollHeight <= el.clientHeight + 1,
+        top: el.scrollTop,
+      }));
+    const fitted = await shown();
+    expect(fitted.whole).toBe(true);
+    await write(appPage, "新年快乐");
+    expect((await shown()).size).toBeGreaterThan(fitted.size);
+    await write(appPage, FIVE);
+    const [file] = await Promise.all([appPage.waitForEvent("download"), share(appPage).click()]);
+    expect(file.suggestedFilename()).toBe(FILE_NAME);
+  });
+
+  test("too long even at the smallest size is refused in Chinese before anything is handed over", async ({
+    appPage,
+  }) => {
+    let downloads = 0;
+    appPage.on("download", () => downloads++);
+    await openEditor(appPage);
+    await write(appPage, FIVE.repeat(4));
+    // Unfocused, the editor shows the start of the text, not its end.
+    await input(appPage).evaluate(
+      (el: HTMLTextAreaElement) => (el.focus(), (el.scrollTop = el.scrollHeight), el.blur()),
+    );
+    expect(await input(appPage).evaluate((el: HTMLTextAreaElement) => el.scrollTop)).toBe(0);
+    await share(appPage).click();
+    await expect(appPage.locator(".snack-bar")).toHaveText("祝福语太长，贺卡上写不下了，请删减一些再分享");
+    await appPage.waitForTimeout(500);
+    expect(downloads).toBe(0);
+    await expect(input(appPage)).toHaveValue(FIVE.repeat(4));
+  });
+
+  test("two taps on 分享 200 ms apart save one picture", async ({ appPage }) => {
+    let downloads = 0;
+    appPage.on("download", () => downloads++);
+    await openEditor(appPage);
+    await write(appPage, "好运连连");
+    await share(appPage).click();
+    await appPage.waitForTimeout(200);
+    await share(appPage).click();
+    await appPage.waitForTimeout(1500);
+    expect(downloads).toBe(1);
+  });
+});
 
 test.describe("sharing through the share sheet", () => {
   test("the sheet gets one PNG picture and the message; the drawing loads only then", async ({ page }) => {

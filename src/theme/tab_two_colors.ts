@@ -11,4 +11,6 @@ export const tabTwoColors = {
   onSaveButton: "#ffffff",
   blessingBox: "#ffffff",
   blessingText: "#3d2414",
+  /** Behind the shared picture's rounded corners, which are never left clear. */
+  pictureMat: "#ffffff",
 } as const;

@@ -46,13 +46,13 @@ interface LineGeometry {
  * positions at the size it lays the text out at, which the canvas does not report alike, so they
  * are read from two lines laid out on `letter` as the editor's message is.
  */
-function lineGeometry(letter: HTMLElement): LineGeometry {
+function lineGeometry(letter: HTMLElement, size: number): LineGeometry {
   const probe = document.createElement("div");
   probe.style.position = "absolute";
   probe.style.visibility = "hidden";
   probe.style.whiteSpace = "pre";
   probe.style.fontWeight = "400";
-  probe.style.fontSize = u(LETTER.fontSize);
+  probe.style.fontSize = u(size);
   probe.style.lineHeight = String(MESSAGE_LINE_HEIGHT);
   const mark = document.createElement("span");
   mark.style.display = "inline-block";
@@ -76,19 +76,28 @@ function lineGeometry(letter: HTMLElement): LineGeometry {
 /**
  * Draws the card as the editor shows it: `paper` filling the rounded panel and `message` in the
  * editor's writing area, in the face, size, colour and lines of its text area, at three times the
- * design size. `letter` is the editor's letter, on which the lines are measured. What does not fit the writing area is cut off, as the text area shows it unscrolled.
+ * design size, the message at `size` design units, the size the editor fitted it to. `letter` is
+ * the editor's letter, on which the lines are measured. The corners outside the rounded panel are
+ * filled, since a chat app flattens clear pixels to black or white.
  */
-export async function drawCardPicture(paper: string, message: string, letter: HTMLElement): Promise<Blob> {
+export async function drawCardPicture(
+  paper: string,
+  message: string,
+  letter: HTMLElement,
+  size: number,
+): Promise<Blob> {
   const s = PICTURE_SCALE;
   const canvas = makeCanvas(LETTER.width * s, LETTER.height * s);
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!ctx) throw new Error("no 2d canvas");
 
-  const fontSize = LETTER.fontSize * s;
-  const geometry = lineGeometry(letter);
+  const fontSize = size * s;
+  const geometry = lineGeometry(letter, size);
   const font = `400 ${fontSize}px ${geometry.family}`;
   const [image] = await Promise.all([loadImage(paper), document.fonts.load(font, message)]);
 
+  ctx.fillStyle = tabTwoColors.pictureMat;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.beginPath();
   ctx.roundRect(0, 0, canvas.width, canvas.height, LETTER.radius * s);
   ctx.clip();

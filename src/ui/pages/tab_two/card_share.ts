@@ -5,10 +5,15 @@ import { drawCardPicture } from "./card_picture";
 export const CARD_FILE_NAME = "好运贺卡.png";
 
 /**
- * Draws the card as `letter`, the editor's letter, shows it and hands it with its message to the
+ * Draws the card as `letter`, the editor's letter, shows it, its message at `size` design units, and hands it with its message to the
  * share sheet or a download.
  */
-export async function shareCard(paper: string, message: string, letter: HTMLElement): Promise<HandOver> {
-  const blob = await drawCardPicture(paper, message, letter);
+export async function shareCard(
+  paper: string,
+  message: string,
+  letter: HTMLElement,
+  size: number,
+): Promise<HandOver> {
+  const blob = await drawCardPicture(paper, message, letter, size);
   return sharePicture({ blob, fileName: CARD_FILE_NAME, text: message });
 }

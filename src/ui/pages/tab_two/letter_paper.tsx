@@ -16,6 +16,14 @@ export const LETTER = { width: 350, height: 478, radius: 20, fontSize: 21 } as c
 /** The entry card's blessing sits a little lower than the editor's message. */
 export const CARD_WRITING: WritingInsets = { left: 90, top: 130, right: 80, bottom: 100 };
 export const EDITOR_WRITING: WritingInsets = { left: 90, top: 120, right: 80, bottom: 100 };
+/**
+ * The message's font sizes, in design units: the letter's own, shrinking a unit at a time while the
+ * message does not fit the writing area, down to 14, which still reads at arm's length on a phone
+ * and in a chat's preview of the picture (42 px of its 1050). A message that does not fit even at
+ * 14 is not shared.
+ */
+export const MESSAGE_SIZES = { largest: LETTER.fontSize, smallest: 14 } as const;
+
 /** The editor sets the message's lines this far apart, in font sizes; the shared picture too. */
 export const MESSAGE_LINE_HEIGHT = 1.6;
 

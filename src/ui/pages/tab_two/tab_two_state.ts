@@ -1,6 +1,7 @@
 import { obs, type Observable } from "../../../kit/observable";
 import { TextInputModel } from "../../../kit/text_input_model";
 import { createRandom, type Random } from "../../../platform/random";
+import { LETTER } from "./letter_paper";
 
 export const BLESSINGS: readonly string[] = [
   "福星高照步步春，好运连连伴你行。",
@@ -33,6 +34,10 @@ export class TabTwoState {
   /** The card on the entry screen: paper and blessing share this index. */
   readonly cardIndex: Observable<number> = obs(0);
   readonly messageInput = new TextInputModel();
+  /** The message's font size in design units: smaller for a longer message, so that it all shows. */
+  readonly messageSize: Observable<number> = obs<number>(LETTER.fontSize);
+  /** False while the message does not fit the writing area even at the smallest size. */
+  readonly messageFits: Observable<boolean> = obs(true);
 
   /** Without a generator given, one seeded anew in every run. */
   constructor(readonly random: Random = createRandom()) {}

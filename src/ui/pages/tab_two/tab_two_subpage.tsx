@@ -12,7 +12,8 @@ import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { BlessingRef } from "./blessing_ref";
 import { LetterContainer } from "./letter_container";
-import { EDITOR_WRITING, LetterPaper, MESSAGE_LINE_HEIGHT } from "./letter_paper";
+import { EDITOR_WRITING, LetterPaper, MESSAGE_LINE_HEIGHT, MESSAGE_SIZES } from "./letter_paper";
+import type { MessageFit } from "./message_input";
 import { MessageInput } from "./message_input";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
@@ -23,6 +24,8 @@ export const SENT_MESSAGE = "您的好运已送出!";
 /** The editor shows no title; this heading tells a screen reader where the user is. */
 export const EDITOR_HEADING = "写贺卡";
 export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
+/** Said before anything is handed over: a card that cuts the message is never shared. */
+export const TOO_LONG_MESSAGE = "祝福语太长，贺卡上写不下了，请删减一些再分享";
 
 const shareIcon = glyph(
   "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65a2.92 2.92 0 1 0 2.92-2.92z",
@@ -62,9 +65,23 @@ export class TabTwoSubpage extends View {
     void cardShare.load().catch(() => undefined);
   };
 
+  private _fit: MessageFit = {
+    ...MESSAGE_SIZES,
+    unit: u,
+    laidOut: (size, fits) => {
+      this.state.messageSize.value = size;
+      this.state.messageFits.value = fits;
+    },
+  };
+
   private _share = (): void => {
     if (this._sharing) return;
     const state = this.state;
+    if (!state.messageFits.peek()) {
+      showSnackBar(TOO_LONG_MESSAGE);
+      return;
+    }
+    const size = state.messageSize.peek();
     const paper = state.letterPapers[state.letterIndex.peek()] ?? "";
     const message = state.messageInput.text;
     const letter = this._letter.current;
@@ -72,7 +89,7 @@ export class TabTwoSubpage extends View {
     this._sharing = true;
     void cardShare
       .load()
-      .then(({ shareCard }) => shareCard(paper, message, letter))
+      .then(({ shareCard }) => shareCard(paper, message, letter, size))
       .then(
         () => undefined,
         () => showSnackBar(SHARE_FAILED_MESSAGE),
@@ -147,8 +164,10 @@ export class TabTwoSubpage extends View {
                     model={state.messageInput}
                     hint="请输入您的祝福语"
                     class="card-editor__input"
+                    fit={this._fit}
                     style={{
                       ...area,
+                      fontSize: u(state.messageSize.peek()),
                       lineHeight: MESSAGE_LINE_HEIGHT,
                       color: tabTwoColors.ink,
                       "--hint": tabTwoColors.hint,
