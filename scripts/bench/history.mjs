@@ -99,25 +99,26 @@ export async function measureHistory(browser, { url, cpuRate = 1, problems = [],
   return out;
 }
 
-/** Installed before the page's scripts: ten years of daily days for every habit, in the stored form. */
-function seedTenYears() {
-  if (sessionStorage.getItem("bench-seeded")) return;
-  sessionStorage.setItem("bench-seeded", "1");
-  const now = new Date();
-  const today = Math.round(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000);
+/**
+ * Ten years of daily days for every habit up to yesterday, so the measured taps make today's day
+ * and then add to it; most days count two to four, about 53 K characters in all.
+ */
+async function tenYearsSeed() {
+  const { encodeHistory, HABITS, localDay, storageKey, storedTexts } = await storedContract();
   const count = 3652;
-  // Up to yesterday, so the measured taps make today's day and then add to it; most days count
-  // two to four, about 53 K characters in all.
-  const first = today - count;
-  const days = Array.from(
-    { length: count },
-    (_, i) => (i === 0 ? first.toString(36) : "1") + (i % 10 ? `*${2 + (i % 3)}` : ""),
+  const first = localDay(new Date()) - count;
+  /** @type {[number, number][]} */
+  const days = Array.from({ length: count }, (_, i) => [first + i, i % 10 ? 2 + (i % 3) : 1]);
+  const texts = storedTexts({
+    finishSleepTimes: 12_000,
+    finishReadTimes: 12_000,
+    finishExerciseTimes: 12_000,
+    finishMeditateTimes: 12_000,
+    habitHistory: encodeHistory(Object.fromEntries(HABITS.map((h) => [h.id, days]))),
+  });
+  return Object.entries(texts).map(
+    ([key, text]) => /** @type {[string, string]} */ ([storageKey(key), text]),
   );
-  const text = ["sleep", "read", "exercise", "meditate"].map((id) => `${id}:${days.join(",")}`).join(";");
-  localStorage.setItem("CapacitorStorage.habit_history", `1;${text}`);
-  for (const id of ["sleep", "read", "exercise", "meditate"]) {
-    localStorage.setItem(`CapacitorStorage.finish_${id}_times`, String(Math.ceil(count * 1.2)));
-  }
 }
 
 /**
@@ -125,7 +126,7 @@ function seedTenYears() {
  * the click's dispatch, seen from the window on both sides) and the time from its pointerdown to
  * the end of the store's write of the days.
  */
-function watchTaps() {
+function watchTaps(/** @type {string} */ historyKey) {
   /** @type {{ down: number; handled: number | null; stored: number | null }[]} */
   const taps = [];
   Object.defineProperty(window, "__taps", { value: taps });
@@ -141,7 +142,7 @@ function watchTaps() {
   Storage.prototype.setItem = function (key, value) {
     setItem.call(this, key, value);
     const last = taps.at(-1);
-    if (key === "CapacitorStorage.habit_history" && last && last.stored === null) {
+    if (key === historyKey && last && last.stored === null) {
       last.stored = performance.now() - last.down;
     }
   };
@@ -163,8 +164,9 @@ export async function measureTapCost(browser, { url, cpuRate = 1, problems = [],
     /** @type {TapCost} */
     const out = { handlers: [], stored: [], chars: null, note: null };
     try {
-      if (seeded) await page.addInitScript(seedTenYears);
-      await page.addInitScript(watchTaps);
+      if (seeded) await page.addInitScript(seedStore, await tenYearsSeed());
+      const { storageKey, storedValues } = await storedContract();
+      await page.addInitScript(watchTaps, storageKey(storedValues.habitHistory.key));
       await page.goto(url);
       await page.getByRole("tablist").waitFor({ timeout: 15_000 });
       await settle(page, 500);
@@ -186,7 +188,8 @@ export async function measureTapCost(browser, { url, cpuRate = 1, problems = [],
         if (t.stored !== null) out.stored.push(t.stored);
       }
       out.chars = await page.evaluate(
-        () => localStorage.getItem("CapacitorStorage.habit_history")?.length ?? 0,
+        (k) => localStorage.getItem(k)?.length ?? 0,
+        storageKey(storedValues.habitHistory.key),
       );
     } finally {
       await session.close();

@@ -17,6 +17,7 @@ describe("what the app stores", () => {
       "last_backup",
       "lucky_day_reminder",
       "habit_reminder",
+      "habit_history_unreadable",
     ]);
   });
 
