@@ -65,6 +65,7 @@ test.describe("a backup", () => {
       finish_exercise_times: "0",
       finish_meditate_times: "0",
       habit_history_unreadable: "2;sleep:k8a",
+      last_backup: expect.stringMatching(/^2026-12-17 10:00/),
     });
     expect(backup.history).toEqual({ sleep: [["2026-12-15", 1]], swim: [["2026-12-16", 2]] });
 

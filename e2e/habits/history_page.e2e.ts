@@ -258,7 +258,9 @@ test.describe("backup", () => {
     expect((await download).suggestedFilename()).toBe("ostrelle-backup-2026-12-18.json");
     await (await download).saveAs(file);
     // A download has only started: nothing more is claimed.
-    await expect(historyPage(page).getByRole("status")).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
+    await expect(historyPage(page).getByRole("status")).toHaveText(
+      "备份文件已开始下载，下载完成后请妥善保存。",
+    );
     // What the store holds once exported, the time of this backup with it, is what comes back.
     const before = await stored(page);
     expect(before.last_backup).toMatch(/^2026-12-18 08:00/);

@@ -204,6 +204,7 @@ describe("export, then import", () => {
       finish_exercise_times: counter,
       finish_meditate_times: counter,
       chose_date: lucky,
+      last_backup: lucky,
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })

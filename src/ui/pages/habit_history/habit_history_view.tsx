@@ -107,7 +107,9 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
             {String(stats.total)}
           </strong>
           次
-          <Reactive>{() => <Provenance state={state} earlier={stats.earlier} beyond={stats.beyond} />}</Reactive>
+          <Reactive>
+            {() => <Provenance state={state} earlier={stats.earlier} beyond={stats.beyond} />}
+          </Reactive>
         </p>
       </div>
       <dl class="habit-history__figures" style={{ gap: u(8), marginTop: u(12) }}>
@@ -141,7 +143,8 @@ function Provenance(props: { state: HabitHistoryState; earlier: number; beyond: 
   const lines: string[] = [];
   if (props.earlier > 0) lines.push(`其中更早的${props.earlier}次没有按天记录`);
   if (props.beyond > 0) lines.push(`另有${props.beyond}次按天的记录已被减去，不再计入`);
-  if (props.state.unreadable.value) lines.push("更早的记录没能读取，已原样保留并随备份导出，新的记录从这里开始");
+  if (props.state.unreadable.value)
+    lines.push("更早的记录没能读取，已原样保留并随备份导出，新的记录从这里开始");
   if (lines.length === 0) return null;
   return (
     <span class="habit-history__earlier" style={{ color: colors.muted }}>
