@@ -157,7 +157,7 @@ test.describe("备份与恢复 in 设置", () => {
     await page.getByRole("button", { name: "导出记录" }).click();
     const file = info.outputPath("backup.json");
     await (await download).saveAs(file);
-    await expect(sheet(page).getByRole("status")).toHaveText("备份文件已生成，请妥善保存。");
+    await expect(sheet(page).getByRole("status")).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
     await expect(sheet(page).locator(".backup__last")).toHaveText("上次备份：12月19日");
     const before = await stored(page);
     expect(before.last_backup).toMatch(/^2026-12-19 10:00/);
