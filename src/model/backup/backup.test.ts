@@ -205,6 +205,8 @@ describe("export, then import", () => {
       finish_meditate_times: counter,
       chose_date: lucky,
       last_backup: lucky,
+      lucky_day_reminder: fc.option(fc.constantFrom("08:00", "21:30")),
+      habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
