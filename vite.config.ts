@@ -89,17 +89,21 @@ function scriptFirst(): Plugin {
  */
 function prerenderFirstScreen(): Plugin {
   let outDir = "dist";
+  let root = ".";
+  let define: Record<string, unknown> = {};
   return {
     name: "ostrelle-prerender",
     apply: "build",
     configResolved: (config) => {
       outDir = resolve(config.root, config.build.outDir);
+      root = config.root;
+      define = config.define ?? {};
     },
     closeBundle: {
       order: "pre",
       sequential: true,
       handler: async () => {
-        await prerender(outDir);
+        await prerender(outDir, { root, define });
       },
     },
   };

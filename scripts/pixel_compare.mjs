@@ -17,8 +17,12 @@ const FIXED_TIME = new Date("2026-12-20T10:00:00");
 
 /** @typedef {import("playwright-core").Page} Page */
 
+/** Stands for the screen the page paints from its own markup, before any script has run. */
+const NO_SCRIPT = async () => {};
+
 /** The screens to compare: each opens from a fresh start. @type {[string, (page: Page) => Promise<void>][]} */
 const SCREENS = [
+  ["painted, no script", NO_SCRIPT],
   ...TABS.map(
     (name, i) =>
       /** @type {[string, (page: Page) => Promise<void>]} */ ([
@@ -62,10 +66,13 @@ async function shoot(browser, url, width, open) {
     viewport: { width, height: PHONE.viewport.height },
     screen: { width, height: PHONE.viewport.height },
     serviceWorkers: "block",
+    javaScriptEnabled: open !== NO_SCRIPT,
+    // Lets the screenshot hide the page's no-script words (its style would be refused otherwise).
+    bypassCSP: open === NO_SCRIPT,
   });
   try {
     const page = await context.newPage();
-    await page.clock.setFixedTime(FIXED_TIME);
+    if (open !== NO_SCRIPT) await page.clock.setFixedTime(FIXED_TIME);
     await page.addInitScript(() => {
       let s = 12345;
       const next = () => {
@@ -81,12 +88,19 @@ async function shoot(browser, url, width, open) {
     });
     await page.goto(url);
     await page.getByRole("tablist").waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    if (open !== NO_SCRIPT) await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(300);
     await open(page);
     await page.waitForTimeout(900);
-    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
-    return await page.screenshot({ animations: "disabled", caret: "hide" });
+    if (open !== NO_SCRIPT) {
+      await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
+    }
+    // The page's own words for a script that cannot run are no part of the screen compared.
+    return await page.screenshot({
+      animations: "disabled",
+      caret: "hide",
+      style: ".load-note{display:none}",
+    });
   } finally {
     await context.close();
   }

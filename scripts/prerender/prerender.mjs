@@ -1,60 +1,250 @@
-// Writes the first screen into the built index.html: the app is run once in Chromium on the design's
-// phone, and the markup it shows is kept, so the page paints before any script has run. Inline
-// styles become rules of a generated stylesheet (the content security policy forbids style
-// attributes); the script, once it takes over, sets its own styles and drops those classes.
+// Writes the first screen into the built index.html, so the page paints before any script has run.
+// The app's own start (src/main.tsx) runs once in Node, in a simulated document the size of the
+// design's phone, and the markup it renders is kept; no browser is started. The styles the views
+// asked for become rules of a generated stylesheet (the content security policy forbids style
+// attributes); the app hydrates the markup and keeps those classes until a render changes them.
 import { createHash } from "node:crypto";
-import { readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { browserArgs, findBrowser } from "../find_browser.mjs";
+import preact from "@preact/preset-vite";
+import { Window } from "happy-dom";
+import { options } from "preact";
+import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
-import { startStaticServer } from "../static_server.mjs";
-import { snapshotFirstScreen } from "./snapshot.mjs";
 
 /** Prefix of the generated classes, one for each distinct inline style. */
 export const PRERENDER_CLASS = "pre";
 
 /**
- * Runs the build in `outDir` and writes its first screen into `outDir/index.html`, with the
- * generated stylesheet and preloads for the largest image and the display fonts.
+ * Renders the app in `root` and writes its first screen into `outDir/index.html`, with the
+ * generated stylesheet and preloads for the largest image and the display fonts it uses.
  * @param {string} outDir
+ * @param {{ root: string; define?: Record<string, unknown> }} app
  */
-export async function prerender(outDir) {
-  const { server, url } = await startStaticServer({ dir: outDir });
-  const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
+export async function prerender(outDir, { root, define = {} }) {
+  const window = new Window({
+    url: "http://127.0.0.1/",
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true },
+  });
+  const styles = recordStyles();
+  const restore = installGlobals(window);
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: "error",
+    appType: "custom",
+    plugins: [preact()],
+    define,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  /** @type {string[]} */
+  const errors = [];
+  const onError = (/** @type {unknown} */ e) => errors.push(String(e));
+  window.addEventListener("error", onError);
   try {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
-    const page = await context.newPage();
-    /** @type {string[]} */
-    const errors = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(url);
-    await page.getByRole("tablist").waitFor();
-    const shot = await page.evaluate(snapshotFirstScreen, PRERENDER_CLASS);
+    window.document.body.innerHTML = '<div id="app"></div>';
+    await server.ssrLoadModule("/src/main.tsx");
+    // Let the start-up's own tasks (the store's first read, the reactive regions) settle.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
+    // The simulated document's elements stand in for the browser's: typed as those.
+    const app = /** @type {Element} */ (/** @type {unknown} */ (window.document.getElementById("app")));
+    if (!app.querySelector('[role="tablist"]')) throw new Error("the app drew no tab bar");
     if (errors.length) throw new Error(`the app failed while prerendering: ${errors.join("; ")}`);
-    await context.close();
+    const shot = snapshot(app, styles.of);
     return await writePrerendered(outDir, shot);
   } finally {
-    await browser.close();
-    server.close();
+    styles.stop();
+    await server.close();
+    restore();
+    await window.happyDOM.abort();
+    window.close();
   }
 }
 
 /**
- * @param {string} outDir
- * @param {import("./snapshot.mjs").FirstScreen} shot
+ * The style object each element was last rendered with, read from the UI library's render: the
+ * simulated document keeps only the properties it knows, the browser all of them.
  */
-async function writePrerendered(outDir, { html, rules, largestImage, fonts }) {
+function recordStyles() {
+  /** @type {WeakMap<object, unknown>} */
+  const seen = new WeakMap();
+  const previous = options.diffed;
+  options.diffed = (vnode) => {
+    const el = /** @type {{ __e?: object | null }} */ (/** @type {unknown} */ (vnode)).__e;
+    if (typeof vnode.type === "string" && el) {
+      seen.set(el, /** @type {{ style?: unknown }} */ (vnode.props).style);
+    }
+    previous?.(vnode);
+  };
+  return {
+    of: (/** @type {object} */ el) => seen.get(el),
+    stop: () => {
+      options.diffed = previous;
+    },
+  };
+}
+
+/** The simulated window's objects as globals, as a page's script sees them; returns the undo. */
+function installGlobals(/** @type {Window} */ window) {
+  /** @type {Map<string, PropertyDescriptor | undefined>} */
+  const saved = new Map();
+  const names = new Set([
+    ...Object.getOwnPropertyNames(window),
+    ...Object.getOwnPropertyNames(Object.getPrototypeOf(window)),
+  ]);
+  for (const name of names) {
+    if (name === "constructor" || name in globalThis) continue;
+    saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
+    const value = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))[name];
+    Object.defineProperty(globalThis, name, {
+      value: typeof value === "function" && !/^[A-Z]/.test(name) ? value.bind(window) : value,
+      configurable: true,
+      writable: true,
+    });
+  }
+  // The page's own timers and events, so the app's clocks stop with the simulated window.
+  const own = ["window", "self", "document", "navigator", "location", "history", "localStorage"];
+  const timers = [
+    "setTimeout",
+    "clearTimeout",
+    "setInterval",
+    "clearInterval",
+    "Event",
+    "CustomEvent",
+    "EventTarget",
+  ];
+  for (const name of [...own, ...timers]) {
+    if (!saved.has(name)) saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
+    const raw =
+      name === "window" || name === "self"
+        ? window
+        : /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))[name];
+    const value = /^(set|clear)(Timeout|Interval)$/.test(name)
+      ? timer(window, name)
+      : typeof raw === "function" && /^[a-z]/.test(name)
+        ? raw.bind(window)
+        : raw;
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+  return () => {
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (/** @type {Record<string, unknown>} */ (globalThis)[name]);
+    }
+  };
+}
+
+/**
+ * The simulated window's timer `name`, whose handles also answer Node's `unref()`: the build's
+ * own tools share these globals while the app runs.
+ * @param {Window} window
+ * @param {string} name
+ */
+function timer(window, name) {
+  const fn = /** @type {(...args: unknown[]) => unknown} */ (
+    /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))[name]
+  ).bind(window);
+  if (name.startsWith("clear")) return (/** @type {unknown} */ handle) => fn(Number(handle));
+  return (/** @type {unknown[]} */ ...args) => {
+    const handle = new Number(fn(...args));
+    return Object.assign(handle, { unref: () => handle, ref: () => handle, hasRef: () => false });
+  };
+}
+
+/** @param {string} key */
+const cssName = (key) => (key.startsWith("--") ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+
+/** @param {unknown} style */
+function declarationsOf(style) {
+  if (typeof style === "string")
+    return style
+      .split(/;(?![^(]*\))/)
+      .map((d) => d.trim())
+      .filter(Boolean);
+  if (!style || typeof style !== "object") return [];
+  return Object.entries(style)
+    .filter(([, v]) => v !== null && v !== undefined && v !== "" && v !== false)
+    .map(([k, v]) => `${cssName(k)}:${String(v)}`);
+}
+
+/**
+ * The first screen's markup without the pages out of view, with every style moved into a class.
+ * @param {Element} app
+ * @param {(el: object) => unknown} styleOf
+ */
+function snapshot(app, styleOf) {
+  const copy = /** @type {Element} */ (app.cloneNode(true));
+  const live = [...app.querySelectorAll("*")];
+  const copies = [...copy.querySelectorAll("*")];
+  /** @type {Map<Element, string[]>} */
+  const declared = new Map();
+  copies.forEach((el, i) => {
+    const original = live[i];
+    el.removeAttribute("style");
+    const declarations = original ? declarationsOf(styleOf(original)) : [];
+    if (declarations.length) declared.set(el, declarations);
+  });
+  for (const hidden of copy.querySelectorAll("[inert]")) hidden.remove();
+  // What one run draws for itself (the saying) is left for the run to fill; what only the store
+  // knows (the counts) keeps its place unseen until the app shows it.
+  for (const el of copy.querySelectorAll('[data-first-screen="empty"]')) el.textContent = "";
+  for (const el of copy.querySelectorAll('[data-first-screen="hidden"]')) {
+    declared.set(el, [
+      ...(declared.get(el) ?? []).filter((d) => !d.startsWith("visibility:")),
+      "visibility:hidden",
+    ]);
+  }
+  /** @type {Map<string, string>} */
+  const classes = new Map();
+  /** @type {string[]} */
+  const rules = [];
+  /** @type {Set<string>} */
+  const families = new Set();
+  for (const [el, declarations] of declared) {
+    if (!copy.contains(el)) continue;
+    const text = declarations.join(";");
+    for (const d of declarations) {
+      const family = /^font-family:\s*"?([^",]+)/.exec(d)?.[1];
+      if (family) families.add(family.trim());
+    }
+    let cls = classes.get(text);
+    if (!cls) {
+      cls = `${PRERENDER_CLASS}${classes.size}`;
+      classes.set(text, cls);
+      // Inline styles win over every stylesheet rule; the generated ones need !important to match.
+      rules.push(`.${cls}{${declarations.map((d) => `${d} !important`).join(";")}}`);
+    }
+    el.classList.add(cls);
+  }
+  const largestImage = copy.querySelector('img[data-first-screen="largest"]')?.getAttribute("src") ?? null;
+  return { html: copy.innerHTML, rules, largestImage, families: [...families] };
+}
+
+/**
+ * @param {string} outDir
+ * @param {ReturnType<typeof snapshot>} shot
+ */
+async function writePrerendered(outDir, { html, rules, largestImage, families }) {
   // The page resolves its inline urls from the page; the stylesheet lives one folder down.
-  const css = rules.map((r) => r.replace(/url\("(?![a-z]+:|\/)/g, 'url("../')).join("\n") + "\n";
+  const css =
+    rules.map((r) => r.replace(/url\("?(?![a-z]+:|\/)([^")]+)"?\)/g, 'url("../$1")')).join("\n") + "\n";
   const name = `assets/first-screen-${createHash("sha256").update(css).digest("base64url").slice(0, 8)}.css`;
   await writeFile(join(outDir, name), css);
+  const assets = await readdir(join(outDir, "assets"));
+  const fonts = families.flatMap((f) => assets.filter((a) => a.startsWith(`${f}-`) && a.endsWith(".woff2")));
   const indexPath = join(outDir, "index.html");
   let index = await readFile(indexPath, "utf8");
   const links = [
     `<link rel="stylesheet" href="./${name}">`,
-    ...(largestImage ? [`<link rel="preload" as="image" href="${largestImage}" fetchpriority="high">`] : []),
-    ...fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f}" crossorigin="">`),
+    ...(largestImage
+      ? [`<link rel="preload" as="image" href="./${largestImage}" fetchpriority="high">`]
+      : []),
+    ...fonts.map(
+      (f) => `<link rel="preload" as="font" type="font/woff2" href="./assets/${f}" crossorigin="">`,
+    ),
   ];
   // Fonts the build already preloads are not listed twice.
   const head = links.filter((l) => !index.includes(/href="\.\/([^"]+)"/.exec(l)?.[1] ?? l));

@@ -53,6 +53,7 @@ export class TabOnePage extends View {
           <img
             class="tab-one__dragon"
             src="assets/images/dragon.png"
+            data-first-screen="largest"
             alt=""
             draggable={false}
             style={{ left: uw((DESIGN_WIDTH - DRAGON) / 2), width: uw(DRAGON), height: uw(DRAGON) }}
