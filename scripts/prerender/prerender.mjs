@@ -30,8 +30,12 @@ export async function prerender(outDir, { root, define = {} }) {
   });
   const styles = recordStyles();
   const restore = installGlobals(window);
+  // A dev server marks the whole process as in development unless told otherwise, and a build
+  // that runs after this one in the same process would then carry the UI library's debug code.
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
+    mode: "production",
     configFile: false,
     logLevel: "error",
     appType: "custom",
@@ -58,6 +62,8 @@ export async function prerender(outDir, { root, define = {} }) {
   } finally {
     styles.stop();
     await server.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     restore();
     await window.happyDOM.abort();
     window.close();
