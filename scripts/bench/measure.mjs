@@ -34,7 +34,7 @@ import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./ses
 /**
  * @typedef {{
  *   heapUsed: number | null; domNodes: number; listeners: number; elements: number;
- *   kinds: Record<string, number>; retained?: number;
+ *   kinds: Record<string, number>; retained?: number; retainedByType?: Record<string, number>;
  * }} MemorySnapshot
  */
 
@@ -494,8 +494,9 @@ async function backToStart(page) {
 /**
  * Self size of every heap-snapshot node that is not compiled code: what the page's objects retain.
  * V8 keeps compiling hot functions for the first thousand or so taps, and that code counts in the
- * used heap though nothing of the app's grows.
+ * used heap though nothing of the app's grows. With it, the same self sizes by node type.
  * @param {CDPSession} cdp
+ * @returns {Promise<{ retained: number; retainedByType: Record<string, number> }>}
  */
 async function retainedSize(cdp) {
   /** @type {string[]} */
@@ -515,12 +516,14 @@ async function retainedSize(cdp) {
   const types = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
-  const code = types.indexOf("code");
-  let total = 0;
+  /** @type {Record<string, number>} */
+  const retainedByType = {};
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + typeAt] !== code) total += nodes[i + sizeAt];
+    const type = types[nodes[i + typeAt]] ?? "?";
+    retainedByType[type] = (retainedByType[type] ?? 0) + nodes[i + sizeAt];
   }
-  return total;
+  delete retainedByType.code;
+  return { retained: Object.values(retainedByType).reduce((a, b) => a + b, 0), retainedByType };
 }
 
 /**
@@ -558,21 +561,21 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
       if (round === 0) {
         warm = {
           ...(await memorySnapshot(page, cdp)),
-          retained: await retainedSize(cdp),
+          ...(await retainedSize(cdp)),
           interactions: done,
         };
         target = Infinity;
       } else if (!middle && warm && done >= warm.interactions + interactions) {
         middle = {
           ...(await memorySnapshot(page, cdp)),
-          retained: await retainedSize(cdp),
+          ...(await retainedSize(cdp)),
           interactions: done,
         };
         target = done + interactions;
       }
     }
     await backToStart(page);
-    const after = { ...(await memorySnapshot(page, cdp)), retained: await retainedSize(cdp) };
+    const after = { ...(await memorySnapshot(page, cdp)), ...(await retainedSize(cdp)) };
     return {
       before,
       warm,

@@ -349,6 +349,20 @@ function buildRows(r) {
     const end = to && "interactions" in to ? to.interactions : m.interactions;
     return from && typeof end === "number" ? end - from.interactions : "?";
   };
+  /**
+   * The node types that grew most between two snapshots, in kB.
+   * @param {Record<string, number> | undefined} from
+   * @param {Record<string, number> | undefined} to
+   */
+  const byType = (from, to) =>
+    from && to
+      ? Object.keys(to)
+          .map((t) => /** @type {[string, number]} */ ([t, (to[t] ?? 0) - (from[t] ?? 0)]))
+          .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
+          .slice(0, 4)
+          .map(([t, d]) => `${t} ${d > 0 ? "+" : ""}${(d / 1000).toFixed(0)} kB`)
+          .join(", ")
+      : null;
   // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
   const afterWarm = `after the first ${m.warm?.interactions ?? "?"} taps`;
   rows.push(
@@ -369,7 +383,7 @@ function buildRows(r) {
       `heap without compiled code: growth over the ${spanOf(m.warm, m.middle)} taps ${afterWarm}`,
       "MB",
       [MB(growth("retained", m.warm, m.middle))],
-      { targets: [atMost("max", 0.1)] },
+      { targets: [atMost("max", 0.1)], note: byType(m.warm?.retainedByType, m.middle?.retainedByType) },
     ),
     row(
       "memory.heap.growthSecondSpan",

@@ -3,9 +3,11 @@
 // design's phone, and the markup it renders is kept; no browser is started. The styles the views
 // asked for become rules of a generated stylesheet (the content security policy forbids style
 // attributes); the app hydrates the markup and keeps those classes until a render changes them.
+import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { Window } from "happy-dom";
 import { options } from "preact";
@@ -17,11 +19,31 @@ export const PRERENDER_CLASS = "pre";
 
 /**
  * Renders the app in `root` and writes its first screen into `outDir/index.html`, with the
- * generated stylesheet and preloads for the largest image and the display fonts it uses.
+ * generated stylesheet and preloads for the largest image and the display fonts it uses. It runs
+ * in a process of its own: the simulated page's globals, timers and the UI library's hooks, and
+ * the dev server's mode, never reach the build that called it.
+ * @param {string} outDir
+ * @param {{ root: string; define?: Record<string, unknown> }} app
+ * @returns {Promise<void>}
+ */
+export function prerender(outDir, app) {
+  return new Promise((resolve, reject) => {
+    // Named from the root: the build's config bundles this module, so it is not where it runs.
+    const script = join(app.root, "scripts/prerender/prerender.mjs");
+    const child = spawn(process.execPath, [script, JSON.stringify({ outDir, ...app })], {
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, NODE_ENV: "production" },
+    });
+    child.on("error", reject);
+    child.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`prerendering failed (${code})`))));
+  });
+}
+
+/**
  * @param {string} outDir
  * @param {{ root: string; define?: Record<string, unknown> }} app
  */
-export async function prerender(outDir, { root, define = {} }) {
+async function renderFirstScreen(outDir, { root, define = {} }) {
   const window = new Window({
     url: "http://127.0.0.1/",
     width: PHONE.viewport.width,
@@ -30,9 +52,6 @@ export async function prerender(outDir, { root, define = {} }) {
   });
   const styles = recordStyles();
   const restore = installGlobals(window);
-  // A dev server marks the whole process as in development unless told otherwise, and a build
-  // that runs after this one in the same process would then carry the UI library's debug code.
-  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
     mode: "production",
@@ -62,8 +81,6 @@ export async function prerender(outDir, { root, define = {} }) {
   } finally {
     styles.stop();
     await server.close();
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
     restore();
     await window.happyDOM.abort();
     window.close();
@@ -259,4 +276,11 @@ async function writePrerendered(outDir, { html, rules, largestImage, families })
   index = index.replace('<div id="app"></div>', `<div id="app">${html}</div>`);
   await writeFile(indexPath, index);
   return { stylesheet: name, bytes: Buffer.byteLength(index) };
+}
+
+// The build's own process starts this file with what to render (see `prerender`).
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { outDir, root, define } = JSON.parse(/** @type {string} */ (process.argv[2]));
+  await renderFirstScreen(outDir, { root, define });
+  process.exit(0);
 }
