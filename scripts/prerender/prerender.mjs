@@ -210,7 +210,9 @@ function snapshot(app, styleOf) {
     const declarations = original ? declarationsOf(styleOf(original)) : [];
     if (declarations.length) declared.set(el, declarations);
   });
-  for (const hidden of copy.querySelectorAll("[inert]")) hidden.remove();
+  // Pages out of view keep their empty places, as the app's first render draws them, so the
+  // take-over hydrates the same elements it would render.
+  for (const hidden of copy.querySelectorAll("[inert]")) hidden.replaceChildren();
   // What one run draws for itself (the saying) is left for the run to fill; what only the store
   // knows (the counts) keeps its place unseen until the app shows it.
   for (const el of copy.querySelectorAll('[data-first-screen="empty"]')) el.textContent = "";
