@@ -1,6 +1,6 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test } from "../support/fixtures";
+import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone.
 test.use({ timezoneId: "Asia/Shanghai" });
@@ -16,11 +16,7 @@ const KEYS = [
   "habit_history",
   "habit_history_unreadable",
 ];
-const stored = (page: Page) =>
-  page.evaluate(
-    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
-    KEYS,
-  );
+const stored = (page: Page) => storedTextsIn(page, KEYS);
 const openHistory = (page: Page) => page.getByRole("button", { name: "充足睡眠的记录" }).click();
 const importButton = (page: Page) => page.getByRole("button", { name: "导入记录" });
 

@@ -1,22 +1,20 @@
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test } from "../support/fixtures";
+import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Each tap's day is stored with its count: no missing chunk, reload or second window parts them.
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = async (page: Page, key: string) => (await storedTextsIn(page, [key]))[key] ?? null;
 
 /** The day counts the stored history holds for sleep, summed. */
-const loggedSleep = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem("CapacitorStorage.habit_history") ?? "";
-    const section = text.split(";").find((s) => s.startsWith("sleep:"));
-    if (!section) return 0;
-    return section
-      .slice("sleep:".length)
-      .split(",")
-      .reduce((sum, entry) => sum + (entry.includes("*") ? parseInt(entry.split("*")[1] ?? "", 36) : 1), 0);
-  });
+const loggedSleep = async (page: Page) => {
+  const text = (await stored(page, "habit_history")) ?? "";
+  const section = text.split(";").find((s) => s.startsWith("sleep:"));
+  if (!section) return 0;
+  return section
+    .slice("sleep:".length)
+    .split(",")
+    .reduce((sum, entry) => sum + (entry.includes("*") ? parseInt(entry.split("*")[1] ?? "", 36) : 1), 0);
+};
 
 test.describe("a tap's day", () => {
   test.describe("with the history code out of reach", () => {

@@ -152,10 +152,8 @@ test.describe("habit history", () => {
     await expect(historyPage(page)).not.toContainText("Invalid");
     await page.getByRole("button", { name: "返回" }).click();
     await tap(page, "充足睡眠 加一");
-    const after = await page.evaluate(() => ({
-      aside: localStorage.getItem("CapacitorStorage.habit_history_unreadable"),
-      days: localStorage.getItem("CapacitorStorage.habit_history"),
-    }));
+    const texts = await storedTextsIn(page, ["habit_history_unreadable", "habit_history"]);
+    const after = { aside: texts.habit_history_unreadable, days: texts.habit_history };
     expect(after).toEqual({ aside: '{"sleep":"NaN"}', days: expect.stringMatching(/^1;sleep:[0-9a-z]+$/) });
   });
 

@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
-import { expect, seedStore, test } from "../support/fixtures";
+import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Dates below are computed in this zone, which has no daylight-saving time.
 test.use({ timezoneId: "Asia/Shanghai" });
@@ -146,7 +146,7 @@ test.describe("reminders in a browser", () => {
     await expect(habits).toHaveAttribute("aria-checked", "true");
     await page.getByLabel("习惯提醒的时间").fill("23:59");
     await expect.poll(async () => (await plan(page))?.[0]?.title).toBe("今天的好习惯还差一点");
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.habit_reminder"))).toBe("23:59");
+    expect(await storedTextsIn(page, ["habit_reminder"])).toEqual({ habit_reminder: "23:59" });
 
     await habits.click();
     await lucky.click();
@@ -173,6 +173,6 @@ test.describe("reminders in a browser", () => {
     await lucky.click();
     await expect(page.getByRole("alert")).toHaveText(/没有得到通知权限/);
     await expect(lucky).toHaveAttribute("aria-checked", "false");
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.lucky_day_reminder"))).toBeNull();
+    expect(await storedTextsIn(page, ["lucky_day_reminder"])).toEqual({ lucky_day_reminder: null });
   });
 });

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, seedStore, test } from "../support/fixtures";
+import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -15,11 +15,7 @@ const KEYS = [
   "last_backup",
 ];
 
-const stored = (page: Page) =>
-  page.evaluate(
-    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
-    KEYS,
-  );
+const stored = (page: Page) => storedTextsIn(page, KEYS);
 
 const SATURDAY = new Date("2026-12-19T10:00:00+08:00");
 const LUCKY = "2027-01-01 00:00:00.000";
