@@ -1,4 +1,5 @@
 import { expect, test } from "../support/fixtures";
+import { showTab } from "../support/screen";
 
 test("the app makes no request to any other origin in a walk through every screen", async ({
   page,
@@ -19,9 +20,9 @@ test("the app makes no request to any other origin in a walk through every scree
   await page.getByRole("textbox").fill("愿你好运");
   await page.getByRole("button", { name: "保存" }).click();
   await expect(page.getByText("您的好运已送出!")).toBeVisible();
-  await page.getByRole("tab", { name: "好运倒计时" }).click();
+  await showTab(page, 2);
   await page.getByRole("button", { name: "相信好运！" }).click();
-  await page.getByRole("tab", { name: "我的" }).click();
+  await showTab(page, 3);
   for (const row of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
     await page.getByRole("button", { name: row }).click();
     await expect(page.getByRole("heading", { level: 1, name: row })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
-import { confirmDecemberDay } from "../support/screen";
+import { confirmDecemberDay, showTab } from "../support/screen";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -116,7 +116,9 @@ test("in the native shell the system schedules the reminders again after each ch
   await expect.poll(async () => (await habitNotes()).length).toBe(7);
 
   // The lucky day: the notes move with it, and the old ones are gone.
-  await page.getByRole("tab", { name: "好运倒计时" }).click();
+  // The day is tapped once the tab has come to rest: a tap during the jump would scroll the page view
+  // under it and stop the jump on the tab it passes.
+  await showTab(page, 2);
   await confirmDecemberDay(page, 28);
   await expect
     .poll(async () => (await pending(page)).filter((n) => n.title.includes("幸运日")).map((n) => n.at))

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { browserArgs, findBrowser } from "../../scripts/find_browser.mjs";
 import { storageKey } from "../../src/model/stored_contract";
 import { expect, LIVE_REGIONS, recordChanges, storedTextsIn, test } from "../support/fixtures";
-import { HABITS, STORE_KEYS, countOf, shownCounts } from "../support/screen";
+import { HABITS, STORE_KEYS, countOf, showTab, shownCounts } from "../support/screen";
 
 // The test browser keeps pages out of the back/forward cache unless told otherwise.
 test.use({
@@ -110,7 +110,7 @@ test.describe("two windows of the app", () => {
     await other.clock.install({ time: new Date(2026, 11, 19, 10) });
     await other.goto("./");
     const card = (p: Page) => p.locator(".tab-three__countdown");
-    for (const p of [page, other]) await p.getByRole("tab", { name: "好运倒计时" }).click();
+    for (const p of [page, other]) await showTab(p, 2);
     for (const [window, day, left] of [
       [page, 24, 5],
       [other, 28, 9],
