@@ -1,5 +1,5 @@
 import { expect, test } from "../support/fixtures";
-import { showTab } from "../support/screen";
+import { restingPage } from "../support/screen";
 
 test("the app makes no request to any other origin in a walk through every screen", async ({
   page,
@@ -20,9 +20,12 @@ test("the app makes no request to any other origin in a walk through every scree
   await page.getByRole("textbox").fill("愿你好运");
   await page.getByRole("button", { name: "保存" }).click();
   await expect(page.getByText("您的好运已送出!")).toBeVisible();
-  await showTab(page, 2);
+  // Each tap waits for its tab to come to rest: a tap during the jump would scroll the page view under it.
+  await page.getByRole("tab", { name: "好运倒计时" }).click();
+  await expect.poll(() => restingPage(page)).toBe(2);
   await page.getByRole("button", { name: "相信好运！" }).click();
-  await showTab(page, 3);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await expect.poll(() => restingPage(page)).toBe(3);
   for (const row of ["隐私协议", "用户协议", "意见反馈", "设置"]) {
     await page.getByRole("button", { name: row }).click();
     await expect(page.getByRole("heading", { level: 1, name: row })).toBeVisible();
