@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseStoredInt, readStored, STORED_KEYS, storedValues, type StoredValue } from "./stored_values";
+import { parseStoredInt, readStored, storedValues, type StoredValue } from "./stored_values";
 
 describe("parseStoredInt", () => {
   it.each([
@@ -45,21 +45,6 @@ describe("stored values", () => {
     expect(stored.key).toBe(key);
     expect(stored.format(value)).toBe(text);
     expect(readStored(stored, text)).toEqual(value);
-  });
-
-  it("lists every key once, counters in the order they are shown", () => {
-    expect(STORED_KEYS).toEqual([
-      "finish_sleep_times",
-      "finish_read_times",
-      "finish_exercise_times",
-      "finish_meditate_times",
-      "chose_date",
-      "habit_history",
-      "last_backup",
-      "lucky_day_reminder",
-      "habit_reminder",
-      "habit_history_unreadable",
-    ]);
   });
 
   it.each<[string, StoredValue<unknown, unknown>, string | null, unknown]>([
