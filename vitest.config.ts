@@ -1,8 +1,9 @@
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
+import { themeStylesheetPlugin } from "./scripts/theme_stylesheet.mjs";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), themeStylesheetPlugin()],
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
   test: {
     environment: "happy-dom",

@@ -11,6 +11,7 @@ import { registerPreferencesPlatform } from "./platform/preferences";
 import { requestPersistentStorage } from "./platform/storage_persistence";
 import { watchPreloadErrors } from "./platform/version_replaced";
 import { afterFirstPaint } from "./toolkit/idle";
+import "virtual:theme.css";
 import "./theme/global.css";
 import "./theme/fonts.css";
 

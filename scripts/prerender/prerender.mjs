@@ -13,6 +13,7 @@ import { Window } from "happy-dom";
 import { options } from "preact";
 import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
+import { themeStylesheetPlugin } from "../theme_stylesheet.mjs";
 
 /** Prefix of the generated classes, one for each distinct inline style. */
 export const PRERENDER_CLASS = "pre";
@@ -58,7 +59,7 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
     configFile: false,
     logLevel: "error",
     appType: "custom",
-    plugins: [preact()],
+    plugins: [preact(), themeStylesheetPlugin()],
     define,
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
