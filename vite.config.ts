@@ -199,8 +199,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     assetsInlineLimit: 0,
-    // Every browser the app supports preloads modules itself.
-    modulePreload: { polyfill: false },
+    // A lazy chunk's own imports are few and small: fetching them after it costs less than
+    // the start-up bytes of the helper that would list them ahead (their styles still go ahead).
+    modulePreload: false,
   },
   server: { host: "127.0.0.1" },
 });

@@ -1,4 +1,4 @@
-import { signal, type ReadonlySignal } from "@preact/signals";
+import { signal, type ReadonlySignal } from "@preact/signals-core";
 
 // A page that has no service worker yet fetches the running version's hashed files from the host.
 // Once a new version is deployed they are gone, and every lazily loaded part fails until a reload.

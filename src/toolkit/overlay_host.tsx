@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import type { RouteObserver } from "../kit/route";
 

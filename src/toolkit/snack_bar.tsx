@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import { u, type Length } from "../theme/units";
 import { colors } from "../theme/colors";

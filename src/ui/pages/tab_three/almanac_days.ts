@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals";
+import { signal } from "@preact/signals-core";
 import type { DayAlmanac } from "../../../model/lucky_day/almanac";
 import { firstOfMonth } from "../../../model/lucky_day/lucky_day";
 import { whenIdle } from "../../../toolkit/idle";
