@@ -85,4 +85,15 @@ describe("controller registry", () => {
     expect(registry.isRegistered(Beta)).toBe(false);
     expect(registry.find(Alpha).tag).toBe("home");
   });
+
+  it("ties what registerFor registers to the route it names, and leaves the current route as it was", () => {
+    registry.setCurrentRoute("/");
+    registry.setCurrentRoute("/history");
+    registry.registerFor("/", () => acquire(new Alpha("late")));
+    acquire(new Beta("history"));
+    registry.removeRoute("/history");
+    expect(registry.currentRoute).toBe("/history");
+    expect(registry.find(Alpha).tag).toBe("late");
+    expect(registry.isRegistered(Beta)).toBe(false);
+  });
 });

@@ -19,6 +19,24 @@ class ControllerRegistry {
     this.route = name;
   }
 
+  get currentRoute(): string | null {
+    return this.route;
+  }
+
+  /**
+   * Runs `register` with `route` as the route its controllers are tied to, whatever route is
+   * current now: a view whose code arrives later ties its controllers to the route it belongs to.
+   */
+  registerFor<T>(route: string | null, register: () => T): T {
+    const current = this.route;
+    this.route = route;
+    try {
+      return register();
+    } finally {
+      this.route = current;
+    }
+  }
+
   put<T extends Controller>(controller: T): T {
     const type = controller.constructor as ControllerType<Controller>;
     const existing = this.entries.get(type);

@@ -1,5 +1,5 @@
 import { Reactive } from "../../../kit/reactive";
-import { acquire } from "../../../kit/registry";
+import { acquire, registry } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { colors } from "../../../theme/colors";
 import { DISPLAY_FONTS } from "../../../theme/display_texts";
@@ -9,18 +9,13 @@ import { ease } from "../../../toolkit/curves";
 import { PageView } from "../../../toolkit/page_view";
 import { TabBar } from "../../../toolkit/tab_bar";
 import { lazyModule } from "../../../toolkit/lazy";
-import { MineLogic } from "../mine/mine_logic";
 import { TabOnePage } from "../tab_one/tab_one_view";
-import { TabThreeLogic } from "../tab_three/tab_three_logic";
-import { TabTwoLogic } from "../tab_two/tab_two_logic";
 import { HomeLogic } from "./home_logic";
 import { LaterPage } from "./later_page";
 import type { HomeState, HomeTab } from "./home_state";
 import "./home.css";
 
 const BACKGROUND = "assets/images/bg.jpg";
-
-const laterTabs = lazyModule(() => import("./later_tabs"));
 
 export class HomePage extends View {
   readonly state: HomeState;
@@ -30,10 +25,15 @@ export class HomePage extends View {
   constructor() {
     super();
     this.state = acquire(new HomeLogic()).state;
-    // Every tab's controller is there from the start, though the later tabs' views come after.
-    acquire(new TabTwoLogic());
-    acquire(new TabThreeLogic());
-    acquire(new MineLogic());
+    // The later tabs' controllers are registered as their code arrives, before any view gets it:
+    // in tab order, and tied to this page's route whatever page is open by then.
+    const route = registry.currentRoute;
+    const laterTabs = lazyModule(() =>
+      import("./later_tabs").then((m) => {
+        registry.registerFor(route, m.registerLaterControllers);
+        return m;
+      }),
+    );
     laterTabs.loadAfterFirstPaint();
     this.pages = [
       new TabOnePage(),

@@ -1,5 +1,16 @@
-// The view code of the tabs after the first: fetched after the first paint, while their
-// controllers are registered with the home screen at start-up.
+// The tabs after the first: their views and their controllers, fetched after the first paint.
+import { acquire } from "../../../kit/registry";
+import { MineLogic } from "../mine/mine_logic";
+import { TabThreeLogic } from "../tab_three/tab_three_logic";
+import { TabTwoLogic } from "../tab_two/tab_two_logic";
+
 export { MinePage } from "../mine/mine_view";
 export { TabThreePage } from "../tab_three/tab_three_view";
 export { TabTwoPage } from "../tab_two/tab_two_view";
+
+/** Registers the later tabs' controllers, in tab order, before any of their views is made. */
+export function registerLaterControllers(): void {
+  acquire(new TabTwoLogic());
+  acquire(new TabThreeLogic());
+  acquire(new MineLogic());
+}
