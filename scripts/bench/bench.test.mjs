@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { atLeast, atMost, formatTable, judge, median, ratios, row } from "./report.mjs";
+import { MEASUREMENTS, measurementsFor } from "./measurements.mjs";
+import { atLeast, atMost, formatTable, judge, median, ratios, row, rowsFrom, selectRows } from "./report.mjs";
+import { ROWS } from "./rows.mjs";
 import {
   ALMANAC_CHUNK,
   calendarChunk,
@@ -60,6 +62,71 @@ describe("summary figures", () => {
     const rows = judge([row("x", "x", unit, [value], { targets: [atMost("max", limit)] })]);
     const line = formatTable(rows)[2] ?? "";
     expect(line.split(/\s{2,}/)).toEqual(["x", unit, "1", printed, printed, printed, target, "met"]);
+  });
+});
+
+describe("the table of rows", () => {
+  it("declares each row once, under a measurement the bench runs, above rows it has", () => {
+    const ids = ROWS.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const keys = MEASUREMENTS.map((m) => m.key);
+    for (const r of ROWS) {
+      expect(keys, r.id).toContain(r.of);
+      if (r.target?.above) expect(ids, r.id).toContain(r.target.above);
+    }
+  });
+
+  it("fills every word of a label from its measurement", () => {
+    for (const r of ROWS) {
+      const words = MEASUREMENTS.find((m) => m.key === r.of)?.words?.(null) ?? {};
+      for (const [, word] of r.label.matchAll(/\{(\w+)\}/g)) expect(Object.keys(words), r.id).toContain(word);
+    }
+  });
+
+  it.each(
+    /** @type {[string[], string[], string[]][]} */ ([
+      // a tap row brings the floor its target stands on
+      [["interaction.plus"], ["interaction.floor", "interaction.plus"], ["interactions", "floor"]],
+      // a start of ids takes its rows, not rows that merely begin alike
+      [["history.tap.ratio"], ["history.tap.ratio.stored"], ["tapCost"]],
+      // the almanac is timed on the chunk the build's weight finds
+      [["almanac"], ["almanac.month"], ["weight", "almanac"]],
+      [["interaction.pl"], [], []],
+    ]),
+  )("--only %j runs %j from %j", (only, ids, measured) => {
+    const rows = selectRows(ROWS, only);
+    expect(rows.map((r) => r.id)).toEqual(ids);
+    expect(measurementsFor(rows).map((m) => m.key)).toEqual(measured);
+  });
+
+  const declared = [
+    { id: "floor", label: "floor", unit: "ms", of: "a", samples: (/** @type {number[]} */ x) => x },
+    {
+      id: "tap",
+      label: "tap after {n} taps",
+      unit: "ms",
+      of: "b",
+      target: atMost("median", 8, { above: "floor" }),
+      samples: (/** @type {number[]} */ x) => x,
+      note: () => "tapped",
+    },
+  ];
+
+  it("sets a target above another row at that row's median plus its margin", () => {
+    const rows = judge(rowsFrom(declared, { a: [20, 18, 22], b: [30, 31] }, { words: { b: { n: 3 } } }));
+    expect(rows[1]).toMatchObject({ label: "tap after 3 taps", note: "tapped" });
+    expect(rows[1]?.targets[0]).toMatchObject({ limit: 28, margin: 8, status: "missed", by: 2.5 });
+    expect(formatTable(rows)[3]).toContain("median ≤ 28.0");
+  });
+
+  it("keeps the rows of a measurement that gave nothing, empty, saying why", () => {
+    const rows = judge(rowsFrom(declared, { b: [30] }, { missing: { a: "failed" } }));
+    expect(rows.map((r) => [r.label, r.n, r.note])).toEqual([
+      ["floor", 0, "failed"],
+      ["tap after ? taps", 1, "tapped"],
+    ]);
+    expect(rows[1]?.targets[0]).toMatchObject({ limit: null, status: "skipped" });
+    expect(formatTable(rows)[3]).toContain("median ≤ floor + 8.0");
   });
 });
 

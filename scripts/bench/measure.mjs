@@ -155,28 +155,23 @@ export async function measureReady(browser, { url, cpuRate = 1, problems = [] })
 }
 
 /**
- * The interactions whose tap-to-next-paint latency is measured, each with how to reach it.
+ * The interactions whose tap-to-next-paint latency is measured, each with how to reach it; their
+ * rows (rows.mjs) name them.
  * @type {readonly {
- *   key: string; label: string; tab: number | null;
+ *   key: string; tab: number | null;
  *   control: (page: Page, i: number) => Locator;
  *   before?: (page: Page) => Promise<unknown>;
  *   undo?: (page: Page) => Promise<void>;
  * }[]}
  */
 export const INTERACTIONS = [
-  { key: "plus", label: "plus", tab: 0, control: (page, i) => plus(page, i) },
-  { key: "minus", label: "minus", tab: 0, control: (page, i) => minus(page, i) },
-  { key: "refresh", label: "刷新好运", tab: 0, control: (page) => button(page, "刷新好运") },
+  { key: "plus", tab: 0, control: (page, i) => plus(page, i) },
+  { key: "minus", tab: 0, control: (page, i) => minus(page, i) },
+  { key: "refresh", tab: 0, control: (page) => button(page, "刷新好运") },
   // Back and forth between the first two tabs: each tap starts a page animation.
-  {
-    key: "tab",
-    label: "tab tap",
-    tab: null,
-    control: (page, i) => tab(page, (i + 1) % 2),
-  },
+  { key: "tab", tab: null, control: (page, i) => tab(page, (i + 1) % 2) },
   {
     key: "day",
-    label: "calendar day",
     tab: 2,
     control: (page, i) => page.locator(DAY_BUTTONS).nth(i % 7),
     before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
@@ -184,14 +179,12 @@ export const INTERACTIONS = [
   // Next and back again: each tap draws another month, its almanac lines with it.
   {
     key: "month",
-    label: "calendar month arrow",
     tab: 2,
     control: (page, i) => page.locator(i % 2 ? ".lucky-month__arrow--previous" : ".lucky-month__arrow--next"),
     before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
   },
   {
     key: "editor",
-    label: "open editor",
     tab: 1,
     control: (page) => button(page, "写一份贺卡，传递好运"),
     undo: async (page) => {
