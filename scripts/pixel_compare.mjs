@@ -1,5 +1,5 @@
 // Compares two builds pixel by pixel on the screens a user sees, at four phone widths:
-//   node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out /tmp/pixels]
+//   node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out /tmp/pixels] [--only <screen pattern>]
 // Randomness (the sayings) and the date are pinned, so the same build draws the same pixels.
 // Prints the differing pixels per screen and width, writes both shots of each difference to
 // --out, and exits with 1 when any pixel differs.
@@ -52,7 +52,100 @@ const SCREENS = [
       await page.getByRole("button", { name: "充足睡眠的记录" }).click();
     },
   ],
+  [
+    "history end",
+    async (page) => {
+      // A day with a count, so the map shows a shade of its heat besides the empty one.
+      await page.getByRole("button", { name: "充足睡眠 加一" }).click();
+      await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole("button", { name: "导入记录" }).scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    "import confirm",
+    async (page) => {
+      await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+      await page.waitForTimeout(500);
+      await chooseBackup(page, JSON.stringify(BACKUP));
+      await page.getByRole("button", { name: "确认导入" }).scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    "import refused",
+    async (page) => {
+      await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+      await page.waitForTimeout(500);
+      await chooseBackup(page, "not a backup");
+      await page.getByRole("alert").scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    "countdown set",
+    async (page) => {
+      await openTab(page, "好运倒计时");
+      await page.getByRole("button", { name: /^2026年12月25日 星期/ }).click();
+      await page.getByRole("button", { name: "相信好运！" }).click();
+    },
+  ],
+  [
+    "almanac",
+    async (page) => {
+      await openTab(page, "好运倒计时");
+      await page.getByRole("button", { name: /^2026年12月25日 星期/ }).click();
+      await page.locator(".almanac-detail").scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    "推荐吉日 open",
+    async (page) => {
+      await openTab(page, "好运倒计时");
+      await page.getByRole("button", { name: "推荐吉日" }).click();
+      await page.locator(".lucky-finder__days").scrollIntoViewIfNeeded();
+    },
+  ],
+  ...["隐私协议", "用户协议", "意见反馈", "设置"].map(
+    (row) =>
+      /** @type {[string, (page: Page) => Promise<void>]} */ ([
+        row,
+        async (page) => {
+          await openTab(page, "我的");
+          await page.getByRole("button", { name: row }).click();
+        },
+      ]),
+  ),
+  [
+    "设置 end",
+    async (page) => {
+      await openTab(page, "我的");
+      await page.getByRole("button", { name: "设置" }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole("button", { name: "导入记录" }).scrollIntoViewIfNeeded();
+    },
+  ],
 ];
+
+/** A backup the app accepts: it asks before it replaces anything. */
+const BACKUP = {
+  format: "ostrelle-backup",
+  version: 1,
+  exportedAt: "2026-12-18T09:30:00.000Z",
+  values: { finish_sleep_times: "3" },
+  history: {},
+};
+
+/** @param {Page} page @param {string} text */
+async function chooseBackup(page, text) {
+  await page
+    .locator('input[type="file"]')
+    .setInputFiles({ name: "backup.json", mimeType: "application/json", buffer: Buffer.from(text) });
+}
+
+/** @param {Page} page @param {string} name */
+async function openTab(page, name) {
+  await page.getByRole("tab", { name, exact: true }).click();
+  await page.waitForTimeout(500);
+}
 
 /**
  * @param {import("playwright-core").Browser} browser
@@ -121,9 +214,13 @@ async function differingPixels(a, b) {
 const args = process.argv.slice(2);
 const outAt = args.indexOf("--out");
 const out = outAt >= 0 ? args.splice(outAt, 2)[1] : "/tmp/pixels";
+const onlyAt = args.indexOf("--only");
+const only = onlyAt >= 0 ? new RegExp(/** @type {string} */ (args.splice(onlyAt, 2)[1])) : null;
 const [before, after] = args;
 if (!before || !after) {
-  console.error("usage: node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out dir]");
+  console.error(
+    "usage: node scripts/pixel_compare.mjs <dist-before> <dist-after> [--out dir] [--only pattern]",
+  );
   process.exit(2);
 }
 await mkdir(/** @type {string} */ (out), { recursive: true });
@@ -135,6 +232,7 @@ const browser = await chromium.launch({ executablePath: await findBrowser(), arg
 let failed = false;
 try {
   for (const [name, open] of SCREENS) {
+    if (only && !only.test(name)) continue;
     const line = [];
     for (const width of WIDTHS) {
       const [a, b] = await Promise.all([
