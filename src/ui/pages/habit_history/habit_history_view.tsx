@@ -2,8 +2,6 @@ import type { ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
-import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
@@ -38,20 +36,16 @@ export class HabitHistoryPage extends View {
     const { state } = this;
     const habit = state.habit;
     return (
-      <div class="habit-history" style={{ background: colors.background, color: colors.text }}>
+      <div class="habit-history">
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this._back}>
               {Icons.arrowBack(24)}
             </button>
           }
-          title={
-            <h1 class="habit-history__title" style={{ fontSize: u(20) }}>
-              {habit.title}的记录
-            </h1>
-          }
+          title={<h1 class="habit-history__title">{habit.title}的记录</h1>}
         />
-        <main class="habit-history__body" style={{ padding: `${u(12)} ${u(16)} ${u(28)}`, gap: u(12) }}>
+        <main class="habit-history__body">
           <Reactive>{() => <Summary state={state} />}</Reactive>
           <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
             <Reactive>
@@ -66,13 +60,6 @@ export class HabitHistoryPage extends View {
   }
 }
 
-const panelStyle = {
-  padding: u(14),
-  borderRadius: u(12),
-  background: colors.surface,
-  boxShadow: `0 ${u(2)} ${u(10)} ${colors.shadow}`,
-};
-
 function Panel(props: {
   id: string;
   labelledBy: string;
@@ -80,8 +67,8 @@ function Panel(props: {
   children: ComponentChild;
 }): ComponentChild {
   return (
-    <section class="habit-history__panel" aria-labelledby={props.labelledBy} style={panelStyle}>
-      <h2 id={props.id} class="habit-history__heading" style={{ fontSize: u(17), marginBottom: u(10) }}>
+    <section class="habit-history__panel" aria-labelledby={props.labelledBy}>
+      <h2 id={props.id} class="habit-history__heading">
         {props.title}
       </h2>
       {props.children}
@@ -98,37 +85,23 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
     ["本月完成", stats.thisMonth, "次"],
   ];
   return (
-    <section class="habit-history__panel habit-history__summary" aria-label="统计" style={panelStyle}>
-      <div class="habit-history__total" style={{ gap: u(12) }}>
-        <img src={state.habit.picture} alt="" draggable={false} style={{ width: u(56), height: u(56) }} />
-        <p style={{ fontSize: u(16) }}>
+    <section class="habit-history__panel habit-history__summary" aria-label="统计">
+      <div class="habit-history__total">
+        <img src={state.habit.picture} alt="" draggable={false} />
+        <p>
           累计完成
-          <strong style={{ fontSize: u(30), color: colors.accent, margin: `0 ${u(4)}` }}>
-            {String(stats.total)}
-          </strong>
-          次
+          <strong>{String(stats.total)}</strong>次
           <Reactive>
             {() => <Provenance state={state} earlier={stats.earlier} beyond={stats.beyond} />}
           </Reactive>
         </p>
       </div>
-      <dl class="habit-history__figures" style={{ gap: u(8), marginTop: u(12) }}>
+      <dl class="habit-history__figures">
         {figures.map(([label, value, unit]) => (
-          <div
-            key={label}
-            class="habit-history__figure"
-            style={{
-              padding: `${u(10)} ${u(8)}`,
-              borderRadius: u(10),
-              borderWidth: u(1),
-              borderColor: colors.border,
-            }}
-          >
-            <dt style={{ fontSize: u(13), color: colors.muted }}>{label}</dt>
-            <dd style={{ fontSize: u(15), marginTop: u(2) }}>
-              <span style={{ fontSize: u(24), fontWeight: 600, color: colors.accent, marginRight: u(2) }}>
-                {String(value)}
-              </span>
+          <div key={label} class="habit-history__figure">
+            <dt>{label}</dt>
+            <dd>
+              <span>{String(value)}</span>
               {unit}
             </dd>
           </div>
@@ -146,9 +119,5 @@ function Provenance(props: { state: HabitHistoryState; earlier: number; beyond: 
   if (props.state.unreadable.value)
     lines.push("更早的记录没能读取，已原样保留并随备份导出，新的记录从这里开始");
   if (lines.length === 0) return null;
-  return (
-    <span class="habit-history__earlier" style={{ color: colors.muted }}>
-      {lines.join("；")}
-    </span>
-  );
+  return <span class="habit-history__earlier">{lines.join("；")}</span>;
 }

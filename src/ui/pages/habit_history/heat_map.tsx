@@ -3,12 +3,9 @@ import { useRef, useState } from "preact/hooks";
 import type { HabitDays } from "../../../model/habits/history";
 import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
 import { habitHistoryColors } from "../../../theme/habit_history_colors";
-import { u } from "../../../theme/units";
 import { heatMapWeeks, type HeatCell } from "../../../model/habits/stats";
 
 const WEEKDAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
-const CELL = 16;
-const GAP = 3;
 
 export const dayLabel = (day: LocalDay): string => {
   const { month, date } = dayParts(day);
@@ -52,8 +49,6 @@ export function HeatMap({
     table.current?.querySelector<HTMLElement>(`[data-day="${next}"]`)?.focus();
   };
 
-  const size = u(CELL);
-  const colors = habitHistoryColors;
   return (
     <table
       ref={table}
@@ -62,7 +57,6 @@ export function HeatMap({
       aria-label={`${title}最近16周的记录`}
       aria-readonly="true"
       onKeyDown={onKeyDown}
-      style={{ borderSpacing: u(GAP), fontSize: u(11), color: colors.muted }}
     >
       <thead>
         <tr>
@@ -74,7 +68,7 @@ export function HeatMap({
             const showMonth =
               i === 0 ? dayParts(start + 7).month === month : dayParts(start - 7).month !== month;
             return (
-              <th key={start} scope="col" class="heat-map__week" style={{ width: size }}>
+              <th key={start} scope="col" class="heat-map__week">
                 <span aria-hidden="true">{showMonth ? `${month}月` : ""}</span>
                 <span class="visually-hidden">{dayLabel(start)}起的一周</span>
               </th>
@@ -85,7 +79,7 @@ export function HeatMap({
       <tbody>
         {WEEKDAYS.map((name, weekday) => (
           <tr key={name}>
-            <th scope="row" class="heat-map__weekday" style={{ paddingRight: u(2) }}>
+            <th scope="row" class="heat-map__weekday">
               <span aria-hidden="true">{weekday % 2 === 0 ? name : ""}</span>
               <span class="visually-hidden">周{name}</span>
             </th>
@@ -102,13 +96,6 @@ export function HeatMap({
                   aria-current={cell.today ? "date" : undefined}
                   class={cell.today ? "heat-map__day heat-map__day--today" : "heat-map__day"}
                   onFocus={() => setFocused(cell.day)}
-                  style={{
-                    width: size,
-                    height: size,
-                    borderRadius: u(3),
-                    background: colors.heat[cell.level],
-                    boxShadow: cell.today ? `inset 0 0 0 ${u(2)} ${colors.todayRing}` : undefined,
-                  }}
                 >
                   <span class="visually-hidden">{cellText(cell)}</span>
                 </td>
@@ -121,18 +108,13 @@ export function HeatMap({
   );
 }
 
-/** The key under the map: lighter to darker. */
+/** The key under the map: lighter to darker, one step per shade of the theme's heat. */
 export function HeatLegend(): ComponentChild {
-  const size = u(12);
   return (
-    <div
-      class="heat-legend"
-      aria-hidden="true"
-      style={{ gap: u(4), marginTop: u(8), fontSize: u(12), color: habitHistoryColors.muted }}
-    >
+    <div class="heat-legend" aria-hidden="true">
       <span>少</span>
-      {habitHistoryColors.heat.map((color) => (
-        <span key={color} style={{ width: size, height: size, borderRadius: u(3), background: color }} />
+      {habitHistoryColors.heat.map((_, level) => (
+        <span key={level} class="heat-legend__step" data-level={level} />
       ))}
       <span>多</span>
     </div>
