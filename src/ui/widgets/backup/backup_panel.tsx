@@ -3,7 +3,6 @@ import { Reactive } from "../../../kit/reactive";
 import { formatDayIso } from "../../../model/days/local_day";
 import { localToday } from "../../../platform/clock";
 import { gradients } from "../../../theme/colors";
-import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
 import { u } from "../../../theme/units";
 import { actionButton, GradientButton } from "../gradiant_button";
 import type { BackupLogic } from "./backup_logic";
@@ -33,16 +32,6 @@ function describe(summary: BackupSummary): string {
   return `这份备份导出于${exportTime(summary.exportedAt)}。${range}${lucky}`;
 }
 
-const panelColors = {
-  "--backup-surface": colors.surface,
-  "--backup-muted": colors.muted,
-  "--backup-accent": colors.accentText,
-  "--backup-border": colors.border,
-  "--backup-shadow": colors.shadow,
-  "--backup-refusal": colors.refusal,
-  "--backup-refusal-background": colors.refusalBackground,
-};
-
 /**
  * 备份与恢复: one card wherever it is shown (a habit's history, 设置), driven by one BackupLogic.
  * `id` names its heading, unique on its page.
@@ -61,7 +50,7 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
     if (file) void logic.pickFile(file);
   };
   return (
-    <section class="backup" aria-labelledby={id} style={panelColors}>
+    <section class="backup" aria-labelledby={id}>
       <h2 id={id} class="backup__heading">
         备份与恢复
       </h2>

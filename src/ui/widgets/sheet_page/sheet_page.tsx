@@ -1,23 +1,9 @@
 import type { ComponentChild } from "preact";
 import { View } from "../../../kit/view";
-import { habitHistoryColors as colors } from "../../../theme/habit_history_colors";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import "./sheet_page.css";
-
-// The history page's warm paper and white cards, for every page a row of 我的 opens in a browser.
-const sheetColors = {
-  "--sheet-background": colors.background,
-  "--sheet-surface": colors.surface,
-  "--sheet-text": colors.text,
-  "--sheet-muted": colors.muted,
-  "--sheet-accent": colors.accentText,
-  "--sheet-border": colors.border,
-  "--sheet-shadow": colors.shadow,
-  "--sheet-refusal": colors.refusal,
-  "--sheet-refusal-background": colors.refusalBackground,
-};
 
 /** A pushed page with a back control, a title and a column of cards. */
 export abstract class SheetPage extends View {
@@ -33,7 +19,7 @@ export abstract class SheetPage extends View {
 
   build() {
     return (
-      <div class="sheet-page" style={sheetColors}>
+      <div class="sheet-page">
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this.back}>
