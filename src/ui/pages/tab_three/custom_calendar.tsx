@@ -1,6 +1,5 @@
 import type { ComponentChild } from "preact";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
-import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
 import { actionButton, GradientButton } from "../../widgets/gradiant_button";
@@ -23,25 +22,6 @@ export interface CustomCalendarProps {
   onMonthChanged: (firstDay: Date) => void;
 }
 
-const CSS_COLOURS = {
-  "--lucky-title": tabThreeColors.title,
-  "--lucky-arrow": tabThreeColors.arrow,
-  "--lucky-arrow-inert": tabThreeColors.arrowInert,
-  "--lucky-weekday": tabThreeColors.weekday,
-  "--lucky-day": tabThreeColors.day,
-  "--lucky-today": tabThreeColors.today,
-  "--lucky-outside-day": tabThreeColors.outsideDay,
-  "--lucky-inert-day": tabThreeColors.inertDay,
-  "--lucky-selected-day": tabThreeColors.selectedDay,
-  "--lucky-selected-day-text": tabThreeColors.selectedDayText,
-  "--lucky-selected-day-text-shadow": tabThreeColors.selectedDayTextShadow,
-  "--lucky-lunar": tabThreeColors.lunarDay,
-  "--lucky-named": tabThreeColors.namedDay,
-  "--lucky-mark": tabThreeColors.huangdaoMark,
-  "--lucky-avoid": tabThreeColors.avoid,
-  "--lucky-rule": tabThreeColors.rule,
-};
-
 /** The lucky-day calendar: a month view, the selected day's almanac and the confirm button. */
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   const { selectedDate, focusedDate, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
@@ -50,7 +30,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
   return (
-    <div class="custom-calendar" style={CSS_COLOURS}>
+    <div class="custom-calendar">
       <div class="custom-calendar__month">
         {MonthView ? (
           <MonthView

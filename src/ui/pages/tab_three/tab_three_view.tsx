@@ -1,9 +1,7 @@
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { tabThreeColors } from "../../../theme/tab_three_colors";
 import { textOnBackgroundShadow } from "../../../theme/colors";
-import { u, uw } from "../../../theme/units";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
 import { luckyDateText } from "./calendar_texts";
@@ -14,15 +12,6 @@ import "./tab_three.css";
 
 export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
 export const NOT_IN_FUTURE = "请选择未来的某一天!";
-
-const FINDER_COLOURS = {
-  "--lucky-card": tabThreeColors.calendarCard,
-  "--lucky-shadow": tabThreeColors.calendarShadow,
-  "--lucky-text": tabThreeColors.text,
-  "--lucky-named": tabThreeColors.namedDay,
-  "--lucky-on-named": tabThreeColors.selectedDayText,
-  "--lucky-rule": tabThreeColors.rule,
-};
 
 /** The lucky-day countdown tab: the days left, a month calendar and the confirm action. */
 export class TabThreePage extends View {
@@ -52,42 +41,21 @@ export class TabThreePage extends View {
   build() {
     const state = this.state;
     return (
-      <div
-        class="tab-three"
-        style={{ paddingTop: u(12), paddingBottom: u(28), gap: u(14), color: tabThreeColors.text }}
-      >
+      <div class="tab-three">
         <Reactive>
           {() => {
             const daysLeft = state.daysLeft.value;
             const lucky = state.luckyDate.value;
             return (
               // Read out whole, once per change: a confirmation is heard as one sentence with its count.
-              <section
-                class="tab-three__countdown"
-                aria-live="polite"
-                aria-atomic="true"
-                style={{
-                  width: uw(326),
-                  minHeight: u(104),
-                  borderRadius: u(12),
-                  padding: `${u(14)} ${u(20)}`,
-                  background: tabThreeColors.countdownCard,
-                  border: `${u(1)} solid ${tabThreeColors.countdownBorder}`,
-                  boxShadow: `0 ${u(4)} ${u(14)} ${tabThreeColors.calendarShadow}`,
-                }}
-              >
+              <section class="tab-three__countdown" aria-live="polite" aria-atomic="true">
                 {daysLeft >= 1 ? (
                   <>
-                    <p style={{ fontSize: u(16) }}>距离好运发生</p>
+                    <p class="tab-three__lead">距离好运发生</p>
                     <p class="tab-three__count-line">
-                      <span style={{ fontSize: u(26) }}>还有</span>
-                      <span
-                        class="tab-three__count"
-                        style={{ fontSize: u(38), color: tabThreeColors.accent, margin: `0 ${u(4)}` }}
-                      >
-                        {String(daysLeft)}
-                      </span>
-                      <span style={{ fontSize: u(26) }}>天</span>
+                      <span class="tab-three__count-word">还有</span>
+                      <span class="tab-three__count">{String(daysLeft)}</span>
+                      <span class="tab-three__count-word">天</span>
                     </p>
                     {lucky ? (
                       <p class="tab-three__lucky-date">
@@ -96,29 +64,14 @@ export class TabThreePage extends View {
                     ) : null}
                   </>
                 ) : (
-                  <p style={{ fontSize: u(16), lineHeight: 1.6 }}>{ENCOURAGEMENT}</p>
+                  <p class="tab-three__invitation">{ENCOURAGEMENT}</p>
                 )}
               </section>
             );
           }}
         </Reactive>
-        <img
-          class="tab-three__stashline"
-          src="assets/images/stashline.png"
-          alt=""
-          draggable={false}
-          style={{ width: uw(350) }}
-        />
-        <div
-          class="tab-three__calendar-card"
-          style={{
-            width: uw(320),
-            padding: `${u(6)} ${u(12)}`,
-            borderRadius: u(16),
-            background: tabThreeColors.calendarCard,
-            boxShadow: `0 ${u(6)} ${u(20)} ${tabThreeColors.calendarShadow}`,
-          }}
-        >
+        <img class="tab-three__stashline" src="assets/images/stashline.png" alt="" draggable={false} />
+        <div class="tab-three__calendar-card">
           <Reactive>
             {() => (
               <CustomCalendar
@@ -133,7 +86,7 @@ export class TabThreePage extends View {
             )}
           </Reactive>
         </div>
-        <div class="tab-three__finder" style={FINDER_COLOURS}>
+        <div class="tab-three__finder">
           <Reactive>
             {() => {
               // Drawn with the month view, whose chunk carries it.
@@ -155,15 +108,7 @@ export class TabThreePage extends View {
         <Reactive>
           {() =>
             state.daysLeft.value >= 1 ? (
-              <p
-                class="tab-three__encouragement"
-                style={{
-                  width: uw(326),
-                  fontSize: u(16),
-                  color: tabThreeColors.onBackground,
-                  textShadow: textOnBackgroundShadow,
-                }}
-              >
+              <p class="tab-three__encouragement" style={{ textShadow: textOnBackgroundShadow }}>
                 {ENCOURAGEMENT}
               </p>
             ) : null
