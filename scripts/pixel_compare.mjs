@@ -89,6 +89,15 @@ const SCREENS = [
     },
   ],
   [
+    "countdown end",
+    async (page) => {
+      await openTab(page, "好运倒计时");
+      await page.getByRole("button", { name: /^2026年12月25日 星期/ }).click();
+      await page.getByRole("button", { name: "相信好运！" }).click();
+      await page.locator(".tab-three__encouragement").scrollIntoViewIfNeeded();
+    },
+  ],
+  [
     "almanac",
     async (page) => {
       await openTab(page, "好运倒计时");
