@@ -43,11 +43,7 @@ export class MinePage extends View {
         {() => {
           const version = state.appVersion.value;
           if (version === "") return null;
-          return (
-            <p class="mine__version" style={{ fontSize: u(18), color: mineColors.version, marginTop: u(18) }}>
-              {`版本号:${version}`}
-            </p>
-          );
+          return <p class="mine__version">{`版本号:${version}`}</p>;
         }}
       </Reactive>
     );
@@ -56,7 +52,7 @@ export class MinePage extends View {
   build() {
     const rows = this.state.rows;
     return (
-      <div class="mine" style={{ padding: `${u(20)} ${u(16)}` }}>
+      <div class="mine">
         <Card elevation={0} radius={u(14)} color={mineColors.card} class="mine__card">
           {rows.map((row, i) => [
             i > 0 ? <Divider key={`d${i}`} color={mineColors.divider} indent={u(16)} /> : null,
@@ -64,7 +60,6 @@ export class MinePage extends View {
               key={row.callback}
               type="button"
               class="mine__row"
-              style={{ padding: `${u(16)} ${u(12)} ${u(16)} ${u(16)}` }}
               onClick={() => void this.invokeNativeMethod(row.callback).catch(ignore)}
             >
               <MineRow title={row.title} image={row.image} />
