@@ -29,16 +29,33 @@ async function showDueReminders() {
       icon: new URL("icons/icon-192.png", self.registration.scope).href,
     });
   }
-  const next = { plan: state.plan, shown: [...shown, ...due.map((note) => note.tag)].slice(-REMINDER_SHOWN_KEPT) };
-  await cache.put(url, new Response(JSON.stringify(next), { headers: { "Content-Type": "application/json" } }));
+  const next = {
+    plan: state.plan,
+    shown: [...shown, ...due.map((note) => note.tag)].slice(-REMINDER_SHOWN_KEPT),
+  };
+  await cache.put(
+    url,
+    new Response(JSON.stringify(next), { headers: { "Content-Type": "application/json" } }),
+  );
+}
+
+// A wake-up and an opening can come together: each reads what the one before it wrote, or both
+// would show the same note, and the second's replacing the first can leave neither on screen.
+let reminderTurn = Promise.resolve();
+function showDueInTurn() {
+  reminderTurn = reminderTurn.then(showDueReminders).catch(() => undefined);
+  return reminderTurn;
 }
 
 self.addEventListener("periodicsync", (event) => {
-  if (event.tag === REMINDER_SYNC_TAG) event.waitUntil(showDueReminders());
+  if (event.tag === REMINDER_SYNC_TAG) event.waitUntil(showDueInTurn());
 });
 
+// The opening app waits for the answer, so it plans only after what was due has been shown.
 self.addEventListener("message", (event) => {
-  if (event.data && event.data.type === REMINDER_SHOW_DUE) event.waitUntil(showDueReminders());
+  if (!event.data || event.data.type !== REMINDER_SHOW_DUE) return;
+  const answer = event.ports && event.ports[0];
+  event.waitUntil(showDueInTurn().then(() => answer && answer.postMessage(null)));
 });
 
 self.addEventListener("notificationclick", (event) => {

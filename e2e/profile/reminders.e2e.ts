@@ -102,6 +102,27 @@ test.describe("reminders in a browser", () => {
     expect(await shown(page)).toEqual([]);
   });
 
+  test("wake-ups that come together show the note once, and it stays shown", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const cdp = await allowNotifications(context, page, baseURL!);
+    const due = Date.now() - HOUR;
+    await openBehind(page, due, due);
+    await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    await Promise.all([
+      periodicSync(page, cdp, baseURL!),
+      periodicSync(page, cdp, baseURL!),
+      page.evaluate(async () =>
+        (await navigator.serviceWorker.ready).active?.postMessage({ type: "ostrelle-reminders-due" }),
+      ),
+    ]);
+    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+    await page.waitForTimeout(500);
+    expect(await shown(page)).toEqual(["今天是你的幸运日！"]);
+  });
+
   test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     const due = Date.now() - HOUR;

@@ -26,7 +26,10 @@ export interface Notifier {
   requestPermission(): Promise<NotePermission>;
   /** Replaces everything planned with `plan`; an empty plan cancels all. Never throws. */
   replace(plan: readonly TimedNote[]): Promise<void>;
-  /** Shows what came due while the app was closed (a browser without background wake-ups). */
+  /**
+   * Shows what came due while the app was closed (a browser without background wake-ups);
+   * resolves once it is shown, or after a few seconds of a worker that does not answer.
+   */
   showDue(): Promise<void>;
 }
 

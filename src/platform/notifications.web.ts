@@ -7,6 +7,8 @@ const SYNC_TAG = "ostrelle-reminders";
 const SHOW_DUE = "ostrelle-reminders-due";
 /** The least time between two wake-ups the app asks for; the browser may wake it less often. */
 const SYNC_INTERVAL_MS = 60 * 60 * 1000;
+/** How long an opening waits for the worker to show what came due before it plans anew. */
+const SHOW_DUE_WAIT_MS = 5_000;
 
 interface PeriodicSync {
   register(tag: string, options: { minInterval: number }): Promise<void>;
@@ -76,8 +78,16 @@ export const webNotifier: Notifier = {
   async showDue() {
     try {
       const reg = await registration();
-      if (Notification.permission !== "granted") return;
-      reg?.active?.postMessage({ type: SHOW_DUE });
+      const worker = reg?.active;
+      if (!worker || Notification.permission !== "granted") return;
+      const answer = new MessageChannel();
+      const shown = new Promise<void>((resolve) => {
+        answer.port1.onmessage = () => resolve();
+        setTimeout(resolve, SHOW_DUE_WAIT_MS);
+      });
+      worker.postMessage({ type: SHOW_DUE }, [answer.port2]);
+      await shown;
+      answer.port1.close();
     } catch {
       // nothing to show with
     }
