@@ -18,12 +18,27 @@ function local(ms: number): { day: string; time: string } {
 
 const SYNC_TAG = "ostrelle-reminders";
 
-/** The titles of the notifications the app's service worker shows now. */
-const shown = (page: Page): Promise<string[]> =>
-  page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    return (await reg.getNotifications()).map((n) => n.title);
+/**
+ * Records the titles of the notes the app's service worker asks the system to show from now on.
+ * The test browser's own list of shown notes cannot be the record: under load it has come back
+ * empty right after the worker's showNotification() resolved, in the worker itself too.
+ */
+async function recordShows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const context = page.context();
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+  await worker.evaluate(() => {
+    const scope = globalThis as unknown as { registration: ServiceWorkerRegistration; shows: string[] };
+    const registration = scope.registration;
+    const show = registration.showNotification.bind(registration);
+    scope.shows = [];
+    registration.showNotification = (title, options) => {
+      scope.shows.push(title);
+      return show(title, options);
+    };
   });
+  return () => worker.evaluate(() => (globalThis as unknown as { shows: string[] }).shows);
+}
 
 /** The plan the app left for its service worker. */
 const plan = (page: Page): Promise<{ title: string }[] | null> =>
@@ -71,13 +86,13 @@ async function periodicSync(page: Page, cdp: CDPSession, baseURL: string): Promi
  * Opens the app with the lucky-day reminder on, its page clock `behind` the real clock: the
  * service worker keeps the real time, so a reminder planned an hour ahead of the page is due to it.
  */
-async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<void> {
+async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<() => Promise<string[]>> {
   const now = Date.now();
   await page.clock.install({ time: new Date(now - 2 * HOUR) });
   await seedStore(page, { chose_date: local(luckyDayMs).day, lucky_day_reminder: local(atMs).time });
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return recordShows(page);
 }
 
 test.describe("reminders in a browser", () => {
@@ -88,18 +103,15 @@ test.describe("reminders in a browser", () => {
   }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     const due = Date.now() - HOUR;
-    await openBehind(page, due, due);
+    const shown = await openBehind(page, due, due);
     await expect.poll(() => plan(page)).toEqual([expect.objectContaining({ title: "今天是你的幸运日！" })]);
-    expect(await shown(page)).toEqual([]);
+    expect(await shown()).toEqual([]);
     await periodicSync(page, cdp, baseURL!);
-    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+    await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
     // A second wake-up shows it no second time.
-    await page.evaluate(async () => {
-      for (const n of await (await navigator.serviceWorker.ready).getNotifications()) n.close();
-    });
     await periodicSync(page, cdp, baseURL!);
     await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    expect(await shown()).toEqual(["今天是你的幸运日！"]);
   });
 
   test("wake-ups that come together show the note once, and it stays shown", async ({
@@ -109,7 +121,7 @@ test.describe("reminders in a browser", () => {
   }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     const due = Date.now() - HOUR;
-    await openBehind(page, due, due);
+    const shown = await openBehind(page, due, due);
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
     await Promise.all([
       periodicSync(page, cdp, baseURL!),
@@ -118,19 +130,19 @@ test.describe("reminders in a browser", () => {
         (await navigator.serviceWorker.ready).active?.postMessage({ type: "ostrelle-reminders-due" }),
       ),
     ]);
-    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+    await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
     await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual(["今天是你的幸运日！"]);
+    expect(await shown()).toEqual(["今天是你的幸运日！"]);
   });
 
   test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     const due = Date.now() - HOUR;
-    await openBehind(page, due + 3 * 24 * HOUR, due);
+    const shown = await openBehind(page, due + 3 * 24 * HOUR, due);
     await expect.poll(async () => (await plan(page))?.length).toBe(2);
     await periodicSync(page, cdp, baseURL!);
     await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    expect(await shown()).toEqual([]);
   });
 
   test("a note that came due while the app was closed shows at the next opening", async ({
@@ -140,11 +152,11 @@ test.describe("reminders in a browser", () => {
   }) => {
     await allowNotifications(context, page, baseURL!);
     const due = Date.now() - HOUR;
-    await openBehind(page, due, due);
+    const shown = await openBehind(page, due, due);
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
-    expect(await shown(page)).toEqual([]);
+    expect(await shown()).toEqual([]);
     await page.reload();
-    await expect.poll(() => shown(page)).toEqual(["今天是你的幸运日！"]);
+    await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
   });
 
   test("turning a reminder on asks first, and turning it off cancels what it planned", async ({
@@ -154,6 +166,7 @@ test.describe("reminders in a browser", () => {
   }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     await page.goto("./");
+    const shown = await recordShows(page);
     await page.getByRole("tab", { name: "我的" }).click();
     await page.getByRole("button", { name: "设置" }).click();
     const lucky = page.getByRole("switch", { name: "幸运日提醒" });
@@ -175,7 +188,7 @@ test.describe("reminders in a browser", () => {
     await expect.poll(() => plan(page)).toEqual([]);
     await periodicSync(page, cdp, baseURL!);
     await page.waitForTimeout(500);
-    expect(await shown(page)).toEqual([]);
+    expect(await shown()).toEqual([]);
     expect(
       await page.evaluate(async () => {
         const reg = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
