@@ -1,15 +1,9 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { daysUntil, firstOfMonth, selectableRange } from "../../../model/lucky_day/lucky_day";
-import { luckyDaysFor, type Purpose } from "../../../model/lucky_day/recommend";
+import { daysUntil } from "../../../model/lucky_day/lucky_day";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
-import { whenIdle } from "../../../toolkit/idle";
-import { almanacModule } from "./almanac_days";
 import { TabThreeState } from "./tab_three_state";
-
-/** How many lucky days the list offers at once. */
-export const RECOMMENDED_DAYS = 5;
 
 export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
@@ -17,14 +11,10 @@ export class TabThreeLogic extends Controller {
   private _unsaved = false;
   private _unwatch: (() => void) | null = null;
   private _unfollowToday: (() => void) | null = null;
-  private _cancelSearch: (() => void) | null = null;
-  /** Counts the searches asked for, so a late answer to an earlier one is dropped. */
-  private _searches = 0;
 
   override onInit(): void {
     super.onInit();
     this._followToday();
-    this._prepareAlmanac();
     // Without a store the tab works for this run without one.
     withPreferences(
       (prefs) => this._loadData(prefs),
@@ -36,8 +26,6 @@ export class TabThreeLogic extends Controller {
     this._unfollowToday?.();
     this._unwatch?.();
     this._unwatch = null;
-    this._cancelSearch?.();
-    this.state.almanac.dispose();
     super.onClose();
   }
 
@@ -83,83 +71,17 @@ export class TabThreeLogic extends Controller {
     } else {
       state.daysLeft.value = 0;
     }
-    this._prepareAlmanac();
   }
 
   /** A tapped day, or one taken from the recommendations: selected, with its month shown. */
   selectDay(day: Date): void {
     this.state.selectedDate.value = day;
     this.state.focusedDate.value = day;
-    this._prepareAlmanac();
   }
 
   /** The calendar has moved to the month of `firstDay`. */
   showMonth(firstDay: Date): void {
     this.state.focusedDate.value = firstDay;
-    this._prepareAlmanac();
-  }
-
-  /**
-   * Works out, in idle moments, the months one step away from the shown one (a month by the arrows
-   * or a swipe, a year by the keys) and the lucky day's, so whichever comes next is drawn complete.
-   */
-  private _prepareAlmanac(): void {
-    const state = this.state;
-    const shown = firstOfMonth(state.focusedDate.peek());
-    const lucky = state.luckyDate.peek();
-    const steps = [0, 1, -1, 12, -12].map((n) => new Date(shown.getFullYear(), shown.getMonth() + n, 1));
-    state.almanac.prepare(lucky ? [...steps, lucky] : steps);
-  }
-
-  toggleFinder(): void {
-    const state = this.state;
-    state.finderOpen.value = !state.finderOpen.peek();
-    if (state.finderOpen.peek()) this._findLuckyDays();
-  }
-
-  choosePurpose(purpose: Purpose): void {
-    if (purpose === this.state.purpose.peek()) return;
-    this.state.purpose.value = purpose;
-    this._findLuckyDays();
-  }
-
-  /** Shows a recommended day in the calendar, ready to be confirmed, and closes the list. */
-  pickRecommended(day: Date): void {
-    this.state.finderOpen.value = false;
-    this.selectDay(day);
-  }
-
-  /** Looks for the next lucky days from tomorrow to the range's end, in an idle moment once the almanac is here. */
-  private _findLuckyDays(): void {
-    const state = this.state;
-    this._cancelSearch?.();
-    this._cancelSearch = null;
-    state.recommended.value = null;
-    const search = ++this._searches;
-    void almanacModule.load().then(
-      (library) => {
-        // Only the latest request, and only while the list is open, is looked for.
-        if (search !== this._searches || !state.finderOpen.peek()) return;
-        this._cancelSearch = whenIdle(() => {
-          this._cancelSearch = null;
-          const today = state.today.peek();
-          const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-          const almanacOf = (day: Date) => state.almanac.day(day) ?? library.dayAlmanac(day);
-          const found: Date[] = [];
-          for (const day of luckyDaysFor(
-            state.purpose.peek(),
-            from,
-            selectableRange(today).last,
-            almanacOf,
-          )) {
-            found.push(day);
-            if (found.length === RECOMMENDED_DAYS) break;
-          }
-          state.recommended.value = found;
-        });
-      },
-      () => undefined,
-    );
   }
 
   /**

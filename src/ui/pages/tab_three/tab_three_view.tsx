@@ -4,6 +4,7 @@ import { View } from "../../../kit/view";
 import { textOnBackgroundShadow } from "../../../theme/colors";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
+import { AlmanacLogic } from "./almanac_logic";
 import { luckyDateText } from "./calendar_texts";
 import { CustomCalendar, monthViewModule } from "./custom_calendar";
 import { TabThreeLogic } from "./tab_three_logic";
@@ -17,13 +18,21 @@ export const NOT_IN_FUTURE = "请选择未来的某一天!";
 export class TabThreePage extends View {
   readonly logic: TabThreeLogic;
   readonly state: TabThreeState;
+  /** Built with the view, so the almanac's months and search never weigh on the start-up bundle. */
+  readonly almanac: AlmanacLogic;
 
   constructor() {
     super();
     this.logic = acquire(new TabThreeLogic());
     this.state = this.logic.state;
+    this.almanac = new AlmanacLogic(this.logic);
     monthViewModule.loadAfterFirstPaint();
     almanacModule.loadAfterFirstPaint();
+  }
+
+  override shown(): void {
+    // Asked again as the tab comes into view, in case the fetch after the first screen failed.
+    void almanacModule.load().catch(() => undefined);
   }
 
   private _confirm = (): void => {
@@ -36,10 +45,11 @@ export class TabThreePage extends View {
 
   private _onDaySelected = (day: Date): void => this.logic.selectDay(day);
   private _onMonthChanged = (firstDay: Date): void => this.logic.showMonth(firstDay);
-  private _almanacOf = (day: Date) => this.state.almanac.day(day);
+  private _almanacOf = (day: Date) => this.almanac.state.almanac.day(day);
 
   build() {
     const state = this.state;
+    const almanac = this.almanac.state;
     return (
       <div class="tab-three">
         <Reactive>
@@ -59,7 +69,7 @@ export class TabThreePage extends View {
                     </p>
                     {lucky ? (
                       <p class="tab-three__lucky-date">
-                        {luckyDateText(lucky, state.almanac.day(lucky)?.lunarDay ?? null)}
+                        {luckyDateText(lucky, almanac.almanac.day(lucky)?.lunarDay ?? null)}
                       </p>
                     ) : null}
                   </>
@@ -78,7 +88,7 @@ export class TabThreePage extends View {
                 selectedDate={state.selectedDate.value}
                 focusedDate={state.focusedDate.value}
                 today={state.today.value}
-                almanac={state.almanac}
+                almanac={almanac.almanac}
                 onConfirm={this._confirm}
                 onDaySelected={this._onDaySelected}
                 onMonthChanged={this._onMonthChanged}
@@ -93,13 +103,13 @@ export class TabThreePage extends View {
               const Finder = monthViewModule.loaded.value?.LuckyDayFinder;
               return Finder ? (
                 <Finder
-                  open={state.finderOpen.value}
-                  purpose={state.purpose.value}
-                  days={state.recommended.value}
+                  open={almanac.finderOpen.value}
+                  purpose={almanac.purpose.value}
+                  days={almanac.recommended.value}
                   almanacOf={this._almanacOf}
-                  onToggle={() => this.logic.toggleFinder()}
-                  onPurpose={(purpose) => this.logic.choosePurpose(purpose)}
-                  onPick={(day) => this.logic.pickRecommended(day)}
+                  onToggle={() => this.almanac.toggleFinder()}
+                  onPurpose={(purpose) => this.almanac.choosePurpose(purpose)}
+                  onPick={(day) => this.almanac.pickRecommended(day)}
                 />
               ) : null;
             }}

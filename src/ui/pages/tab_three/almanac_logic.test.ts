@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { acquire, registry } from "../../../kit/registry";
+import { resetPreferencesForTests } from "../../../platform/preferences";
+import { memoryBackend } from "../../../platform/preferences_test_support";
+import { AlmanacLogic } from "./almanac_logic";
+import { TabThreeLogic } from "./tab_three_logic";
+
+const NOW = new Date(2026, 11, 19, 10, 0, 0);
+const CHOSE_DATE_KEY = "chose_date";
+
+let almanacLogic: AlmanacLogic | null = null;
+
+async function started(): Promise<{ logic: TabThreeLogic; almanac: AlmanacLogic }> {
+  const logic = acquire(new TabThreeLogic());
+  await vi.waitFor(() => expect(logic.state.prefs).not.toBeNull());
+  almanacLogic = new AlmanacLogic(logic);
+  return { logic, almanac: almanacLogic };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  registry.resetForTests();
+});
+
+afterEach(() => {
+  almanacLogic?.dispose();
+  almanacLogic = null;
+  vi.useRealTimers();
+  resetPreferencesForTests();
+});
+
+describe("推荐吉日 and the almanac ahead of the month", () => {
+  it("prepares the shown month, the months a step away by arrow or by key, and the lucky day's", async () => {
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2027-06-08 00:00:00.000" }).backend);
+    const { logic, almanac } = await started();
+    const days = almanac.state.almanac;
+    // The calendar opens on today's month; the stored day is selected and prepared too.
+    for (const month of [
+      new Date(2026, 11, 1),
+      new Date(2027, 0, 1),
+      new Date(2026, 10, 1),
+      new Date(2027, 11, 1),
+      new Date(2025, 11, 1),
+      new Date(2027, 5, 1),
+    ])
+      await vi.waitFor(() => expect(days.knows(month), month.toDateString()).toBe(true), {
+        timeout: 5_000,
+      });
+    expect(days.knows(new Date(2027, 2, 1))).toBe(false);
+    // A month shown later is followed: its neighbours are worked out in turn.
+    logic.showMonth(new Date(2027, 1, 1));
+    await vi.waitFor(() => expect(days.knows(new Date(2027, 2, 1))).toBe(true), { timeout: 5_000 });
+  }, 20_000);
+
+  it("lists the next five days that suit the purpose from tomorrow; a pick shows and selects it", async () => {
+    resetPreferencesForTests(memoryBackend().backend);
+    const { logic, almanac } = await started();
+    const state = almanac.state;
+    almanac.toggleFinder();
+    almanac.choosePurpose("开市");
+    expect(state.recommended.peek()).toBeNull();
+    await vi.waitFor(() => expect(state.recommended.peek()).not.toBeNull(), { timeout: 5_000 });
+    const days = state.recommended.peek() ?? [];
+    expect(days).toHaveLength(5);
+    expect(days[0]!.getTime()).toBeGreaterThanOrEqual(new Date(2026, 11, 20).getTime());
+    for (const day of days) {
+      expect(state.almanac.day(day)?.huangdao).toBe(true);
+      expect(state.almanac.day(day)?.yi).toContain("开市");
+    }
+    almanac.pickRecommended(days[1]!);
+    expect(state.finderOpen.peek()).toBe(false);
+    expect(logic.state.selectedDate.peek().getTime()).toBe(days[1]!.getTime());
+    expect(logic.state.focusedDate.peek().getTime()).toBe(days[1]!.getTime());
+  }, 20_000);
+});

@@ -1,0 +1,98 @@
+import { effect } from "@preact/signals-core";
+import { obs } from "../../../kit/observable";
+import { firstOfMonth, selectableRange } from "../../../model/lucky_day/lucky_day";
+import { PURPOSES, luckyDaysFor, type Purpose } from "../../../model/lucky_day/recommend";
+import { whenIdle } from "../../../toolkit/idle";
+import { AlmanacDays, almanacModule } from "./almanac_days";
+import type { TabThreeLogic } from "./tab_three_logic";
+
+/** How many lucky days the list offers at once. */
+export const RECOMMENDED_DAYS = 5;
+
+export class AlmanacState {
+  /** The lunar calendar of the months shown and about to be shown. */
+  readonly almanac = new AlmanacDays();
+  /** The 推荐吉日 list is open. */
+  readonly finderOpen = obs(false);
+  /** What the recommended days are to be good for. */
+  readonly purpose = obs<Purpose>(PURPOSES[0]);
+  /** The next days that suit the purpose; null while they are being looked for. */
+  readonly recommended = obs<readonly Date[] | null>(null);
+}
+
+/**
+ * The countdown tab's almanac: the months worked out ahead and the 推荐吉日 search. It comes with
+ * the tab's view, off the start-up path, and follows the calendar's state rather than being told.
+ */
+export class AlmanacLogic {
+  readonly state = new AlmanacState();
+  private readonly _unfollow: () => void;
+  private _cancelSearch: (() => void) | null = null;
+  /** Counts the searches asked for, so a late answer to an earlier one is dropped. */
+  private _searches = 0;
+
+  constructor(private readonly _calendar: TabThreeLogic) {
+    const calendar = _calendar.state;
+    // Whenever the calendar shows another month or the lucky day changes, the months it may show
+    // next are worked out in idle moments: one step away by the arrows or a swipe, a year by the
+    // keys, and the lucky day's, so whichever comes next is drawn complete.
+    this._unfollow = effect(() => {
+      const shown = firstOfMonth(calendar.focusedDate.value);
+      const lucky = calendar.luckyDate.value;
+      const steps = [0, 1, -1, 12, -12].map((n) => new Date(shown.getFullYear(), shown.getMonth() + n, 1));
+      this.state.almanac.prepare(lucky ? [...steps, lucky] : steps);
+    });
+  }
+
+  dispose(): void {
+    this._unfollow();
+    this._cancelSearch?.();
+    this.state.almanac.dispose();
+  }
+
+  toggleFinder(): void {
+    const state = this.state;
+    state.finderOpen.value = !state.finderOpen.peek();
+    if (state.finderOpen.peek()) this._findLuckyDays();
+  }
+
+  choosePurpose(purpose: Purpose): void {
+    if (purpose === this.state.purpose.peek()) return;
+    this.state.purpose.value = purpose;
+    this._findLuckyDays();
+  }
+
+  /** Shows a recommended day in the calendar, ready to be confirmed, and closes the list. */
+  pickRecommended(day: Date): void {
+    this.state.finderOpen.value = false;
+    this._calendar.selectDay(day);
+  }
+
+  /** Looks for the next lucky days from tomorrow to the range's end, in an idle moment once the almanac is here. */
+  private _findLuckyDays(): void {
+    const state = this.state;
+    this._cancelSearch?.();
+    this._cancelSearch = null;
+    state.recommended.value = null;
+    const search = ++this._searches;
+    void almanacModule.load().then(
+      (library) => {
+        // Only the latest request, and only while the list is open, is looked for.
+        if (search !== this._searches || !state.finderOpen.peek()) return;
+        this._cancelSearch = whenIdle(() => {
+          this._cancelSearch = null;
+          const today = this._calendar.state.today.peek();
+          const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+          const almanacOf = (day: Date) => state.almanac.day(day) ?? library.dayAlmanac(day);
+          const found: Date[] = [];
+          for (const day of luckyDaysFor(state.purpose.peek(), from, selectableRange(today).last, almanacOf)) {
+            found.push(day);
+            if (found.length === RECOMMENDED_DAYS) break;
+          }
+          state.recommended.value = found;
+        });
+      },
+      () => undefined,
+    );
+  }
+}
