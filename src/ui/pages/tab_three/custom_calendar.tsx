@@ -15,7 +15,7 @@ export interface CustomCalendarProps {
   focusedDate: Date;
   /** Today's local midnight. */
   today: Date;
-  /** The lunar calendar; reading a day of it draws this again as more months become known. */
+  /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
   onConfirm: () => void;
   onDaySelected: (day: Date) => void;
@@ -47,7 +47,9 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
       </div>
       {chunk ? (
         <chunk.AlmanacDetail key={selectedDate.getTime()} almanac={almanac.day(selectedDate)} />
-      ) : null}
+      ) : (
+        <div class="almanac-detail" aria-hidden="true" />
+      )}
       <div class="custom-calendar__confirm">
         <GradientButton {...actionButton} title="相信好运！" width={u(120)} onTap={onConfirm} />
       </div>

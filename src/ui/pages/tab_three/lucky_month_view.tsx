@@ -9,7 +9,7 @@ import {
   type DateRange,
 } from "../../../model/lucky_day/lucky_day";
 import type { AlmanacDays } from "./almanac_days";
-import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, almanacNote, monthTitle } from "./calendar_texts";
+import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, monthTitle } from "./calendar_texts";
 import { DayCell } from "./day_cell";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
 import "./lucky_month_view.css";
@@ -23,7 +23,7 @@ export interface LuckyMonthViewProps {
   focusedDate: Date;
   /** Today's local midnight: marks today's cell and ends the selectable range a year later. */
   today: Date;
-  /** The lunar calendar; reading a day of it draws this again as more months become known. */
+  /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
   onDaySelected: (day: Date) => void;
   onMonthChanged: (firstDay: Date) => void;
@@ -144,9 +144,11 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   useLayoutEffect(() => {
     if (!m.refocus) return;
     m.refocus = false;
+    // The grid stays where it was, so nothing needs scrolling into view: without that, focusing asks
+    // for no layout of its own before the frame's.
     root.current
       ?.querySelector<HTMLButtonElement>(`td[data-day="${isoDay(new Date(tabStop))}"] button`)
-      ?.focus();
+      ?.focus({ preventScroll: true });
   });
 
   // Effects run once the frame is on screen.
@@ -232,9 +234,6 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const pagesEnd = endOfMonth(range.last).getTime();
   const selected = selectedDay.getTime();
   const todayTime = today.getTime();
-  // Prepared ahead in idle moments as a rule; a month not yet known is worked out now, so that it
-  // is never drawn without its lines once the library is here.
-  const withAlmanac = almanac.month(shown);
 
   return (
     <div
@@ -278,7 +277,9 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
                 {week.map((day, column) => {
                   const time = day.getTime();
                   const outside = day.getMonth() !== month;
-                  const dayAlmanac = withAlmanac ? almanac.day(day) : null;
+                  // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
+                  // so that a month is never drawn without its lines once the library is here.
+                  const dayAlmanac = almanac.day(day);
                   return (
                     <DayCell
                       key={column}
@@ -292,7 +293,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
                       tabStop={time === tabStop}
                       line={dayAlmanac?.line ?? null}
                       named={dayAlmanac?.named ?? false}
-                      note={dayAlmanac ? almanacNote(dayAlmanac) : ""}
+                      note={dayAlmanac?.note ?? ""}
                       huangdao={dayAlmanac?.huangdao ?? false}
                       onPick={pick}
                       onKey={key}
