@@ -1,4 +1,4 @@
-import { get, type IncomingHttpHeaders } from "node:http";
+import { get, request, type IncomingHttpHeaders } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { expect, test } from "../support/fixtures";
 
@@ -10,6 +10,18 @@ function rawGet(url: URL, accept: string): Promise<{ headers: IncomingHttpHeader
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
     }).on("error", reject);
+  });
+}
+
+/** The answer to a path sent as it is, without the client's own normalising of dots. */
+function rawStatus(base: URL, path: string): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    request({ host: base.hostname, port: base.port, path }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+    })
+      .on("error", reject)
+      .end();
   });
 }
 
@@ -58,10 +70,24 @@ test.describe("delivery", () => {
     }
   });
 
-  test("a revalidation of an unchanged file answers 304", async ({ request }) => {
+  test("a revalidation of an unchanged file answers 304, still revalidated and under the policy", async ({
+    request,
+  }) => {
     const first = await request.get("index.html");
     const again = await request.get("index.html", { headers: { "if-none-match": first.headers()["etag"]! } });
     expect(again.status()).toBe(304);
+    expect(again.headers()["cache-control"]).toBe("no-cache");
+    expect(again.headers()["content-security-policy"]).toContain("script-src 'self'");
+  });
+
+  test("a file that is not in the build, or outside it, answers 404 under the policy", async ({
+    baseURL,
+  }) => {
+    for (const path of ["missing.js", "assets/", "../package.json", "%2e%2e/package.json", "%E0%A4%A"]) {
+      const { status, headers } = await rawStatus(new URL(baseURL!), `/${path}`);
+      expect(status, path).toBe(404);
+      expect(headers["content-security-policy"], path).toContain("script-src 'self'");
+    }
   });
 });
 
