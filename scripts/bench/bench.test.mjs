@@ -1,3 +1,7 @@
+import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { encode } from "@jridgewell/sourcemap-codec";
 import { describe, expect, it } from "vitest";
 import { MEASUREMENTS, measurementsFor } from "./measurements.mjs";
 import { atLeast, atMost, formatTable, judge, median, ratios, row, rowsFrom, selectRows } from "./report.mjs";
@@ -5,9 +9,9 @@ import { ROWS } from "./rows.mjs";
 import {
   ALMANAC_CHUNK,
   calendarChunk,
-  decodeMappings,
   lazyChunk,
   sourceGroup,
+  startupComposition,
   startupFiles,
 } from "./weight.mjs";
 
@@ -175,42 +179,31 @@ describe("weight", () => {
     });
   });
 
-  it.each([
-    [
-      "AAAA,EAAE;AACA",
+  it("gives each byte of the start-up script to the source its mapping names", async () => {
+    const dir = await mkdtemp(join(tmpdir(), "ostrelle-weight-"));
+    await mkdir(join(dir, "assets"));
+    await writeFile(
+      join(dir, "index.html"),
+      '<script type="module" src="./assets/a.js"></script><script src="./assets/plain.js"></script>',
+    );
+    // Columns count characters, the breakdown bytes: 好 is three of them.
+    await writeFile(join(dir, "assets/a.js"), "abcd好f\nxyz");
+    await writeFile(join(dir, "assets/plain.js"), "a copied script without a map");
+    const sources = ["../../node_modules/preact/dist/preact.mjs", "../../src/kit/units.ts"];
+    const mappings = encode([
       [
-        [
-          [0, 0],
-          [2, 0],
-        ],
-        [[0, 0]],
+        [0, 0, 0, 0],
+        [4, 1, 0, 0],
       ],
-    ],
-    // the source index carries over lines; columns start again on each line
-    [
-      "AAAA;ACAA,EAAA",
-      [
-        [[0, 0]],
-        [
-          [0, 1],
-          [2, 1],
-        ],
-      ],
-    ],
-    // a two-digit value (16) and a negative one (-1)
-    [
-      "gBAAA,DCAA",
-      [
-        [
-          [16, 0],
-          [15, 1],
-        ],
-      ],
-    ],
-    // a segment without a source
-    ["E;;A", [[[2, -1]], [], [[0, -1]]]],
-  ])("decodes the source map mappings %s", (mappings, expected) => {
-    expect(decodeMappings(mappings)).toEqual(expected);
+      // a segment without a source is the bundler's own code
+      [[0], [1, 0, 3, 0]],
+    ]);
+    await writeFile(join(dir, "assets/a.js.map"), JSON.stringify({ version: 3, sources, mappings }));
+    expect(await startupComposition(dir)).toEqual([
+      { group: "preact", bytes: 6, share: 6 / 11 },
+      { group: "src/kit", bytes: 4, share: 4 / 11 },
+      { group: "(generated)", bytes: 1, share: 1 / 11 },
+    ]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join, posix } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { decode } from "@jridgewell/sourcemap-codec";
 
 /** @typedef {{ raw: number; gzip: number; brotli: number }} Size bytes */
 /** @typedef {Size & { files: ({ file: string } & Size)[] }} GroupSize */
@@ -149,46 +150,6 @@ export async function measureWeight(dir) {
   };
 }
 
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-/**
- * Decodes a source map's mappings into, per generated line, [column, source index] pairs.
- * @param {string} mappings
- * @returns {[number, number][][]}
- */
-export function decodeMappings(mappings) {
-  /** @type {[number, number][][]} */
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(";")) {
-    /** @type {[number, number][]} */
-    const segments = [];
-    let column = 0;
-    for (const segment of line.split(",")) {
-      if (!segment) continue;
-      /** @type {number[]} */
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = BASE64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (fields.length > 1) source += fields[1] ?? 0;
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** Folds a source path into the package or app folder it belongs to. */
 /** @param {string} path */
 export function sourceGroup(path) {
@@ -223,12 +184,12 @@ export async function startupComposition(dir) {
       continue; // a file without a map (a plain copied script) is left out of the breakdown
     }
     const code = (await readFile(join(dir, file), "utf8")).split("\n");
-    decodeMappings(map.mappings).forEach((segments, lineNo) => {
+    decode(map.mappings).forEach((segments, lineNo) => {
       const line = code[lineNo] ?? "";
       segments.forEach(([column, source], k) => {
         const end = segments[k + 1]?.[0] ?? line.length;
         const bytes = Buffer.byteLength(line.slice(column, end));
-        const name = source >= 0 ? sourceGroup(map.sources[source] ?? "?") : "(generated)";
+        const name = source === undefined ? "(generated)" : sourceGroup(map.sources[source] ?? "?");
         groups.set(name, (groups.get(name) ?? 0) + bytes);
         total += bytes;
       });
