@@ -5,14 +5,16 @@ import { woff2CodePoints } from "../../scripts/assets/font_cmap.mjs";
 import { CLOSING_QUOTATION, DISPLAY_FONTS, TAB_TITLES } from "../../src/theme/display_texts";
 import { HABITS } from "../../src/model/habits/habits";
 
-// Design size (width, height in design units) of every image the screens address.
-const IMAGES: [string, number, number][] = [
+// Design size (width, height in design units) of every image the screens address, and the
+// screen density it is drawn for where that is not 3 × (the smaller file of a srcset).
+const IMAGES: [string, number, number, number?][] = [
   ["bg.jpg", 390, 844],
   ...["one", "two", "three", "mine"].flatMap((t): [string, number, number][] => [
     [`icon_tab_${t}.png`, 22, 22],
     [`icon_tab_${t}_selected.png`, 22, 22],
   ]),
   ["dragon.png", 248, 248],
+  ["dragon_2x.png", 248, 248, 2],
   ["happy.png", 32, 32],
   ...HABITS.map((h): [string, number, number] => [h.picture.split("/").pop()!, 60, 60]),
   ...[1, 2, 3, 4, 5, 6].map((n): [string, number, number] => [`card${n}.jpg`, 350, 478]),
@@ -33,13 +35,15 @@ const missingFrom = (points: Set<number>, text: string) =>
   [...new Set(text)].filter((c) => !points.has(c.codePointAt(0)!));
 
 test.describe("image bundle", () => {
-  test("the table names each of the 26 images of the bundle folder once, and nothing else", () => {
+  test("the table names each of the 27 images of the bundle folder once, and nothing else", () => {
     const folder = readdirSync("public/assets/images").sort();
-    expect(folder).toHaveLength(26);
+    expect(folder).toHaveLength(27);
     expect(IMAGES.map(([p]) => p).sort()).toEqual(folder);
   });
 
-  test("every image loads and decodes at 3x its design size and aspect", async ({ page }) => {
+  test("every image loads and decodes at 3x its design size (or the density it is for) and aspect", async ({
+    page,
+  }) => {
     await page.goto("./");
     const decoded = await page.evaluate(
       (paths) =>
@@ -57,10 +61,10 @@ test.describe("image bundle", () => {
         ),
       IMAGES.map(([p]) => p),
     );
-    for (const [[path, w, h], got] of IMAGES.map((row, i) => [row, decoded[i]!] as const)) {
+    for (const [[path, w, h, density = 3], got] of IMAGES.map((row, i) => [row, decoded[i]!] as const)) {
       expect(got.w, `${path} decodes`).toBeGreaterThan(0);
       expect(got.w / got.h, `${path} aspect`).toBeCloseTo(w / h, 2);
-      expect(got.w, `${path} resolution`).toBeGreaterThanOrEqual(w * 3);
+      expect(got.w, `${path} resolution`).toBeGreaterThanOrEqual(w * density);
     }
   });
 

@@ -23,11 +23,17 @@ function serve(dir: string): Promise<{ server: ChildProcess; base: string }> {
   });
 }
 
-/** The dragon as the page shows it: its decoded size, which the new image changes. */
+/**
+ * The dragon as the page shows it: the pixel size of the file it chose, which the new image
+ * changes (the picture's own natural size is scaled by its srcset's density).
+ */
 const shownDragon = (page: import("@playwright/test").Page) =>
   page.locator("img[src*=dragon]").evaluate(async (img: HTMLImageElement) => {
     await img.decode();
-    return `${img.naturalWidth}x${img.naturalHeight}`;
+    const file = new Image();
+    file.src = img.currentSrc;
+    await file.decode();
+    return `${file.naturalWidth}x${file.naturalHeight}`;
   });
 
 test("an update that changes only an image shows the new image from the next start on, online and offline", async ({
@@ -55,12 +61,15 @@ test("an update that changes only an image shows the new image from the next sta
     const before = await shownDragon(first);
     await first.close();
 
-    const dragonFile = join(publicDir, "assets/images/dragon.png");
-    const changed = await sharp(await readFile(dragonFile))
-      .resize(100, 100)
-      .png()
-      .toBuffer();
-    await writeFile(dragonFile, changed);
+    // The dragon, in both of its sizes (a 2 × screen shows the smaller file).
+    for (const name of ["dragon.png", "dragon_2x.png"]) {
+      const dragonFile = join(publicDir, "assets/images", name);
+      const changed = await sharp(await readFile(dragonFile))
+        .resize(100, 100)
+        .png()
+        .toBuffer();
+      await writeFile(dragonFile, changed);
+    }
     await buildInto(publicDir, outDir);
 
     // The first start after the update finds it and lets it wait; the session is not reloaded under the user.

@@ -62,6 +62,36 @@ test.describe("first screen from the page itself", () => {
     );
   });
 
+  // The preload and the picture choose alike, so the page fetches one dragon: the file its density needs.
+  for (const [deviceScaleFactor, width, file] of [
+    [2, 390, "dragon_2x.png"],
+    [2, 430, "dragon.png"],
+    [3, 390, "dragon.png"],
+  ] as const) {
+    test(`a ${deviceScaleFactor} × screen ${width} wide fetches only ${file}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        viewport: { width, height: 844 },
+        deviceScaleFactor,
+      });
+      try {
+        const page = await context.newPage();
+        const fetched: string[] = [];
+        page.on("request", (r) => {
+          if (r.url().includes("/dragon")) fetched.push(r.url().split("/").pop()!);
+        });
+        await page.goto("./");
+        await expect(page.getByText("完成0次").first()).toBeVisible();
+        await expect
+          .poll(() => page.locator(".tab-one__dragon").evaluate((img: HTMLImageElement) => img.complete))
+          .toBe(true);
+        expect(fetched).toEqual([file]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test("nothing moves when the script takes over", async ({ page }) => {
     await page.goto("./");
     await expect(page.getByText("完成0次").first()).toBeVisible();

@@ -245,8 +245,25 @@ function snapshot(app, styleOf) {
     }
     el.classList.add(cls);
   }
-  const largestImage = copy.querySelector('img[data-first-screen="largest"]')?.getAttribute("src") ?? null;
+  const largest = copy.querySelector('img[data-first-screen="largest"]');
+  const src = largest?.getAttribute("src");
+  /** @type {{ src: string; srcset: string | null; sizes: string | null } | null} */
+  const largestImage = src
+    ? { src, srcset: largest?.getAttribute("srcset") ?? null, sizes: largest?.getAttribute("sizes") ?? null }
+    : null;
   return { html: copy.innerHTML, rules, largestImage, families: [...families] };
+}
+
+/**
+ * A preload that picks the same file from a `srcset` as the image will, so the page fetches one.
+ * @param {{ src: string; srcset: string | null; sizes: string | null }} image
+ */
+function imagePreload({ src, srcset, sizes }) {
+  const attribute = (/** @type {string} */ name, /** @type {string | null} */ value) =>
+    value ? ` ${name}="${value.replace(/"/g, "&quot;")}"` : "";
+  // The page's own base is the folder it lives in; a srcset's candidates resolve as its src does.
+  const relative = srcset?.replace(/(^|,\s*)(?![a-z]+:|\/)/g, "$1./") ?? null;
+  return `<link rel="preload" as="image" href="./${src}"${attribute("imagesrcset", relative)}${attribute("imagesizes", sizes)} fetchpriority="high">`;
 }
 
 /**
@@ -265,9 +282,7 @@ async function writePrerendered(outDir, { html, rules, largestImage, families })
   let index = await readFile(indexPath, "utf8");
   const links = [
     `<link rel="stylesheet" href="./${name}">`,
-    ...(largestImage
-      ? [`<link rel="preload" as="image" href="./${largestImage}" fetchpriority="high">`]
-      : []),
+    ...(largestImage ? [imagePreload(largestImage)] : []),
     ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="./assets/${f}" crossorigin="">`,
     ),

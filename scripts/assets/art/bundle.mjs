@@ -9,7 +9,8 @@ import { letterPapers } from "./papers.mjs";
 export const imageDrawings = () => ({
   "bg.jpg": background(),
   ...tabIcons(),
-  "dragon.png": dragon(),
+  "dragon.png": dragon(744),
+  "dragon_2x.png": dragon(496),
   "happy.png": happy(),
   ...habits(),
   ...letterPapers(),

@@ -1,8 +1,13 @@
 // Emoji-based pictures: the luck-tips dragon, the habits heading face and the four habits.
 import { cloud, emoji, sparkle, svgDoc } from "./svg.mjs";
 
-/** 248 × 248 design units; the saying card covers its lower quarter, so the dragon sits high. */
-export function dragon() {
+/**
+ * 248 × 248 design units; the saying card covers its lower quarter, so the dragon sits high.
+ * `pixels` across: 744 for 3 × screens, 496 for 2 × ones, whose smaller file is what their
+ * first screen waits for.
+ * @param {number} pixels
+ */
+export function dragon(pixels) {
   const body = `<defs>
     <radialGradient id="halo" cx="0.5" cy="0.44" r="0.5">
       <stop offset="0" stop-color="#fff3c4" stop-opacity="0.95"/>
@@ -15,7 +20,7 @@ export function dragon() {
     ${cloud(206, 150, 10, { fill: "#fffaf0", stroke: "#e9a93b", width: 0.14, opacity: 0.95, mirror: true })}
     ${emoji("noto:dragon", 34, 18, 180)}
     ${sparkle(42, 52, 9, "#ffc83d")}${sparkle(214, 64, 7, "#ffc83d")}${sparkle(196, 28, 4.5, "#ffe08a")}`;
-  return svgDoc(744, 744, body, "0 0 248 248");
+  return svgDoc(pixels, pixels, body, "0 0 248 248");
 }
 
 /** Shown 32 wide next to the habits heading. */
