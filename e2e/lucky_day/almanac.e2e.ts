@@ -161,3 +161,30 @@ test.describe("the almanac in the lucky-day calendar", () => {
     await chunk;
   });
 });
+
+test("a tab opened before the almanac has arrived keeps the room of its lines, and nothing moves when they come", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/almanac-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install({ time: TODAY });
+  await page.goto("./");
+  await page.getByRole("tab", { name: /好运倒计时/ }).click();
+  const confirm = page.getByRole("button", { name: "相信好运！" });
+  await expect(cell(page, "2026-12-22").getByRole("button")).toBeVisible();
+  await expect(page.locator(".lucky-month__line")).toHaveCount(0);
+  const where = async () => ({
+    day: await cell(page, "2026-12-22").boundingBox(),
+    confirm: await confirm.boundingBox(),
+    detail: await detail(page).boundingBox(),
+  });
+  const before = await where();
+  release();
+  await expect(cell(page, "2026-12-22").locator(".lucky-month__line")).toHaveText("冬至");
+  await expect(detail(page)).toContainText("丙午年");
+  expect(await where()).toEqual(before);
+});
