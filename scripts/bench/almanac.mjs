@@ -22,14 +22,15 @@ export async function measureAlmanac(browser, { url, chunk, cpuRate = 1, problem
       /** @type {Record<string, unknown>} */
       const module = await import(new URL(file, location.href).href);
       // The chunk exports the day's almanac alone, under whatever name the build gave it.
-      const dayAlmanac = /** @type {(day: Date) => unknown} */ (
+      const dayAlmanac = /** @type {(day: number) => unknown} */ (
         Object.values(module).find((v) => typeof v === "function")
       );
       const month = (/** @type {number} */ year, /** @type {number} */ m) => {
-        const first = new Date(year, m, 1);
-        const monday = 1 - ((first.getDay() + 6) % 7);
+        // Days as the app numbers them: calendar days since 1 January 1970.
+        const first = Date.UTC(year, m, 1) / 86_400_000;
+        const monday = first - ((new Date(year, m, 1).getDay() + 6) % 7);
         const start = performance.now();
-        for (let i = 0; i < 42; i++) dayAlmanac(new Date(year, m, monday + i));
+        for (let i = 0; i < 42; i++) dayAlmanac(monday + i);
         return performance.now() - start;
       };
       const first = month(2026, 0);

@@ -1,6 +1,6 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
-import { DAY_MS, isInRange, parseDateText, selectableRange, todayMidnight } from "../lucky_day/lucky_day";
+import { DAY_MS, isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
 import { isRecordDay } from "../habits/history";
 
@@ -172,6 +172,6 @@ export function readBackup(text: string): ImportResult {
 /** A lucky day the calendar could have offered at the export, with a day's slack for zones. */
 function luckyDayFits(day: Date | null, exportedAt: Date): boolean {
   if (!day) return false;
-  const range = selectableRange(new Date(exportedAt.getTime() + DAY_MS));
-  return isInRange(todayMidnight(day), range);
+  const range = selectableRange(localDay(new Date(exportedAt.getTime() + DAY_MS)));
+  return isInRange(localDay(day), range);
 }

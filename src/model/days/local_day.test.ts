@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
+  addMonthsToDay,
+  dayOf,
   dayParts,
   firstOfMonthDay,
+  lastOfMonthDay,
   formatDayIso,
   localDay,
+  midnightOf,
   mondayOf,
   parseDayIso,
   weekdayFromMonday,
@@ -70,6 +74,42 @@ describe("local calendar days", () => {
     "2026-12-20T00:00",
   ])("refuses %j as a date", (text) => {
     expect(parseDayIso(text)).toBeNull();
+  });
+
+  it.each([
+    ["a month on", "2026-12-19", 1, "2027-01-19"],
+    ["a month back over a year's end", "2027-01-19", -1, "2026-12-19"],
+    ["31 January to a leap February", "2028-01-31", 1, "2028-02-29"],
+    ["31 January to a plain February", "2027-01-31", 1, "2027-02-28"],
+    ["29 February a year on", "2028-02-29", 12, "2029-02-28"],
+    ["31 March back to February", "2027-03-31", -1, "2027-02-28"],
+  ])("moves %s by whole months", (_name, from, months, to) => {
+    expect(formatDayIso(addMonthsToDay(parseDayIso(from)!, months))).toBe(to);
+  });
+
+  it.each([
+    ["2028-02-10", "2028-02-29"],
+    ["2027-02-01", "2027-02-28"],
+    ["2026-12-31", "2026-12-31"],
+  ])("finds the last of the month of %s", (day, last) => {
+    expect(formatDayIso(lastOfMonthDay(parseDayIso(day)!))).toBe(last);
+  });
+
+  it("turns a day into its local midnight and back, years below 100 included", () => {
+    for (const [year, month, date] of [
+      [2026, 12, 19],
+      [2028, 2, 29],
+      [99, 5, 2],
+    ] as const) {
+      const midnight = midnightOf(dayOf(year, month, date));
+      expect([midnight.getFullYear(), midnight.getMonth() + 1, midnight.getDate()]).toEqual([
+        year,
+        month,
+        date,
+      ]);
+      expect(midnight.getHours()).toBe(0);
+      expect(localDay(midnight)).toBe(dayOf(year, month, date));
+    }
   });
 
   it("reads a day's parts", () => {

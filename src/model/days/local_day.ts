@@ -43,6 +43,36 @@ export function firstOfMonthDay(day: LocalDay): LocalDay {
   return fromParts(year, month - 1, 1);
 }
 
+/** The day of year, month (1 to 12) and date; a date past the month's end runs on into the next. */
+export function dayOf(year: number, month: number, date: number): LocalDay {
+  return fromParts(year, month - 1, date);
+}
+
+/** The last day of the month `day` falls in. */
+export function lastOfMonthDay(day: LocalDay): LocalDay {
+  const { year, month } = dayParts(day);
+  return fromParts(year, month, 0);
+}
+
+/**
+ * The same date `months` months on (back, when negative); a date the month lacks becomes its last
+ * day, so 31 January and a month is 28 or 29 February.
+ */
+export function addMonthsToDay(day: LocalDay, months: number): LocalDay {
+  const { year, month, date } = dayParts(day);
+  const first = fromParts(year, month - 1 + months, 1);
+  return Math.min(first + date - 1, lastOfMonthDay(first));
+}
+
+/** The local midnight of a day, for what reads dates as `Date` (the stored text, the almanac library). */
+export function midnightOf(day: LocalDay): Date {
+  const { year, month, date } = dayParts(day);
+  const midnight = new Date(2000, month - 1, date);
+  // setFullYear keeps years below 100 as written; the Date constructor would move them to 19xx.
+  midnight.setFullYear(year, month - 1, date);
+  return midnight;
+}
+
 const pad = (n: number, width: number): string => String(n).padStart(width, "0");
 
 /** YYYY-MM-DD. */

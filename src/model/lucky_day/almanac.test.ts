@@ -1,12 +1,10 @@
 import { LunarDay, SolarDay } from "tyme4ts";
 import { describe, expect, it } from "vitest";
+import { dayOf, dayParts, formatDayIso, parseDayIso, type LocalDay } from "../days/local_day";
 import { dayAlmanac } from "./almanac";
 import { ALMANAC_TABLE } from "./almanac.fixture";
 
-const at = (iso: string): Date => {
-  const [y, m, d] = iso.split("-").map(Number) as [number, number, number];
-  return new Date(y, m - 1, d);
-};
+const at = (iso: string): LocalDay => parseDayIso(iso)!;
 
 describe("the almanac of a day", () => {
   it.each(ALMANAC_TABLE)("$day shows $line", ({ day, line, lunarDate }) => {
@@ -26,8 +24,9 @@ describe("the almanac of a day", () => {
 // The second candidate library, kept as a development dependency, is the independent check: the two
 // compute the lunar calendar and the day's spirits each in their own code.
 describe("cross-checked with the other almanac library", () => {
-  const other = (day: Date) => {
-    const solar = SolarDay.fromYmd(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  const other = (day: LocalDay) => {
+    const { year, month: m, date } = dayParts(day);
+    const solar = SolarDay.fromYmd(year, m, date);
     const lunar: LunarDay = solar.getLunarDay();
     const month = lunar.getLunarMonth();
     const termDay = solar.getTermDay();
@@ -49,16 +48,15 @@ describe("cross-checked with the other almanac library", () => {
       );
     const MONTHS = "正 二 三 四 五 六 七 八 九 十 冬 腊".split(" ");
     const disagreements: string[] = [];
-    for (let day = new Date(2018, 0, 1); day.getFullYear() < 2031;) {
+    for (let day = dayOf(2018, 1, 1); day < dayOf(2031, 1, 1); day++) {
       const ours = dayAlmanac(day);
       const theirs = other(day);
       const month = `${theirs.month < 0 ? "闰" : ""}${MONTHS[Math.abs(theirs.month) - 1]}月`;
       const expected = `${month}${LUNAR_DAYS[theirs.day - 1]}`;
       if (ours.lunarDay !== expected || ours.term !== theirs.term || ours.huangdao !== theirs.huangdao)
         disagreements.push(
-          `${day.toDateString()}: ${ours.lunarDay} ${ours.term} / ${expected} ${theirs.term}`,
+          `${formatDayIso(day)}: ${ours.lunarDay} ${ours.term} / ${expected} ${theirs.term}`,
         );
-      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     }
     expect(disagreements).toEqual([]);
     // Some 4,700 days through both libraries: seconds on a busy machine.

@@ -1,4 +1,5 @@
 import { Solar } from "lunar-typescript";
+import { dayParts, type LocalDay } from "../days/local_day";
 
 // What a Chinese wall calendar prints for a day, from the almanac library. This module is the
 // almanac's chunk: only a lazy import may reach it, so the library stays off the start-up bundle.
@@ -25,9 +26,10 @@ export interface DayAlmanac {
   readonly ji: readonly string[];
 }
 
-/** The almanac of the local date `day` falls on. */
-export function dayAlmanac(day: Date): DayAlmanac {
-  const solar = Solar.fromYmd(day.getFullYear(), day.getMonth() + 1, day.getDate());
+/** The almanac of a day. */
+export function dayAlmanac(day: LocalDay): DayAlmanac {
+  const { year, month: m, date: d } = dayParts(day);
+  const solar = Solar.fromYmd(year, m, d);
   const lunar = solar.getLunar();
   const month = `${lunar.getMonthInChinese()}月`;
   const date = lunar.getDayInChinese();

@@ -3,6 +3,7 @@ const previousZone = process.env.TZ;
 process.env.TZ = "Europe/Berlin";
 
 import { afterAll, describe, expect, it } from "vitest";
+import { localDay } from "../days/local_day";
 import { daysUntil, formatDateText, parseDateText } from "./lucky_day";
 
 afterAll(() => {
@@ -25,7 +26,7 @@ describe("across a daylight-saving change (Europe/Berlin)", () => {
     ["over the 25-hour day", new Date(2026, 9, 24, 10), new Date(2026, 9, 26), 2],
     ["to the 25-hour day", new Date(2026, 9, 24, 23, 30), new Date(2026, 9, 25), 1],
   ])("%s counts calendar days", (_name, now, day, expected) => {
-    expect(daysUntil(day, now)).toBe(expected);
+    expect(daysUntil(localDay(day), localDay(now))).toBe(expected);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { localDay } from "../days/local_day";
 import {
   clampToRange,
   daysUntil,
@@ -6,7 +7,6 @@ import {
   isInRange,
   parseDateText,
   selectableRange,
-  todayMidnight,
 } from "./lucky_day";
 
 function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
@@ -79,16 +79,12 @@ describe("day count", () => {
     ["long ago", at(2018, 1, 1), 0],
     ["tomorrow just before midnight", at(2026, 12, 20, 23, 59, 59, 999), 1],
   ])("%s counts %i", (_name, day, expected) => {
-    expect(daysUntil(day, now)).toBe(expected);
+    expect(daysUntil(localDay(day), localDay(now))).toBe(expected);
   });
 
   it("counts from the local date whatever the time of day", () => {
-    expect(daysUntil(at(2026, 12, 20), at(2026, 12, 19, 23, 59, 59, 999))).toBe(1);
-    expect(daysUntil(at(2026, 12, 20), at(2026, 12, 19, 0, 0, 0, 0))).toBe(1);
-  });
-
-  it("today's midnight is the local start of the day", () => {
-    expect(todayMidnight(at(2026, 12, 19, 10, 30, 5, 7)).getTime()).toBe(at(2026, 12, 19).getTime());
+    expect(daysUntil(localDay(at(2026, 12, 20)), localDay(at(2026, 12, 19, 23, 59, 59, 999)))).toBe(1);
+    expect(daysUntil(localDay(at(2026, 12, 20)), localDay(at(2026, 12, 19, 0, 0, 0, 0)))).toBe(1);
   });
 });
 
@@ -101,31 +97,31 @@ describe("selectable range", () => {
     // A flat clock battery: the range still offers a year from its first day.
     ["a clock in 2017", at(2017, 6, 1, 10), at(2019, 1, 1)],
     ["a clock in 1970", new Date(0), at(2019, 1, 1)],
-  ])("on %s ends a year later at midnight", (_name, now, last) => {
-    const range = selectableRange(now);
-    expect(range.first.getTime()).toBe(at(2018, 1, 1).getTime());
-    expect(range.last.getTime()).toBe(last.getTime());
+  ])("on %s ends a year later", (_name, now, last) => {
+    const range = selectableRange(localDay(now));
+    expect(range.first).toBe(localDay(at(2018, 1, 1)));
+    expect(range.last).toBe(localDay(last));
   });
 
-  const range = selectableRange(at(2026, 12, 19, 10));
+  const range = selectableRange(localDay(at(2026, 12, 19, 10)));
   it.each([
     ["the first day", at(2018, 1, 1), true],
     ["the last day", at(2027, 12, 19), true],
     ["the day before the first", at(2017, 12, 31), false],
     ["the day after the last", at(2027, 12, 20), false],
-    ["a millisecond after the last midnight", at(2027, 12, 19, 0, 0, 0, 1), false],
+    ["the last day, late in the evening", at(2027, 12, 19, 23, 59, 59, 999), true],
   ])("%s is inside: %s", (_name, day, inside) => {
-    expect(isInRange(day, range)).toBe(inside);
+    expect(isInRange(localDay(day), range)).toBe(inside);
   });
 
   it.each([
     ["a day before the first", at(2017, 12, 31), at(2018, 1, 1)],
     ["years before the first", at(2000, 5, 5), at(2018, 1, 1)],
-    ["less than a day before the first", at(2017, 12, 31, 12), at(2017, 12, 31, 12)],
+    ["the evening before the first", at(2017, 12, 31, 23, 59), at(2018, 1, 1)],
     ["a day after the last", at(2027, 12, 20), at(2027, 12, 19)],
-    ["less than a day after the last", at(2027, 12, 19, 18), at(2027, 12, 19, 18)],
-    ["a date inside", at(2026, 12, 19, 10), at(2026, 12, 19, 10)],
+    ["the last day's evening", at(2027, 12, 19, 18), at(2027, 12, 19)],
+    ["a date inside", at(2026, 12, 19, 10), at(2026, 12, 19)],
   ])("clamps %s", (_name, date, expected) => {
-    expect(clampToRange(date, range).getTime()).toBe(expected.getTime());
+    expect(clampToRange(localDay(date), range)).toBe(localDay(expected));
   });
 });

@@ -1,17 +1,11 @@
-import { differenceInCalendarDays, startOfDay, startOfMonth } from "date-fns";
-
-/** Local midnight of the day `now` falls on. */
-export function todayMidnight(now: Date = new Date()): Date {
-  return startOfDay(now);
-}
+import { dayOf, dayParts, type LocalDay } from "../days/local_day";
 
 /**
- * Whole calendar days from the local date of `now` to the local date of `day`; 0 when `day` is not
- * on a later date. Counting dates rather than 24-hour spans keeps a 23-hour daylight-saving day
- * from costing a day.
+ * Whole calendar days from `today` to `day`; 0 when `day` is not later. Days are counted on the
+ * calendar (see `LocalDay`), so a 23-hour daylight-saving day never costs one.
  */
-export function daysUntil(day: Date, now: Date): number {
-  return Math.max(0, differenceInCalendarDays(day, now));
+export function daysUntil(day: LocalDay, today: LocalDay): number {
+  return Math.max(0, day - today);
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, "0");
@@ -52,36 +46,29 @@ export function parseDateText(text: string): Date | null {
 
 export const DAY_MS = 86_400_000;
 
-export interface DateRange {
-  readonly first: Date;
-  readonly last: Date;
+export interface DayRange {
+  readonly first: LocalDay;
+  readonly last: LocalDay;
 }
+
+/** The first day a lucky day can be picked on. */
+export const FIRST_LUCKY_DAY: LocalDay = dayOf(2018, 1, 1);
 
 /**
- * The days a lucky day can be picked from: 1 January 2018 to the same date a year after today,
- * both at local midnight. 29 February rolls over to 1 March. A clock before 2018 (a phone whose
- * clock battery ran flat) counts as 1 January 2018 for the end, so the calendar still offers a year.
+ * The days a lucky day can be picked from: 1 January 2018 to the same date a year after today.
+ * 29 February rolls over to 1 March. A clock before 2018 (a phone whose clock battery ran flat)
+ * counts as 1 January 2018 for the end, so the calendar still offers a year.
  */
-export function selectableRange(now: Date): DateRange {
-  const first = new Date(2018, 0, 1);
-  const from = now.getTime() < first.getTime() ? first : now;
-  return { first, last: new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()) };
+export function selectableRange(today: LocalDay): DayRange {
+  const { year, month, date } = dayParts(Math.max(today, FIRST_LUCKY_DAY));
+  return { first: FIRST_LUCKY_DAY, last: dayOf(year + 1, month, date) };
 }
 
-export function isInRange(day: Date, range: DateRange): boolean {
-  const t = day.getTime();
-  return t >= range.first.getTime() && t <= range.last.getTime();
+export function isInRange(day: LocalDay, range: DayRange): boolean {
+  return day >= range.first && day <= range.last;
 }
 
-/** A date a whole day or more outside the range counts as the nearer end; anything else is kept. */
-export function clampToRange(date: Date, range: DateRange): Date {
-  const t = date.getTime();
-  if (t <= range.first.getTime() - DAY_MS) return range.first;
-  if (t >= range.last.getTime() + DAY_MS) return range.last;
-  return date;
-}
-
-/** Local midnight of the first day of the month `date` falls in. */
-export function firstOfMonth(date: Date): Date {
-  return startOfMonth(date);
+/** A day outside the range counts as the nearer end. */
+export function clampToRange(day: LocalDay, range: DayRange): LocalDay {
+  return Math.min(Math.max(day, range.first), range.last);
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { dayOf, formatDayIso } from "../days/local_day";
 import { dayAlmanac } from "./almanac";
 import { PURPOSES, isLuckyFor, luckyDaysFor } from "./recommend";
 
-const FROM = new Date(2026, 11, 21);
-const LAST = new Date(2027, 11, 20);
+const FROM = dayOf(2026, 12, 21);
+const LAST = dayOf(2027, 12, 20);
 
 describe("the lucky days offered for a purpose", () => {
   it.each(PURPOSES)("for %s: 黄道吉日 宜 for it, in the range, in order, none left out", (purpose) => {
@@ -11,18 +12,16 @@ describe("the lucky days offered for a purpose", () => {
     expect(offered.length).toBeGreaterThan(10);
     for (const [i, day] of offered.entries()) {
       const almanac = dayAlmanac(day);
-      expect(almanac.huangdao, day.toDateString()).toBe(true);
-      expect(almanac.yi, day.toDateString()).toContain(purpose);
-      expect(day.getTime()).toBeGreaterThanOrEqual(FROM.getTime());
-      expect(day.getTime()).toBeLessThanOrEqual(LAST.getTime());
-      expect(day.getHours()).toBe(0);
-      if (i > 0) expect(day.getTime()).toBeGreaterThan(offered[i - 1]!.getTime());
+      expect(almanac.huangdao, formatDayIso(day)).toBe(true);
+      expect(almanac.yi, formatDayIso(day)).toContain(purpose);
+      expect(day).toBeGreaterThanOrEqual(FROM);
+      expect(day).toBeLessThanOrEqual(LAST);
+      if (i > 0) expect(day).toBeGreaterThan(offered[i - 1]!);
     }
     // Every suitable day between two offered ones is offered too.
     const suitable = [];
-    for (let d = FROM; d <= LAST; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1))
-      if (isLuckyFor(dayAlmanac(d), purpose)) suitable.push(d.getTime());
-    expect(offered.map((d) => d.getTime())).toEqual(suitable);
+    for (let d = FROM; d <= LAST; d++) if (isLuckyFor(dayAlmanac(d), purpose)) suitable.push(d);
+    expect(offered).toEqual(suitable);
   });
 
   it("offers nothing from an empty range and includes both ends", () => {

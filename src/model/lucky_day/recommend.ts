@@ -1,3 +1,4 @@
+import type { LocalDay } from "../days/local_day";
 import type { DayAlmanac } from "./almanac";
 
 /**
@@ -14,19 +15,14 @@ export function isLuckyFor(almanac: DayAlmanac, purpose: Purpose): boolean {
 }
 
 /**
- * The days from `from` to `last` (local midnights, both included) that suit `purpose`, in order,
- * one at a time, so a caller can stop after a few or spread the search over idle moments.
+ * The days from `from` to `last` (both included) that suit `purpose`, in order, one at a time, so a
+ * caller can stop after a few or spread the search over idle moments.
  */
 export function* luckyDaysFor(
   purpose: Purpose,
-  from: Date,
-  last: Date,
-  almanacOf: (day: Date) => DayAlmanac,
-): Generator<Date, void, undefined> {
-  const end = last.getTime();
-  // Stepping by calendar date, not by 24 hours, lands on every local midnight across a clock change.
-  for (let day = from; day.getTime() <= end;) {
-    if (isLuckyFor(almanacOf(day), purpose)) yield day;
-    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
-  }
+  from: LocalDay,
+  last: LocalDay,
+  almanacOf: (day: LocalDay) => DayAlmanac,
+): Generator<LocalDay, void, undefined> {
+  for (let day = from; day <= last; day++) if (isLuckyFor(almanacOf(day), purpose)) yield day;
 }

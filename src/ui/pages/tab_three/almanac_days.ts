@@ -1,5 +1,5 @@
+import { firstOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import type { DayAlmanac } from "../../../model/lucky_day/almanac";
-import { firstOfMonth } from "../../../model/lucky_day/lucky_day";
 import { whenIdle } from "../../../toolkit/idle";
 import { lazyModule } from "../../../toolkit/lazy";
 import { almanacNote } from "./calendar_texts";
@@ -23,34 +23,33 @@ export interface AlmanacDay extends DayAlmanac {
  * finishes a month: a month moved to draws its lines in the same frame, and idle moments draw nothing.
  */
 export class AlmanacDays {
-  private readonly _days = new Map<number, AlmanacDay>();
+  private readonly _days = new Map<LocalDay, AlmanacDay>();
   /** First days of the months whose whole grid is known. */
-  private readonly _months = new Set<number>();
-  /** Months still to work out, the most wanted first. */
-  private _queue: Date[] = [];
-  private _pending: Date[] = [];
+  private readonly _months = new Set<LocalDay>();
+  /** First days of the months still to work out, the most wanted first. */
+  private _queue: LocalDay[] = [];
+  private _pending: LocalDay[] = [];
   private _cancel: (() => void) | null = null;
 
   /** Whether the month's whole grid is known, so that showing it computes nothing. */
-  knows(month: Date): boolean {
-    return this._months.has(firstOfMonth(month).getTime());
+  knows(month: LocalDay): boolean {
+    return this._months.has(firstOfMonthDay(month));
   }
 
   /** The almanac of a day, once the library is here; null before (a view reading it draws again then). */
-  day(day: Date): AlmanacDay | null {
+  day(day: LocalDay): AlmanacDay | null {
     const library = almanacModule.loaded.value;
-    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-    const known = this._days.get(midnight);
+    const known = this._days.get(day);
     if (known || !library) return known ?? null;
-    const almanac = library.dayAlmanac(new Date(midnight));
+    const almanac = library.dayAlmanac(day);
     const entry = { ...almanac, note: almanacNote(almanac) };
-    this._days.set(midnight, entry);
+    this._days.set(day, entry);
     return entry;
   }
 
   /** Works out these months (first ones first) in the coming idle moments, fetching the library if need be. */
-  prepare(months: readonly Date[]): void {
-    this._queue = months.map(firstOfMonth).filter((m) => !this._months.has(m.getTime()));
+  prepare(months: readonly LocalDay[]): void {
+    this._queue = months.map(firstOfMonthDay).filter((m) => !this._months.has(m));
     this._pending = [];
     if (this._queue.length === 0 || this._cancel) return;
     if (!almanacModule.loaded.peek()) {
@@ -74,12 +73,12 @@ export class AlmanacDays {
 
   private _slice(): void {
     const month = this._queue[0];
-    if (!month) return;
+    if (month === undefined) return;
     if (this._pending.length === 0) this._pending = monthWeeks(month).flat();
     for (const day of this._pending.splice(0, DAYS_PER_SLICE)) this.day(day);
     if (this._pending.length > 0) return;
     this._queue.shift();
-    this._months.add(month.getTime());
+    this._months.add(month);
   }
 
   /** Stops the idle work. */

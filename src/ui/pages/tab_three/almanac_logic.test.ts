@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
+import { dayOf } from "../../../model/days/local_day";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
 import { AlmanacLogic } from "./almanac_logic";
@@ -37,20 +38,20 @@ describe("推荐吉日 and the almanac ahead of the month", () => {
     const days = almanac.state.almanac;
     // The calendar opens on today's month; the stored day is selected and prepared too.
     for (const month of [
-      new Date(2026, 11, 1),
-      new Date(2027, 0, 1),
-      new Date(2026, 10, 1),
-      new Date(2027, 11, 1),
-      new Date(2025, 11, 1),
-      new Date(2027, 5, 1),
+      dayOf(2026, 12, 1),
+      dayOf(2027, 1, 1),
+      dayOf(2026, 11, 1),
+      dayOf(2027, 12, 1),
+      dayOf(2025, 12, 1),
+      dayOf(2027, 6, 1),
     ])
-      await vi.waitFor(() => expect(days.knows(month), month.toDateString()).toBe(true), {
+      await vi.waitFor(() => expect(days.knows(month), String(month)).toBe(true), {
         timeout: 5_000,
       });
-    expect(days.knows(new Date(2027, 2, 1))).toBe(false);
+    expect(days.knows(dayOf(2027, 3, 1))).toBe(false);
     // A month shown later is followed: its neighbours are worked out in turn.
-    logic.showMonth(new Date(2027, 1, 1));
-    await vi.waitFor(() => expect(days.knows(new Date(2027, 2, 1))).toBe(true), { timeout: 5_000 });
+    logic.showMonth(dayOf(2027, 2, 1));
+    await vi.waitFor(() => expect(days.knows(dayOf(2027, 3, 1))).toBe(true), { timeout: 5_000 });
   }, 20_000);
 
   it("lists the next five days that suit the purpose from tomorrow; a pick shows and selects it", async () => {
@@ -63,14 +64,14 @@ describe("推荐吉日 and the almanac ahead of the month", () => {
     await vi.waitFor(() => expect(state.recommended.peek()).not.toBeNull(), { timeout: 5_000 });
     const days = state.recommended.peek() ?? [];
     expect(days).toHaveLength(5);
-    expect(days[0]!.getTime()).toBeGreaterThanOrEqual(new Date(2026, 11, 20).getTime());
+    expect(days[0]!).toBeGreaterThanOrEqual(dayOf(2026, 12, 20));
     for (const day of days) {
       expect(state.almanac.day(day)?.huangdao).toBe(true);
       expect(state.almanac.day(day)?.yi).toContain("开市");
     }
     almanac.pickRecommended(days[1]!);
     expect(state.finderOpen.peek()).toBe(false);
-    expect(logic.state.selectedDate.peek().getTime()).toBe(days[1]!.getTime());
-    expect(logic.state.focusedDate.peek().getTime()).toBe(days[1]!.getTime());
+    expect(logic.state.selectedDay.peek()).toBe(days[1]);
+    expect(logic.state.focusedDay.peek()).toBe(days[1]);
   }, 20_000);
 });

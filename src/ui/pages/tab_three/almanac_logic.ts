@@ -1,6 +1,7 @@
 import { effect } from "@preact/signals-core";
 import { obs } from "../../../kit/observable";
-import { firstOfMonth, selectableRange } from "../../../model/lucky_day/lucky_day";
+import { addMonthsToDay, firstOfMonthDay, type LocalDay } from "../../../model/days/local_day";
+import { selectableRange } from "../../../model/lucky_day/lucky_day";
 import { PURPOSES, luckyDaysFor, type Purpose } from "../../../model/lucky_day/recommend";
 import { whenIdle } from "../../../toolkit/idle";
 import { AlmanacDays, almanacModule } from "./almanac_days";
@@ -17,7 +18,7 @@ export class AlmanacState {
   /** What the recommended days are to be good for. */
   readonly purpose = obs<Purpose>(PURPOSES[0]);
   /** The next days that suit the purpose; null while they are being looked for. */
-  readonly recommended = obs<readonly Date[] | null>(null);
+  readonly recommended = obs<readonly LocalDay[] | null>(null);
 }
 
 /**
@@ -37,10 +38,10 @@ export class AlmanacLogic {
     // next are worked out in idle moments: one step away by the arrows or a swipe, a year by the
     // keys, and the lucky day's, so whichever comes next is drawn complete.
     this._unfollow = effect(() => {
-      const shown = firstOfMonth(calendar.focusedDate.value);
-      const lucky = calendar.luckyDate.value;
-      const steps = [0, 1, -1, 12, -12].map((n) => new Date(shown.getFullYear(), shown.getMonth() + n, 1));
-      this.state.almanac.prepare(lucky ? [...steps, lucky] : steps);
+      const shown = firstOfMonthDay(calendar.focusedDay.value);
+      const lucky = calendar.luckyDay.value;
+      const steps = [0, 1, -1, 12, -12].map((n) => addMonthsToDay(shown, n));
+      this.state.almanac.prepare(lucky === null ? steps : [...steps, lucky]);
     });
   }
 
@@ -63,7 +64,7 @@ export class AlmanacLogic {
   }
 
   /** Shows a recommended day in the calendar, ready to be confirmed, and closes the list. */
-  pickRecommended(day: Date): void {
+  pickRecommended(day: LocalDay): void {
     this.state.finderOpen.value = false;
     this._calendar.selectDay(day);
   }
@@ -82,10 +83,14 @@ export class AlmanacLogic {
         this._cancelSearch = whenIdle(() => {
           this._cancelSearch = null;
           const today = this._calendar.state.today.peek();
-          const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-          const almanacOf = (day: Date) => state.almanac.day(day) ?? library.dayAlmanac(day);
-          const found: Date[] = [];
-          for (const day of luckyDaysFor(state.purpose.peek(), from, selectableRange(today).last, almanacOf)) {
+          const almanacOf = (day: LocalDay) => state.almanac.day(day) ?? library.dayAlmanac(day);
+          const found: LocalDay[] = [];
+          for (const day of luckyDaysFor(
+            state.purpose.peek(),
+            today + 1,
+            selectableRange(today).last,
+            almanacOf,
+          )) {
             found.push(day);
             if (found.length === RECOMMENDED_DAYS) break;
           }

@@ -1,3 +1,5 @@
+import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
+
 // The calendar's Chinese (China) texts, shared by the month view and the placeholder that holds its
 // place while it loads.
 
@@ -16,14 +18,20 @@ export const PREVIOUS_MONTH = "前往上个月";
 export const NEXT_MONTH = "前往下个月";
 
 /** The year-month form y年M月: "2026年12月". */
-export function monthTitle(month: Date): string {
-  return `${month.getFullYear()}年${month.getMonth() + 1}月`;
+export function monthTitle(month: LocalDay): string {
+  const { year, month: m } = dayParts(month);
+  return `${year}年${m}月`;
+}
+
+/** The date: "2026年12月19日". */
+function dayText(day: LocalDay): string {
+  const { year, month, date } = dayParts(day);
+  return `${year}年${month}月${date}日`;
 }
 
 /** The date with its weekday: "2026年12月19日 星期六". */
-export function dateText(day: Date): string {
-  const weekday = WEEKDAYS[(day.getDay() + 6) % 7]?.long ?? "";
-  return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${weekday}`;
+export function dateText(day: LocalDay): string {
+  return `${dayText(day)} ${WEEKDAYS[weekdayFromMonday(day)]?.long ?? ""}`;
 }
 
 export const HUANGDAO_DAY = "黄道吉日";
@@ -40,7 +48,7 @@ export function almanacNote(almanac: {
 }
 
 /** A day as read out: "今天，2026年12月19日 星期六，农历冬月十一，已选择". */
-export function dayLabel(day: Date, marks: { today: boolean; selected: boolean; note?: string }): string {
+export function dayLabel(day: LocalDay, marks: { today: boolean; selected: boolean; note?: string }): string {
   const note = marks.note ? `，${marks.note}` : "";
   return `${marks.today ? "今天，" : ""}${dateText(day)}${note}${marks.selected ? "，已选择" : ""}`;
 }
@@ -53,7 +61,7 @@ export const ALL_ALMANAC = "全部宜忌";
 export const FEWER_ALMANAC = "收起";
 
 /** The countdown card's date of the lucky day: "2027年1月4日 农历冬月廿七". */
-export function luckyDateText(day: Date, lunarDay: string | null): string {
-  const date = `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+export function luckyDateText(day: LocalDay, lunarDay: string | null): string {
+  const date = dayText(day);
   return lunarDay ? `${date} 农历${lunarDay}` : date;
 }

@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
@@ -11,20 +12,19 @@ import "./custom_calendar.css";
 export const monthViewModule = lazyModule(() => import("./lucky_month_view"));
 
 export interface CustomCalendarProps {
-  selectedDate: Date;
-  focusedDate: Date;
-  /** Today's local midnight. */
-  today: Date;
+  selectedDay: LocalDay;
+  focusedDay: LocalDay;
+  today: LocalDay;
   /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
   onConfirm: () => void;
-  onDaySelected: (day: Date) => void;
-  onMonthChanged: (firstDay: Date) => void;
+  onDaySelected: (day: LocalDay) => void;
+  onMonthChanged: (firstDay: LocalDay) => void;
 }
 
 /** The lucky-day calendar: a month view, the selected day's almanac and the confirm button. */
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
-  const { selectedDate, focusedDate, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
+  const { selectedDay, focusedDay, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
   const chunk = monthViewModule.loaded.value;
   const MonthView = chunk?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
@@ -34,19 +34,19 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
       <div class="custom-calendar__month">
         {MonthView ? (
           <MonthView
-            selectedDate={selectedDate}
-            focusedDate={focusedDate}
+            selectedDay={selectedDay}
+            focusedDay={focusedDay}
             today={today}
             almanac={almanac}
             onDaySelected={onDaySelected}
             onMonthChanged={onMonthChanged}
           />
         ) : (
-          <MonthPlaceholder month={clampToRange(focusedDate, selectableRange(today))} />
+          <MonthPlaceholder month={clampToRange(focusedDay, selectableRange(today))} />
         )}
       </div>
       {chunk ? (
-        <chunk.AlmanacDetail key={selectedDate.getTime()} almanac={almanac.day(selectedDate)} />
+        <chunk.AlmanacDetail key={selectedDay} almanac={almanac.day(selectedDay)} />
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
@@ -58,7 +58,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
 }
 
 /** Holds the month view's place, with its title and weekday row, for the moment it takes to load. */
-function MonthPlaceholder({ month }: { month: Date }): ComponentChild {
+function MonthPlaceholder({ month }: { month: LocalDay }): ComponentChild {
   return (
     <div class="custom-calendar__placeholder" aria-busy="true">
       <div class="custom-calendar__placeholder-title">{monthTitle(month)}</div>

@@ -1,10 +1,10 @@
 import { Component, type ComponentChild } from "preact";
+import { dayParts, type LocalDay } from "../../../model/days/local_day";
 import { HUANGDAO_DAY, dayLabel } from "./calendar_texts";
 import { isoDay } from "./month_grid";
 
 export interface DayCellProps {
-  /** The day's local midnight, in milliseconds. */
-  time: number;
+  day: LocalDay;
   /** A day of the previous or the next month. */
   outside: boolean;
   today: boolean;
@@ -24,8 +24,8 @@ export interface DayCellProps {
   /** A 黄道吉日, marked beside the number. */
   huangdao: boolean;
   /** Both stay the same function for the life of the grid, so they never cause a redraw. */
-  onPick: (time: number) => void;
-  onKey: (time: number, event: KeyboardEvent) => void;
+  onPick: (day: LocalDay) => void;
+  onKey: (day: LocalDay, event: KeyboardEvent) => void;
 }
 
 /**
@@ -39,13 +39,13 @@ export class DayCell extends Component<DayCellProps> {
     return false;
   }
 
-  private readonly _pick = (): void => this.props.onPick(this.props.time);
-  private readonly _key = (event: KeyboardEvent): void => this.props.onKey(this.props.time, event);
+  private readonly _pick = (): void => this.props.onPick(this.props.day);
+  private readonly _key = (event: KeyboardEvent): void => this.props.onKey(this.props.day, event);
 
   override render(): ComponentChild {
-    const { time, outside, today, selected, disabled, beyond, tabStop, line, named, note, huangdao } =
+    const { day, outside, today, selected, disabled, beyond, tabStop, line, named, note, huangdao } =
       this.props;
-    const day = new Date(time);
+    const { date } = dayParts(day);
     return (
       <td
         role="gridcell"
@@ -60,7 +60,7 @@ export class DayCell extends Component<DayCellProps> {
       >
         {beyond ? (
           <span class="lucky-month__beyond" aria-hidden="true">
-            {day.getDate()}
+            {date}
           </span>
         ) : (
           <button
@@ -72,7 +72,7 @@ export class DayCell extends Component<DayCellProps> {
             onClick={this._pick}
             onKeyDown={this._key}
           >
-            <span class="lucky-month__face">{day.getDate()}</span>
+            <span class="lucky-month__face">{date}</span>
             {huangdao ? <span class="lucky-month__mark" role="img" aria-label={HUANGDAO_DAY} /> : null}
             {line === null ? null : (
               <span class="lucky-month__line" data-named={named || undefined}>

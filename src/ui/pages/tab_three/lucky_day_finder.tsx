@@ -1,5 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useRef } from "preact/hooks";
+import type { LocalDay } from "../../../model/days/local_day";
 import { PURPOSES, type Purpose } from "../../../model/lucky_day/recommend";
 import type { DayAlmanac } from "../../../model/lucky_day/almanac";
 import { FINDER, NONE_FOUND, PURPOSES_LABEL, SEARCHING, dateText } from "./calendar_texts";
@@ -9,18 +10,18 @@ export interface LuckyDayFinderProps {
   open: boolean;
   purpose: Purpose;
   /** The days found, null while they are being looked for. */
-  days: readonly Date[] | null;
-  almanacOf: (day: Date) => DayAlmanac | null;
+  days: readonly LocalDay[] | null;
+  almanacOf: (day: LocalDay) => DayAlmanac | null;
   onToggle: () => void;
   onPurpose: (purpose: Purpose) => void;
-  onPick: (day: Date) => void;
+  onPick: (day: LocalDay) => void;
 }
 
 /** 推荐吉日: the next 黄道吉日 that suit a purpose the user picks; one tap shows it in the calendar. */
 export function LuckyDayFinder(props: LuckyDayFinderProps): ComponentChild {
   const { open, purpose, days, almanacOf, onToggle, onPurpose, onPick } = props;
   const toggle = useRef<HTMLButtonElement>(null);
-  const pick = (day: Date): void => {
+  const pick = (day: LocalDay): void => {
     onPick(day);
     // The list closes under the focus: it stays on the control that opens it again.
     toggle.current?.focus();
@@ -63,7 +64,7 @@ export function LuckyDayFinder(props: LuckyDayFinderProps): ComponentChild {
           ) : (
             <ul class="lucky-finder__days" aria-label={`宜${purpose}的${FINDER}`}>
               {days.map((day) => (
-                <li key={day.getTime()}>
+                <li key={day}>
                   <button type="button" class="lucky-finder__day" onClick={() => pick(day)}>
                     <span>{dateText(day)}</span>
                     <span class="lucky-finder__lunar">{`农历${almanacOf(day)?.lunarDay ?? ""}`}</span>

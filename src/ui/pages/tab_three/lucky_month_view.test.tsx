@@ -1,36 +1,37 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { startOfDay } from "date-fns";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dayOf, dayParts, localDay, parseDayIso, type LocalDay } from "../../../model/days/local_day";
 import { AlmanacDays } from "./almanac_days";
 import { DayCell } from "./day_cell";
 import { LuckyMonthView } from "./lucky_month_view";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
+const TODAY = localDay(NOW);
 // Its library is never loaded here: the grid draws as before the almanac arrives.
 const almanac = new AlmanacDays();
 
 interface Harness {
-  selected: Date;
-  focused: Date;
-  monthChanges: Date[];
-  daysSelected: Date[];
+  selected: LocalDay;
+  focused: LocalDay;
+  monthChanges: LocalDay[];
+  daysSelected: LocalDay[];
   /** How often the screen built the month view again. */
   builds: number;
-  setFocused: (d: Date) => void;
-  setToday: (d: Date) => void;
+  setFocused: (d: LocalDay) => void;
+  setToday: (d: LocalDay) => void;
 }
 
 /**
  * Plays the countdown screen's part: a tap sets both dates, a month change sets the focused date,
  * and every change builds the month view again with the new values.
  */
-function mount(start: { selected?: Date; focused?: Date; today?: Date } = {}): Harness {
-  let setFocusedOutside: (d: Date) => void = () => undefined;
-  let setTodayOutside: (d: Date) => void = () => undefined;
+function mount(start: { selected?: LocalDay; focused?: LocalDay; today?: LocalDay } = {}): Harness {
+  let setFocusedOutside: (d: LocalDay) => void = () => undefined;
+  let setTodayOutside: (d: LocalDay) => void = () => undefined;
   const harness: Harness = {
-    selected: start.selected ?? NOW,
-    focused: start.focused ?? NOW,
+    selected: start.selected ?? TODAY,
+    focused: start.focused ?? TODAY,
     monthChanges: [],
     daysSelected: [],
     builds: 0,
@@ -40,7 +41,7 @@ function mount(start: { selected?: Date; focused?: Date; today?: Date } = {}): H
   function Screen() {
     const [selected, setSelected] = useState(harness.selected);
     const [focused, setFocused] = useState(harness.focused);
-    const [today, setToday] = useState(start.today ?? startOfDay(NOW));
+    const [today, setToday] = useState(start.today ?? TODAY);
     harness.selected = selected;
     harness.focused = focused;
     harness.builds++;
@@ -48,8 +49,8 @@ function mount(start: { selected?: Date; focused?: Date; today?: Date } = {}): H
     setTodayOutside = setToday;
     return (
       <LuckyMonthView
-        selectedDate={selected}
-        focusedDate={focused}
+        selectedDay={selected}
+        focusedDay={focused}
         today={today}
         almanac={almanac}
         onDaySelected={(day) => {
@@ -133,8 +134,8 @@ describe("month view", () => {
   });
 
   it.each([
-    ["next", () => next(), "2027年1月", new Date(2027, 0, 1)],
-    ["previous", () => previous(), "2026年11月", new Date(2026, 10, 1)],
+    ["next", () => next(), "2027年1月", dayOf(2027, 1, 1)],
+    ["previous", () => previous(), "2026年11月", dayOf(2026, 11, 1)],
   ])(
     "the %s arrow switches at once and reports the month's first day after the frame",
     async (_n, arrow, t, first) => {
@@ -146,8 +147,8 @@ describe("month view", () => {
       expect(title()).toBe(t);
       expect(h.monthChanges).toEqual([]);
       await afterFrame();
-      expect(h.monthChanges.map((d) => d.getTime())).toEqual([first.getTime()]);
-      expect(h.focused.getTime()).toBe(first.getTime());
+      expect(h.monthChanges).toEqual([first]);
+      expect(h.focused).toBe(first);
     },
   );
 
@@ -163,12 +164,12 @@ describe("month view", () => {
       (step > 0 ? next() : previous()).dispatchEvent(new MouseEvent("click", { bubbles: true }));
     await afterFrame();
     expect(title()).toBe(t);
-    expect(h.focused.getMonth() + 1).toBe(Number(/年(\d+)月/.exec(t)?.[1]));
+    expect(dayParts(h.focused).month).toBe(Number(/年(\d+)月/.exec(t)?.[1]));
   });
 
   it.each([
-    ["left, on January 2018", new Date(2018, 0, 15), () => previous(), "2018年1月"],
-    ["right, on the last month", new Date(2027, 11, 1), () => next(), "2027年12月"],
+    ["left, on January 2018", dayOf(2018, 1, 15), () => previous(), "2018年1月"],
+    ["right, on the last month", dayOf(2027, 12, 1), () => next(), "2027年12月"],
   ])("the arrow %s does nothing", async (_n, focused, arrow, t) => {
     const h = mount({ focused });
     expect(title()).toBe(t);
@@ -197,7 +198,7 @@ describe("month view", () => {
     tap(dayButton(/2027年1月14日/));
     expect(h.daysSelected).toEqual([]);
     tap(dayButton(/2027年1月14日/));
-    expect(h.daysSelected.map((d) => d.getTime())).toEqual([new Date(2027, 0, 14).getTime()]);
+    expect(h.daysSelected).toEqual([dayOf(2027, 1, 14)]);
   });
 });
 
@@ -207,13 +208,13 @@ describe("days", () => {
     const h = mount();
     tap(dayButton(/2026年12月24日/));
     expect(debug).toHaveBeenCalledWith("2026-12-24 00:00:00.000");
-    expect(h.daysSelected.map((d) => d.getTime())).toEqual([new Date(2026, 11, 24).getTime()]);
+    expect(h.daysSelected).toEqual([dayOf(2026, 12, 24)]);
     await afterFrame();
     expect(cellOf(dayButton(/2026年12月24日/))).toHaveAttribute("aria-selected", "true");
     // The month stays, so nothing is reported: the tapped day remains the focused date.
     expect(title()).toBe("2026年12月");
     expect(h.monthChanges).toEqual([]);
-    expect(h.focused.getTime()).toBe(new Date(2026, 11, 24).getTime());
+    expect(h.focused).toBe(dayOf(2026, 12, 24));
   });
 
   it("the selected day wins over today's look", () => {
@@ -233,20 +234,20 @@ describe("days", () => {
     await afterFrame();
     expect(title()).toBe("2027年1月");
     expect(cellOf(dayButton(/2027年1月3日/))).toHaveAttribute("aria-selected", "true");
-    expect(h.monthChanges.map((d) => d.getTime())).toEqual([new Date(2027, 0, 1).getTime()]);
+    expect(h.monthChanges).toEqual([dayOf(2027, 1, 1)]);
   });
 
   it("a selected day is not marked on a neighbouring month's grey copy", async () => {
-    mount({ selected: new Date(2027, 0, 2) });
+    mount({ selected: dayOf(2027, 1, 2) });
     const grey = cellOf(dayButton(/2027年1月2日/));
     expect(grey).not.toHaveAttribute("aria-selected");
     expect(grey).not.toHaveAttribute("data-selected");
   });
 
   it.each([
-    ["the last selectable day", new Date(2027, 11, 1), /2027年12月19日/, true],
-    ["the day after it", new Date(2027, 11, 1), /2027年12月20日/, false],
-    ["1 January 2018", new Date(2018, 0, 1), /2018年1月1日/, true],
+    ["the last selectable day", dayOf(2027, 12, 1), /2027年12月19日/, true],
+    ["the day after it", dayOf(2027, 12, 1), /2027年12月20日/, false],
+    ["1 January 2018", dayOf(2018, 1, 1), /2018年1月1日/, true],
   ])("%s can be tapped: %s", (_n, focused, label, tappable) => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const h = mount({ focused });
@@ -255,11 +256,11 @@ describe("days", () => {
   });
 
   it("the days beyond the range's first and last month show greyed without a button", () => {
-    mount({ focused: new Date(2018, 0, 1) });
+    mount({ focused: dayOf(2018, 1, 1) });
     // 1 January 2018 is a Monday: no earlier cell; the last week runs into February.
     expect(screen.queryByRole("button", { name: /2017年/ })).toBeNull();
     cleanup();
-    mount({ focused: new Date(2027, 11, 1) });
+    mount({ focused: dayOf(2027, 12, 1) });
     expect(screen.queryByRole("button", { name: /2028年/ })).toBeNull();
     const beyond = document.querySelector(".lucky-month__beyond");
     expect(beyond?.textContent).toBe("1");
@@ -269,22 +270,22 @@ describe("days", () => {
 describe("following the focused date", () => {
   it("moves to a new focused date's month and reports its first day once", async () => {
     const h = mount();
-    h.setFocused(new Date(2027, 4, 20));
+    h.setFocused(dayOf(2027, 5, 20));
     expect(title()).toBe("2027年5月");
     await afterFrame();
-    expect(h.monthChanges.map((d) => d.getTime())).toEqual([new Date(2027, 4, 1).getTime()]);
+    expect(h.monthChanges).toEqual([dayOf(2027, 5, 1)]);
   });
 
   it("clamps a focused date outside the range to its end", async () => {
     const h = mount();
-    h.setFocused(new Date(2030, 0, 1));
+    h.setFocused(dayOf(2030, 1, 1));
     expect(title()).toBe("2027年12月");
     await afterFrame();
-    expect(h.monthChanges.map((d) => d.getTime())).toEqual([new Date(2027, 11, 1).getTime()]);
+    expect(h.monthChanges).toEqual([dayOf(2027, 12, 1)]);
   });
 
   it("does not follow the selected date", async () => {
-    const h = mount({ selected: new Date(2027, 2, 3) });
+    const h = mount({ selected: dayOf(2027, 3, 3) });
     await afterFrame();
     expect(title()).toBe("2026年12月");
     expect(h.monthChanges).toEqual([]);
@@ -307,8 +308,8 @@ describe("drawing", () => {
     expect(draws).not.toHaveBeenCalled();
     tap(day);
     expect(h.builds - builds).toBe(1);
-    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.time);
-    expect(drawn.sort()).toEqual([new Date(2026, 11, 19).getTime(), new Date(2026, 11, 24).getTime()]);
+    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.day);
+    expect(drawn.sort()).toEqual([dayOf(2026, 12, 19), dayOf(2026, 12, 24)]);
     // Nothing follows after the frame: the month stayed, so there is nothing to report.
     await afterFrame();
     expect(h.builds - builds).toBe(1);
@@ -316,15 +317,15 @@ describe("drawing", () => {
   });
 
   it.each([
-    ["this month: the today mark moves", new Date(2026, 11, 1), ["2026-12-19", "2026-12-20"]],
-    ["the last month: one more day becomes selectable", new Date(2027, 11, 1), ["2027-12-20"]],
+    ["this month: the today mark moves", dayOf(2026, 12, 1), ["2026-12-19", "2026-12-20"]],
+    ["the last month: one more day becomes selectable", dayOf(2027, 12, 1), ["2027-12-20"]],
   ])("at the next day, %s and nothing else is drawn", (_n, focused, cells) => {
     const h = mount({ focused });
     const draws = vi.spyOn(DayCell.prototype, "render");
-    h.setToday(new Date(2026, 11, 20));
-    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.time);
-    expect(drawn.sort()).toEqual(cells.map((iso) => new Date(`${iso}T00:00`).getTime()));
-    if (focused.getFullYear() === 2027) expect(dayButton(/2027年12月20日/)).toBeEnabled();
+    h.setToday(dayOf(2026, 12, 20));
+    const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.day);
+    expect(drawn.sort()).toEqual(cells.map((iso) => parseDayIso(iso)));
+    if (dayParts(focused).year === 2027) expect(dayButton(/2027年12月20日/)).toBeEnabled();
     else expect(cellOf(dayButton(/今天/))).toHaveAttribute("data-day", "2026-12-20");
   });
 });
@@ -352,7 +353,7 @@ describe("keyboard", () => {
     expect(event.defaultPrevented).toBe(true);
     expect(tabStops()).toEqual([label]);
     await afterFrame();
-    expect(h.focused.getMonth() + 1).toBe(Number(/年(\d+)月/.exec(month)?.[1]));
+    expect(dayParts(h.focused).month).toBe(Number(/年(\d+)月/.exec(month)?.[1]));
     expect(h.daysSelected).toEqual([]);
   });
 
@@ -364,7 +365,7 @@ describe("keyboard", () => {
   });
 
   it("one day is in the Tab order: the selected one, else today, else the month's first", () => {
-    mount({ selected: new Date(2026, 11, 24) });
+    mount({ selected: dayOf(2026, 12, 24) });
     expect(tabStops()).toEqual(["2026年12月24日 星期四，已选择"]);
     tap(next());
     expect(tabStops()).toEqual(["2027年1月1日 星期五"]);
@@ -372,7 +373,7 @@ describe("keyboard", () => {
     tap(previous());
     expect(tabStops()).toEqual(["2026年11月1日 星期日"]);
     cleanup();
-    mount({ selected: new Date(2027, 0, 2) });
+    mount({ selected: dayOf(2027, 1, 2) });
     expect(tabStops()).toEqual([expect.stringMatching(/^今天，2026年12月19日/)]);
   });
 
@@ -383,7 +384,7 @@ describe("keyboard", () => {
     press("ArrowRight");
     // A button turns Enter into a click.
     act(() => (document.activeElement as HTMLElement).click());
-    expect(h.daysSelected.map((d) => d.getTime())).toEqual([new Date(2026, 11, 20).getTime()]);
+    expect(h.daysSelected).toEqual([dayOf(2026, 12, 20)]);
     expect(focusedLabel()).toBe("2026年12月20日 星期日，已选择");
   });
 

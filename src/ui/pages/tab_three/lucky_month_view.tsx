@@ -1,12 +1,17 @@
-import { addMonths, endOfMonth, startOfDay } from "date-fns";
 import type { ComponentChild, JSX } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import {
+  addMonthsToDay,
+  firstOfMonthDay,
+  lastOfMonthDay,
+  midnightOf,
+  type LocalDay,
+} from "../../../model/days/local_day";
+import {
   clampToRange,
-  firstOfMonth,
   formatDateText,
   selectableRange,
-  type DateRange,
+  type DayRange,
 } from "../../../model/lucky_day/lucky_day";
 import type { AlmanacDays } from "./almanac_days";
 import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, monthTitle } from "./calendar_texts";
@@ -19,31 +24,31 @@ export { AlmanacDetail } from "./almanac_detail";
 export { LuckyDayFinder } from "./lucky_day_finder";
 
 export interface LuckyMonthViewProps {
-  selectedDate: Date;
-  focusedDate: Date;
-  /** Today's local midnight: marks today's cell and ends the selectable range a year later. */
-  today: Date;
+  selectedDay: LocalDay;
+  focusedDay: LocalDay;
+  /** Marks today's cell and ends the selectable range a year later. */
+  today: LocalDay;
   /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
-  onDaySelected: (day: Date) => void;
-  onMonthChanged: (firstDay: Date) => void;
+  onDaySelected: (day: LocalDay) => void;
+  onMonthChanged: (firstDay: LocalDay) => void;
 }
 
 /** What the month view keeps while it stays on screen. */
 interface Memory {
-  range: DateRange;
-  /** The `focusedDate` of the last build. */
-  given: Date;
-  /** The date last taken from `focusedDate`, or the first day of the month last moved to. */
-  remembered: Date;
+  range: DayRange;
+  /** The `focusedDay` of the last build. */
+  given: LocalDay;
+  /** The day last taken from `focusedDay`, or the first day of the month last moved to. */
+  remembered: LocalDay;
   /** First day of the month on screen. */
-  shown: Date;
+  shown: LocalDay;
   /** The month drawn last, to tell when a draw changes the month. */
-  drawn: Date | null;
+  drawn: LocalDay | null;
   /** A month moved to whose first day is still to be reported after the frame. */
-  report: Date | null;
+  report: LocalDay | null;
   /** The day the keyboard moved to; it keeps the Tab stop while its month is shown. */
-  keyDay: Date | null;
+  keyDay: LocalDay | null;
   /** The Tab stop is to take the focus once drawn. */
   refocus: boolean;
 }
@@ -86,12 +91,12 @@ function MonthArrow(props: {
 const SWIPE_MIN_PX = 36;
 
 /**
- * The month grid of the lucky-day calendar. It opens on the month of `focusedDate`, follows
- * `focusedDate` to another month whenever it differs from the date it remembers, and reports every
- * month it moves to one frame later, so the screen's focused date catches up and the cycle ends there.
+ * The month grid of the lucky-day calendar. It opens on the month of `focusedDay`, follows
+ * `focusedDay` to another month whenever it differs from the day it remembers, and reports every
+ * month it moves to one frame later, so the screen's focused day catches up and the cycle ends there.
  */
 export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
-  const { selectedDate, focusedDate, today, almanac } = props;
+  const { selectedDay, focusedDay, today, almanac } = props;
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -100,25 +105,25 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const range = selectableRange(today);
 
   if (memory.current === null) {
-    const target = clampToRange(focusedDate, range);
+    const target = clampToRange(focusedDay, range);
     memory.current = {
       range,
-      given: focusedDate,
+      given: focusedDay,
       remembered: target,
-      shown: firstOfMonth(target),
+      shown: firstOfMonthDay(target),
       drawn: null,
       report: null,
       keyDay: null,
       refocus: false,
     };
   } else if (
-    // Only a newly given date counts: until the screen catches up, it still hands the old one.
-    focusedDate.getTime() !== memory.current.given.getTime() &&
-    focusedDate.getTime() !== memory.current.remembered.getTime()
+    // Only a newly given day counts: until the screen catches up, it still hands the old one.
+    focusedDay !== memory.current.given &&
+    focusedDay !== memory.current.remembered
   ) {
-    const month = firstOfMonth(clampToRange(focusedDate, range));
+    const month = firstOfMonthDay(clampToRange(focusedDay, range));
     // A day of the month on screen keeps the month and needs no report.
-    if (month.getTime() !== memory.current.shown.getTime()) {
+    if (month !== memory.current.shown) {
       // Moving here during render shows the new month in this very frame.
       memory.current.shown = month;
       memory.current.remembered = month;
@@ -126,20 +131,19 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     }
   }
   const m = memory.current;
-  m.given = focusedDate;
+  m.given = focusedDay;
   m.range = range;
   const { shown } = m;
 
   // A month change under a focused day hands the focus on to the new month's Tab stop instead of
   // leaving it on a cell that now stands for another day, or losing it with a removed row.
-  if (m.drawn !== null && m.drawn.getTime() !== shown.getTime()) {
+  if (m.drawn !== null && m.drawn !== shown) {
     const focused = typeof document === "undefined" ? null : document.activeElement;
     if (focused && root.current?.querySelector("tbody")?.contains(focused)) m.refocus = true;
   }
   m.drawn = shown;
 
-  const selectedDay = startOfDay(selectedDate);
-  const tabStop = tabStopDay(shown, range, [m.keyDay, selectedDay, today]).getTime();
+  const tabStop = tabStopDay(shown, range, [m.keyDay, selectedDay, today]);
 
   useLayoutEffect(() => {
     if (!m.refocus) return;
@@ -147,7 +151,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     // The grid stays where it was, so nothing needs scrolling into view: without that, focusing asks
     // for no layout of its own before the frame's.
     root.current
-      ?.querySelector<HTMLButtonElement>(`td[data-day="${isoDay(new Date(tabStop))}"] button`)
+      ?.querySelector<HTMLButtonElement>(`td[data-day="${isoDay(tabStop)}"] button`)
       ?.focus({ preventScroll: true });
   });
 
@@ -161,40 +165,39 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
 
   // The handlers live as long as the grid, so the cells that receive them never draw again for them.
   const handlers = useRef<{
-    goToMonth: (month: Date) => void;
-    pick: (time: number) => void;
-    key: (time: number, event: KeyboardEvent) => void;
+    goToMonth: (month: LocalDay) => void;
+    pick: (day: LocalDay) => void;
+    key: (day: LocalDay, event: KeyboardEvent) => void;
   } | null>(null);
   handlers.current ??= {
     goToMonth: (month) => {
-      const target = firstOfMonth(month).getTime();
-      if (target < firstOfMonth(m.range.first).getTime()) return;
-      if (target > firstOfMonth(m.range.last).getTime()) return;
-      if (target === m.shown.getTime()) return;
-      m.shown = new Date(target);
+      const target = firstOfMonthDay(month);
+      if (target < firstOfMonthDay(m.range.first)) return;
+      if (target > firstOfMonthDay(m.range.last)) return;
+      if (target === m.shown) return;
+      m.shown = target;
       m.remembered = m.shown;
       m.report = m.shown;
       redraw(0);
     },
-    pick: (time) => {
-      const day = new Date(time);
-      if (time < m.range.first.getTime() || time > m.range.last.getTime()) return;
+    pick: (day) => {
+      if (day < m.range.first || day > m.range.last) return;
       // A tapped day takes the Tab stop as the selected day; no redraw of the grid's own is needed.
       m.keyDay = null;
-      console.debug(formatDateText(day));
+      console.debug(formatDateText(midnightOf(day)));
       latest.current.onDaySelected(day);
     },
-    key: (time, event) => {
-      const target = dayAfterKey(new Date(time), event.key, event.shiftKey, m.range);
+    key: (day, event) => {
+      const target = dayAfterKey(day, event.key, event.shiftKey, m.range);
       if (target === null) return;
       // The grid's keys are the grid's: the page around it neither scrolls nor changes tab.
       event.preventDefault();
       event.stopPropagation();
-      if (target.getTime() === time) return;
+      if (target === day) return;
       m.keyDay = target;
       m.refocus = true;
-      const month = firstOfMonth(target);
-      if (month.getTime() !== m.shown.getTime()) handlers.current?.goToMonth(month);
+      const month = firstOfMonthDay(target);
+      if (month !== m.shown) handlers.current?.goToMonth(month);
       else redraw(0);
     },
   };
@@ -216,7 +219,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
     // A swipe that ends on a day is no tap on it.
     swallowClick.current = true;
-    goToMonth(addMonths(m.shown, dx < 0 ? 1 : -1));
+    goToMonth(addMonthsToDay(m.shown, dx < 0 ? 1 : -1));
   };
   const onClickCapture = (e: MouseEvent): void => {
     if (!swallowClick.current) return;
@@ -226,14 +229,11 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   };
 
   const title = monthTitle(shown);
-  const month = shown.getMonth();
-  const first = range.first.getTime();
-  const last = range.last.getTime();
+  const monthEnd = lastOfMonthDay(shown);
+  const { first, last } = range;
   // Pages run from the range's first month to its last; days beyond them show only their number.
-  const pagesStart = firstOfMonth(range.first).getTime();
-  const pagesEnd = endOfMonth(range.last).getTime();
-  const selected = selectedDay.getTime();
-  const todayTime = today.getTime();
+  const pagesStart = firstOfMonthDay(first);
+  const pagesEnd = lastOfMonthDay(last);
 
   return (
     <div
@@ -248,8 +248,8 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       <div class="lucky-month__month">
         <MonthArrow
           direction="previous"
-          inert={shown.getTime() <= pagesStart}
-          onTap={() => goToMonth(addMonths(m.shown, -1))}
+          inert={shown <= pagesStart}
+          onTap={() => goToMonth(addMonthsToDay(m.shown, -1))}
         />
         <div class="lucky-month__caption">
           <span class="lucky-month__title" role="status" aria-live="polite">
@@ -258,8 +258,8 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
         </div>
         <MonthArrow
           direction="next"
-          inert={shown.getTime() >= firstOfMonth(range.last).getTime()}
-          onTap={() => goToMonth(addMonths(m.shown, 1))}
+          inert={shown >= firstOfMonthDay(last)}
+          onTap={() => goToMonth(addMonthsToDay(m.shown, 1))}
         />
         <table class="lucky-month__grid" role="grid" aria-multiselectable="false" aria-label={title}>
           <thead aria-hidden="true">
@@ -275,22 +275,21 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
             {monthWeeks(shown).map((week, row) => (
               <tr key={row}>
                 {week.map((day, column) => {
-                  const time = day.getTime();
-                  const outside = day.getMonth() !== month;
+                  const outside = day < shown || day > monthEnd;
                   // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
                   // so that a month is never drawn without its lines once the library is here.
                   const dayAlmanac = almanac.day(day);
                   return (
                     <DayCell
                       key={column}
-                      time={time}
+                      day={day}
                       outside={outside}
-                      today={time === todayTime}
+                      today={day === today}
                       // Only the shown month marks the selected day; a neighbour's grey copy never does.
-                      selected={!outside && time === selected}
-                      disabled={time < first || time > last}
-                      beyond={time < pagesStart || time > pagesEnd}
-                      tabStop={time === tabStop}
+                      selected={!outside && day === selectedDay}
+                      disabled={day < first || day > last}
+                      beyond={day < pagesStart || day > pagesEnd}
+                      tabStop={day === tabStop}
                       line={dayAlmanac?.line ?? null}
                       named={dayAlmanac?.named ?? false}
                       note={dayAlmanac?.note ?? ""}

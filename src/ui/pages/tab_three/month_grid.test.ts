@@ -1,23 +1,24 @@
-// The grid's date arithmetic runs in a zone with daylight saving, so a 23- or 25-hour day in a
-// month would show up as a cell off midnight or a day missing; Node applies TZ at once.
+// The grid's day arithmetic runs in a zone with daylight saving, so a 23- or 25-hour day in a
+// month would show up as a day missing or twice; Node applies TZ at once.
 const previousZone = process.env.TZ;
 process.env.TZ = "Europe/Berlin";
 
 import { afterAll, describe, expect, it } from "vitest";
+import { dayOf, localDay, midnightOf, weekdayFromMonday } from "../../../model/days/local_day";
 import { selectableRange } from "../../../model/lucky_day/lucky_day";
-import { clampDay, dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
+import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
 
 afterAll(() => {
   if (previousZone === undefined) delete process.env.TZ;
   else process.env.TZ = previousZone;
 });
 
-const d = (y: number, m: number, day: number): Date => new Date(y, m - 1, day);
-const RANGE = selectableRange(new Date(2026, 11, 19, 10));
+const d = dayOf;
+const RANGE = selectableRange(d(2026, 12, 19));
 
 describe("the weeks of a month", () => {
   it("really runs in a zone with daylight saving", () => {
-    expect(d(2026, 1, 15).getTimezoneOffset()).not.toBe(d(2026, 7, 15).getTimezoneOffset());
+    expect(new Date(2026, 0, 15).getTimezoneOffset()).not.toBe(new Date(2026, 6, 15).getTimezoneOffset());
   });
 
   it.each([
@@ -30,14 +31,16 @@ describe("the weeks of a month", () => {
     const grid = monthWeeks(month);
     expect(grid).toHaveLength(weeks);
     const days = grid.flat();
-    expect(isoDay(days[0] as Date)).toBe(first);
-    expect(isoDay(days[days.length - 1] as Date)).toBe(last);
-    // Every cell is a local midnight, one calendar day after the one before, Monday first.
+    expect(isoDay(days[0]!)).toBe(first);
+    expect(isoDay(days[days.length - 1]!)).toBe(last);
+    // Every cell is the calendar day after the one before, Monday first, and the local date its
+    // midnight falls on.
     days.forEach((day, i) => {
-      expect([day.getHours(), day.getMinutes()]).toEqual([0, 0]);
-      expect((day.getDay() + 6) % 7).toBe(i % 7);
+      expect(weekdayFromMonday(day)).toBe(i % 7);
+      expect(midnightOf(day).getDay()).toBe((i + 1) % 7);
+      expect(localDay(midnightOf(day))).toBe(day);
       const prev = days[i - 1];
-      if (prev) expect(day).toEqual(new Date(prev.getFullYear(), prev.getMonth(), prev.getDate() + 1));
+      if (prev !== undefined) expect(day).toBe(prev + 1);
     });
   });
 });
@@ -65,7 +68,7 @@ describe("keyboard moves", () => {
     ["PageUp", true, d(2018, 6, 1), d(2018, 1, 1)],
     ["ArrowLeft", false, d(2018, 1, 1), d(2018, 1, 1)],
   ])("%s (Shift %s) from %s lands on %s", (key, shift, from, to) => {
-    expect(dayAfterKey(from, key, shift, RANGE)?.getTime()).toBe(to.getTime());
+    expect(dayAfterKey(from, key, shift, RANGE)).toBe(to);
   });
 
   it.each(["Enter", " ", "Tab", "a", "Escape"])("%j moves nothing", (key) => {
@@ -92,16 +95,6 @@ describe("the Tab stop", () => {
     ],
     ["never a day beyond the range", d(2027, 12, 1), [d(2027, 12, 25), null, null], d(2027, 12, 1)],
   ])("is %s", (_name, shown, preferred, expected) => {
-    expect(tabStopDay(shown, RANGE, preferred).getTime()).toBe(expected.getTime());
-  });
-});
-
-describe("clamping a day", () => {
-  it.each([
-    ["a time of day to its midnight", new Date(2026, 11, 19, 15, 30), d(2026, 12, 19)],
-    ["before the range to its first day", d(2017, 12, 31), d(2018, 1, 1)],
-    ["after the range to its last day", d(2030, 1, 1), d(2027, 12, 19)],
-  ])("takes %s", (_name, date, expected) => {
-    expect(clampDay(date, RANGE).getTime()).toBe(expected.getTime());
+    expect(tabStopDay(shown, RANGE, preferred)).toBe(expected);
   });
 });

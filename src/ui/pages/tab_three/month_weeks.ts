@@ -1,14 +1,12 @@
-// Apart from the grid's other rules, and with no date library: the almanac's idle work, which is
-// part of the start-up bundle, needs only this.
+import { firstOfMonthDay, lastOfMonthDay, mondayOf, type LocalDay } from "../../../model/days/local_day";
 
-/** The local midnights of the whole weeks, Monday to Sunday, that hold the month of `month`. */
-export function monthWeeks(month: Date): Date[][] {
-  const year = month.getFullYear();
-  const index = month.getMonth();
-  const lead = (new Date(year, index, 1).getDay() + 6) % 7;
-  const days = new Date(year, index + 1, 0).getDate();
-  const weeks: Date[][] = [];
-  for (let start = 1 - lead; start <= days; start += 7)
-    weeks.push(Array.from({ length: 7 }, (_, i) => new Date(year, index, start + i)));
+// Apart from the grid's other rules: the almanac's idle work needs only this.
+
+/** The days of the whole weeks, Monday to Sunday, that hold the month of `month`. */
+export function monthWeeks(month: LocalDay): LocalDay[][] {
+  const last = lastOfMonthDay(month);
+  const weeks: LocalDay[][] = [];
+  for (let start = mondayOf(firstOfMonthDay(month)); start <= last; start += 7)
+    weeks.push(Array.from({ length: 7 }, (_, i) => start + i));
   return weeks;
 }

@@ -1,6 +1,6 @@
-import { startOfDay } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
+import { dayOf, localDay } from "../../../model/days/local_day";
 import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
@@ -24,14 +24,14 @@ async function started(): Promise<TabThreeLogic> {
 function values(logic: TabThreeLogic) {
   const s = logic.state;
   return {
-    selected: s.selectedDate.peek().getTime(),
-    focused: s.focusedDate.peek().getTime(),
-    lucky: s.luckyDate.peek()?.getTime() ?? null,
+    selected: s.selectedDay.peek(),
+    focused: s.focusedDay.peek(),
+    lucky: s.luckyDay.peek(),
     daysLeft: s.daysLeft.peek(),
   };
 }
 
-const atNow = { selected: NOW.getTime(), focused: NOW.getTime(), lucky: null, daysLeft: 0 };
+const atNow = { selected: localDay(NOW), focused: localDay(NOW), lucky: null, daysLeft: 0 };
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -52,22 +52,22 @@ describe("loading the lucky day", () => {
 
   it("a stored tomorrow becomes the selected day with a count of 1", async () => {
     resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }).backend);
-    const tomorrow = new Date(2026, 11, 20).getTime();
+    const tomorrow = dayOf(2026, 12, 20);
     expect(values(await started())).toEqual({ ...atNow, selected: tomorrow, lucky: tomorrow, daysLeft: 1 });
   });
 
   it.each([
-    ["today's midnight", "2026-12-19 00:00:00.000", new Date(2026, 11, 19)],
-    ["yesterday", "2026-12-18 00:00:00.000", new Date(2026, 11, 18)],
-    ["a year ago, 26 characters", "2025-12-19 00:00:00.000000", new Date(2025, 11, 19)],
+    ["today's midnight", "2026-12-19 00:00:00.000", dayOf(2026, 12, 19)],
+    ["yesterday", "2026-12-18 00:00:00.000", dayOf(2026, 12, 18)],
+    ["a year ago, 26 characters", "2025-12-19 00:00:00.000000", dayOf(2025, 12, 19)],
   ])("a stored day not after today (%s) sets only the lucky day", async (_name, text, day) => {
     resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: text }).backend);
-    expect(values(await started())).toEqual({ ...atNow, lucky: day.getTime() });
+    expect(values(await started())).toEqual({ ...atNow, lucky: day });
   });
 
   it("a stored time later today is selected but counts 0", async () => {
     resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-19 15:30:00.000" }).backend);
-    const later = new Date(2026, 11, 19, 15, 30).getTime();
+    const later = dayOf(2026, 12, 19);
     expect(values(await started())).toEqual({ ...atNow, selected: later, lucky: later, daysLeft: 0 });
   });
 
@@ -87,7 +87,7 @@ describe("loading the lucky day", () => {
     expect(logic.state.prefs).toBeNull();
     expect(values(logic)).toEqual(atNow);
 
-    logic.state.selectedDate.value = new Date(2026, 11, 25);
+    logic.state.selectedDay.value = dayOf(2026, 12, 25);
     expect(() => logic.blessing()).not.toThrow();
     expect(logic.state.daysLeft.peek()).toBe(6);
   });
@@ -98,9 +98,9 @@ describe("confirming a day", () => {
     const store = memoryBackend();
     resetPreferencesForTests(store.backend);
     const logic = await started();
-    logic.state.selectedDate.value = new Date(2027, 0, 18);
+    logic.state.selectedDay.value = dayOf(2027, 1, 18);
     logic.blessing();
-    expect(logic.state.luckyDate.peek()?.getTime()).toBe(new Date(2027, 0, 18).getTime());
+    expect(logic.state.luckyDay.peek()).toBe(dayOf(2027, 1, 18));
     expect(logic.state.daysLeft.peek()).toBe(30);
     await vi.waitFor(() => expect(store.data.get(CHOSE_DATE_KEY)).toBe("2027-01-18 00:00:00.000"));
 
@@ -119,7 +119,7 @@ describe("confirming a day", () => {
     const store = memoryBackend({}, { failWrites: true });
     resetPreferencesForTests(store.backend);
     const logic = await started();
-    logic.state.selectedDate.value = new Date(2026, 11, 21);
+    logic.state.selectedDay.value = dayOf(2026, 12, 21);
     logic.blessing();
     await vi.waitFor(() => expect(store.writes).toHaveLength(1));
     expect(logic.state.daysLeft.peek()).toBe(2);
@@ -132,8 +132,8 @@ describe("confirming a day", () => {
     resetPreferencesForTests(store.backend);
     const logic = start();
 
-    const chosen = new Date(2026, 11, 22);
-    logic.state.selectedDate.value = chosen;
+    const chosen = dayOf(2026, 12, 22);
+    logic.state.selectedDay.value = chosen;
     logic.blessing();
     expect(logic.state.daysLeft.peek()).toBe(3);
     expect(store.writes).toEqual([]);
@@ -142,13 +142,13 @@ describe("confirming a day", () => {
     await vi.waitFor(() => expect(store.writes).toEqual([[CHOSE_DATE_KEY, "2026-12-22 00:00:00.000"]]));
     expect(values(logic)).toEqual({
       ...atNow,
-      selected: chosen.getTime(),
-      lucky: chosen.getTime(),
+      selected: chosen,
+      lucky: chosen,
       daysLeft: 3,
     });
 
     // Later confirmations go straight to the open store.
-    logic.state.selectedDate.value = new Date(2026, 11, 24);
+    logic.state.selectedDay.value = dayOf(2026, 12, 24);
     logic.blessing();
     await vi.waitFor(() => expect(store.writes).toHaveLength(2));
     expect(store.data.get(CHOSE_DATE_KEY)).toBe("2026-12-24 00:00:00.000");
@@ -168,15 +168,15 @@ describe("following the local date", () => {
     vi.setSystemTime(now);
     recheckLocalDate();
     expect(logic.state.daysLeft.peek()).toBe(count);
-    expect(logic.state.today.peek().getTime()).toBe(startOfDay(now).getTime());
+    expect(logic.state.today.peek()).toBe(localDay(now));
     // The lucky day and the selection stay what they were.
-    expect(logic.state.luckyDate.peek()?.getTime()).toBe(new Date(2026, 11, 21).getTime());
-    expect(logic.state.selectedDate.peek().getTime()).toBe(new Date(2026, 11, 21).getTime());
+    expect(logic.state.luckyDay.peek()).toBe(dayOf(2026, 12, 21));
+    expect(logic.state.selectedDay.peek()).toBe(dayOf(2026, 12, 21));
   });
 
   it("a controller that starts late takes today's date, not the one it was loaded on", () => {
     vi.setSystemTime(new Date(2026, 11, 23, 8));
-    expect(start().state.today.peek().getTime()).toBe(new Date(2026, 11, 23).getTime());
+    expect(start().state.today.peek()).toBe(dayOf(2026, 12, 23));
   });
 });
 
@@ -188,7 +188,7 @@ describe("other windows", () => {
     expect(logic.state.daysLeft.peek()).toBe(6);
     store.data.set(CHOSE_DATE_KEY, "2026-12-29 00:00:00.000");
     document.dispatchEvent(new Event("visibilitychange"));
-    const day = new Date(2026, 11, 29).getTime();
+    const day = dayOf(2026, 12, 29);
     expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: day, daysLeft: 10 });
 
     // A corrupt text from elsewhere changes nothing.
@@ -215,7 +215,7 @@ describe("other windows", () => {
     const logic = await started();
     expect(logic.state.daysLeft.peek()).toBe(6);
     remove(logic, store.data);
-    const day = new Date(2026, 11, 25).getTime();
+    const day = dayOf(2026, 12, 25);
     expect(values(logic)).toEqual({ ...atNow, selected: day, lucky: null, daysLeft: 0 });
     vi.setSystemTime(new Date(2026, 11, 20, 0, 0, 1));
     recheckLocalDate();

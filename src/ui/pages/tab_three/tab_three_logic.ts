@@ -1,5 +1,6 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
+import { localDay, midnightOf, type LocalDay } from "../../../model/days/local_day";
 import { daysUntil } from "../../../model/lucky_day/lucky_day";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
@@ -33,9 +34,12 @@ export class TabThreeLogic extends Controller {
   private _followToday(): void {
     recheckLocalDate();
     const state = this.state;
-    this._unfollowToday = localToday.subscribe((today) => {
+    // The calendar opens on today as the clock has it now, not as it was when the code was loaded.
+    state.selectedDay.value = state.focusedDay.value = localDay(localToday.peek());
+    this._unfollowToday = localToday.subscribe((midnight) => {
+      const today = localDay(midnight);
       state.today.value = today;
-      const lucky = state.luckyDate.peek();
+      const lucky = state.luckyDay.peek();
       state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky, today);
     });
   }
@@ -59,29 +63,31 @@ export class TabThreeLogic extends Controller {
       // A text that is no date, from another window, loses nothing; a removed day (an imported
       // backup without one) leaves no lucky day, as on a first start.
       if (state.prefs?.holds(storedValues.choseDate) ?? true) return;
-      state.luckyDate.value = null;
+      state.luckyDay.value = null;
       state.daysLeft.value = 0;
       return;
     }
-    state.luckyDate.value = lucky;
+    const day = localDay(lucky);
+    state.luckyDay.value = day;
     const today = localToday.peek();
+    // A stored moment later today is still ahead of today's midnight: it is selected, and counts 0.
     if (lucky.getTime() > today.getTime()) {
-      state.selectedDate.value = lucky;
-      state.daysLeft.value = daysUntil(lucky, today);
+      state.selectedDay.value = day;
+      state.daysLeft.value = daysUntil(day, localDay(today));
     } else {
       state.daysLeft.value = 0;
     }
   }
 
   /** A tapped day, or one taken from the recommendations: selected, with its month shown. */
-  selectDay(day: Date): void {
-    this.state.selectedDate.value = day;
-    this.state.focusedDate.value = day;
+  selectDay(day: LocalDay): void {
+    this.state.selectedDay.value = day;
+    this.state.focusedDay.value = day;
   }
 
   /** The calendar has moved to the month of `firstDay`. */
-  showMonth(firstDay: Date): void {
-    this.state.focusedDate.value = firstDay;
+  showMonth(firstDay: LocalDay): void {
+    this.state.focusedDay.value = firstDay;
   }
 
   /**
@@ -90,22 +96,23 @@ export class TabThreeLogic extends Controller {
    */
   selectedIsAhead(): boolean {
     recheckLocalDate();
-    return daysUntil(this.state.selectedDate.peek(), localToday.peek()) > 0;
+    return daysUntil(this.state.selectedDay.peek(), localDay(localToday.peek())) > 0;
   }
 
   /** Makes the selected day the lucky day; the caller has checked that it is not in the past. */
   blessing(): void {
     const state = this.state;
-    const lucky = state.selectedDate.peek();
-    state.luckyDate.value = lucky;
-    state.daysLeft.value = daysUntil(lucky, localToday.peek());
+    const lucky = state.selectedDay.peek();
+    state.luckyDay.value = lucky;
+    state.daysLeft.value = daysUntil(lucky, localDay(localToday.peek()));
     this._saveData();
   }
 
   private _saveData(): void {
     const prefs = this.state.prefs;
-    const lucky = this.state.luckyDate.peek();
+    const lucky = this.state.luckyDay.peek();
     this._unsaved = prefs === null;
-    if (lucky !== null) prefs?.write(storedValues.choseDate, lucky);
+    // Stored as the day's local midnight, the form the app has always written.
+    if (lucky !== null) prefs?.write(storedValues.choseDate, midnightOf(lucky));
   }
 }

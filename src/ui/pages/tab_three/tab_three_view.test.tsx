@@ -77,11 +77,11 @@ describe("countdown screen", () => {
     const store = memoryBackend();
     resetPreferencesForTests(store.backend);
     const page = await openTab();
-    const luckyBefore = page.state.luckyDate.peek()?.getTime();
+    const luckyBefore = page.state.luckyDay.peek();
     await tapDay(label);
     confirm();
     expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);
-    expect(page.state.luckyDate.peek()?.getTime()).toBe(luckyBefore);
+    expect(page.state.luckyDay.peek()).toBe(luckyBefore);
     expect(page.state.daysLeft.peek()).toBe(0);
     expect(store.data.has(CHOSE_DATE_KEY)).toBe(false);
   });

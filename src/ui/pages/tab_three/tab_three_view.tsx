@@ -1,4 +1,5 @@
 import { Reactive } from "../../../kit/reactive";
+import type { LocalDay } from "../../../model/days/local_day";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { textOnBackgroundShadow } from "../../../theme/colors";
@@ -43,9 +44,9 @@ export class TabThreePage extends View {
     this.logic.blessing();
   };
 
-  private _onDaySelected = (day: Date): void => this.logic.selectDay(day);
-  private _onMonthChanged = (firstDay: Date): void => this.logic.showMonth(firstDay);
-  private _almanacOf = (day: Date) => this.almanac.state.almanac.day(day);
+  private _onDaySelected = (day: LocalDay): void => this.logic.selectDay(day);
+  private _onMonthChanged = (firstDay: LocalDay): void => this.logic.showMonth(firstDay);
+  private _almanacOf = (day: LocalDay) => this.almanac.state.almanac.day(day);
 
   build() {
     const state = this.state;
@@ -55,7 +56,7 @@ export class TabThreePage extends View {
         <Reactive>
           {() => {
             const daysLeft = state.daysLeft.value;
-            const lucky = state.luckyDate.value;
+            const lucky = state.luckyDay.value;
             return (
               // Read out whole, once per change: a confirmation is heard as one sentence with its count.
               <section class="tab-three__countdown" aria-live="polite" aria-atomic="true">
@@ -67,7 +68,7 @@ export class TabThreePage extends View {
                       <span class="tab-three__count">{String(daysLeft)}</span>
                       <span class="tab-three__count-word">天</span>
                     </p>
-                    {lucky ? (
+                    {lucky !== null ? (
                       <p class="tab-three__lucky-date">
                         {luckyDateText(lucky, almanac.almanac.day(lucky)?.lunarDay ?? null)}
                       </p>
@@ -85,8 +86,8 @@ export class TabThreePage extends View {
           <Reactive>
             {() => (
               <CustomCalendar
-                selectedDate={state.selectedDate.value}
-                focusedDate={state.focusedDate.value}
+                selectedDay={state.selectedDay.value}
+                focusedDay={state.focusedDay.value}
                 today={state.today.value}
                 almanac={almanac.almanac}
                 onConfirm={this._confirm}
