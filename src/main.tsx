@@ -14,6 +14,7 @@ import { watchPreloadErrors } from "./platform/version_replaced";
 import { afterFirstPaint } from "./toolkit/idle";
 import "virtual:theme.css";
 import "./theme/global.css";
+import "./theme/shades.css";
 import "./theme/fonts.css";
 
 export function main(): void {

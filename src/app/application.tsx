@@ -1,8 +1,8 @@
 import type { ComponentChild } from "preact";
 import { appNavigator, NavigatorView } from "../toolkit/navigator";
 import { SnackBarHost } from "../toolkit/snack_bar";
-import { u } from "../theme/units";
 import { VersionOffer } from "./version_offer";
+import "./application.css";
 import type { NamedRoute, RouteObserver } from "../kit/route";
 
 interface ApplicationProps {
@@ -22,10 +22,10 @@ export function Application({ title, initialRoute, routes, builder, navigatorObs
   appNavigator.start(initial, navigatorObservers);
   const onHome = appNavigator.stack.value.filter((e) => !e.leaving).length === 1;
   return (
-    <div class="application" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div class="application">
       {builder(<NavigatorView />)}
       {/* Over the home screen the message sits above the tab band. */}
-      <SnackBarHost bottomOffset={onHome ? u(60) : 0} />
+      <SnackBarHost overBand={onHome} />
       <VersionOffer onHome={onHome} />
     </div>
   );

@@ -8,6 +8,7 @@ export const tabOneColors = {
   /** Top to bottom: a pale warm fill that lets the card read as paper over the dragon. */
   sayingCardFrom: "rgba(255, 252, 240, 0.97)",
   sayingCardTo: "rgba(255, 236, 210, 0.97)",
+  sayingCardShadow: "rgba(170, 80, 20, 0.18)",
   habitsCard: "#ffffff",
   /** The chevron on a habit's picture that says it opens the history. */
   badge: "rgba(255, 255, 255, 0.94)",

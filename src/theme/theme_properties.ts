@@ -1,4 +1,5 @@
 import { colors, cssGradient, gradients } from "./colors";
+import { DISPLAY_FONTS } from "./display_texts";
 import { habitHistoryColors } from "./habit_history_colors";
 import { mineColors } from "./mine_colors";
 import { tabOneColors } from "./tab_one_colors";
@@ -17,6 +18,8 @@ const TABLES = {
   "tab-three": tabThreeColors,
   mine: mineColors,
   "habit-history": habitHistoryColors,
+  // The display faces, whose files are cut to display_texts.ts: `--font-quotation`.
+  font: DISPLAY_FONTS,
 } as const;
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import type { RouteObserver } from "../kit/route";
+import "./overlay_host.css";
 
 /** The route the overlay host last saw on top; its toasts and dialogs would go there. */
 export const overlayRoute = signal<string | null>(null);
@@ -21,7 +22,7 @@ export const overlayRouteObserver: RouteObserver = {
  */
 export function OverlayHost({ children }: { children: ComponentChild }): ComponentChild {
   return (
-    <div class="overlay-host" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div class="overlay-host">
       {children}
       <div class="overlay-host__layer" />
     </div>

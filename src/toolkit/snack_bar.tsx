@@ -1,7 +1,5 @@
 import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
-import { u, type Length } from "../theme/units";
-import { colors } from "../theme/colors";
 import "./snack_bar.css";
 
 interface SnackBarMessage {
@@ -26,13 +24,20 @@ export function showSnackBar(text: string): void {
   }, SNACK_BAR_MS);
 }
 
-/** Where the snack bar sits: above the home tab band, or at the page bottom on pushed pages. */
-export function SnackBarHost({ bottomOffset }: { bottomOffset: Length }): ComponentChild {
+/**
+ * Where the snack bar sits: at the page bottom, or above a band at the bottom of the screen (the
+ * home tab band) when `overBand` is set; the band's height is the stylesheet's.
+ */
+export function SnackBarHost({ overBand }: { overBand: boolean }): ComponentChild {
   const message = snackBar.value;
   return (
-    <div class="snack-bar-host" role="status" aria-live="polite" style={{ bottom: bottomOffset }}>
+    <div
+      class={overBand ? "snack-bar-host snack-bar-host--over-band" : "snack-bar-host"}
+      role="status"
+      aria-live="polite"
+    >
       {message ? (
-        <div key={message.id} class="snack-bar" style={{ background: colors.snackBar, fontSize: u(18) }}>
+        <div key={message.id} class="snack-bar">
           {message.text}
         </div>
       ) : null}

@@ -24,14 +24,7 @@ describe("tab list keys", () => {
   it("is one Tab stop that follows the selection, and keys move focus and selection together", () => {
     const controller = new TabController(4, { createTicker: (tick) => new Ticker(tick) });
     const taps: number[] = [];
-    render(
-      <TabBar
-        controller={controller}
-        tabs={["一", "二", "三", "四"]}
-        height={60}
-        onTap={(i) => taps.push(i)}
-      />,
-    );
+    render(<TabBar controller={controller} tabs={["一", "二", "三", "四"]} onTap={(i) => taps.push(i)} />);
     const tabs = screen.getAllByRole("tab");
     const stops = () => tabs.map((t) => t.tabIndex);
     expect(stops()).toEqual([0, -1, -1, -1]);

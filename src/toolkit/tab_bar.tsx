@@ -1,6 +1,5 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Length } from "../theme/units";
 import type { TabController } from "./tab_controller";
 import "./tab_bar.css";
 
@@ -8,7 +7,6 @@ interface TabBarProps {
   controller: TabController;
   /** One child per tab, in order. */
   tabs: readonly ComponentChild[];
-  height: Length;
   onTap: (index: number) => void;
 }
 
@@ -32,7 +30,7 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
  * A fixed tab bar of equal tabs; a tap moves the selection first, then runs `onTap`. As a tab list
  * it is one stop for Tab; the arrow keys, Home and End move between its tabs and select them.
  */
-export function TabBar({ controller, tabs, height, onTap }: TabBarProps): ComponentChild {
+export function TabBar({ controller, tabs, onTap }: TabBarProps): ComponentChild {
   const [selected, setSelected] = useState(controller.index);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   useEffect(() => {
@@ -66,7 +64,6 @@ export function TabBar({ controller, tabs, height, onTap }: TabBarProps): Compon
           type="button"
           role="tab"
           class="tab-bar__tab"
-          style={{ height }}
           aria-selected={i === selected}
           tabIndex={i === selected ? 0 : -1}
           onClick={() => select(i)}

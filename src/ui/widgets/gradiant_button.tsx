@@ -6,25 +6,29 @@ import "./gradiant_button.css";
 
 export interface GradientButtonProps {
   title?: string;
-  gradient: LinearGradient;
-  /** Sizes are CSS lengths: callers convert design units first. */
-  width: Length;
-  height: Length;
   onTap: () => void;
-  /** A quarter of it is the gap between icon and label. */
-  fontSize: Length;
-  letterSpacing?: Length;
-  iconSize?: Length;
-  radius: Length;
   icon?: IconGlyph;
   /** Accessible name; required in practice for icon-only buttons. */
   label?: string;
+  /**
+   * The caller's classes, whose stylesheet gives the size, corners and gradient, and the type
+   * size as `--button-font` (see gradiant_button.css); `gradient-button--action` and
+   * `gradient-button--step` are the app's two kinds.
+   */
+  class?: string;
+  // The look given here instead, set on the button itself, for views that do not yet give it in
+  // their stylesheet. Sizes are CSS lengths: callers convert design units first.
+  gradient?: LinearGradient;
+  width?: Length;
+  height?: Length;
+  /** A quarter of it is the gap between icon and label. */
+  fontSize?: Length;
+  letterSpacing?: Length;
+  iconSize?: Length;
+  radius?: Length;
 }
 
-/** The square minus and plus of a habit counter; each adds its own gradient and icon. */
-export const stepButton = { width: u(32), height: u(32), fontSize: u(22), radius: u(6) } as const;
-
-/** The raised action under a card (刷新好运, 相信好运！); each adds its title, width and action. */
+/** The raised action under a card (刷新好运, 相信好运！), as props; its class is `gradient-button--action`. */
 export const actionButton = {
   gradient: gradients.cyanToLime,
   height: u(42),
@@ -36,33 +40,52 @@ export const actionButton = {
 /** The app's one shared button: a gradient box with an optional white icon and title. */
 export function GradientButton({
   title,
+  onTap,
+  icon,
+  label,
+  class: cls,
   gradient,
   width,
   height,
-  onTap,
   fontSize,
-  letterSpacing = 2,
-  iconSize = 16,
+  letterSpacing,
+  iconSize,
   radius,
-  icon,
-  label,
 }: GradientButtonProps): ComponentChild {
+  const given = gradient !== undefined || width !== undefined || height !== undefined || radius !== undefined;
   return (
     <button
       type="button"
-      class="gradient-button"
+      class={cls ? `gradient-button ${cls}` : "gradient-button"}
       aria-label={label}
-      style={{ width, height, minHeight: height, borderRadius: radius, background: cssGradient(gradient) }}
+      style={
+        given
+          ? {
+              width,
+              height,
+              minHeight: height,
+              borderRadius: radius,
+              background: gradient ? cssGradient(gradient) : undefined,
+            }
+          : undefined
+      }
       onClick={() => onTap()}
     >
-      {icon ? <span class="gradient-button__icon">{icon(iconSize)}</span> : null}
+      {icon ? <span class="gradient-button__icon">{icon(given ? (iconSize ?? 16) : iconSize)}</span> : null}
       {icon && title ? (
-        <span class="gradient-button__gap" style={{ width: `calc(${css(fontSize)} / 4)` }} />
+        <span
+          class="gradient-button__gap"
+          style={fontSize === undefined ? undefined : { width: `calc(${css(fontSize)} / 4)` }}
+        />
       ) : null}
       {title ? (
         <span
           class="gradient-button__title"
-          style={{ fontSize, letterSpacing, textShadow: titleOnGradientShadow }}
+          style={
+            given
+              ? { fontSize, letterSpacing: letterSpacing ?? 2, textShadow: titleOnGradientShadow }
+              : undefined
+          }
         >
           {title}
         </span>

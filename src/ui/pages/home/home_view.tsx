@@ -1,9 +1,6 @@
 import { Reactive } from "../../../kit/reactive";
 import { acquire, registry } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { colors } from "../../../theme/colors";
-import { DISPLAY_FONTS } from "../../../theme/display_texts";
-import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { ease } from "../../../toolkit/curves";
 import { PageView } from "../../../toolkit/page_view";
@@ -14,8 +11,6 @@ import { HomeLogic } from "./home_logic";
 import { LaterPage } from "./later_page";
 import type { HomeState, HomeTab } from "./home_state";
 import "./home.css";
-
-const BACKGROUND = "assets/images/bg.jpg";
 
 export class HomePage extends View {
   readonly state: HomeState;
@@ -55,28 +50,19 @@ export class HomePage extends View {
     const state = this.state;
     const pages = this.pages;
     return (
-      <div class="home" style={{ backgroundImage: `url(${BACKGROUND})` }}>
+      <div class="home">
         <AppBar
-          title={
-            <Reactive>
-              {() => (
-                <h1 class="home__title" style={{ fontFamily: DISPLAY_FONTS.title, fontSize: u(26) }}>
-                  {state.currentTitle.value}
-                </h1>
-              )}
-            </Reactive>
-          }
+          title={<Reactive>{() => <h1 class="home__title">{state.currentTitle.value}</h1>}</Reactive>}
         />
         <main class="home__body">
           {state.pageController ? (
             <PageView controller={state.pageController} pages={pages} onPageChanged={this._onPageChanged} />
           ) : null}
         </main>
-        <nav class="home__band" style={{ background: colors.tabBand }} aria-label="标签栏">
+        <nav class="home__band" aria-label="标签栏">
           {state.tabController ? (
             <TabBar
               controller={state.tabController}
-              height={u(60)}
               onTap={this._changeTab}
               tabs={state.tabs.map((tab, i) => (
                 <Reactive key={i}>
@@ -94,16 +80,8 @@ export class HomePage extends View {
 function HomeTabItem({ tab, selected }: { tab: HomeTab; selected: boolean }) {
   return (
     <>
-      <img
-        src={selected ? tab.iconSelected : tab.icon}
-        alt=""
-        style={{ width: u(22), height: u(22) }}
-        draggable={false}
-      />
-      <span
-        class="home__tab-label"
-        style={{ fontSize: u(12), color: selected ? colors.tabSelected : colors.tabUnselected }}
-      >
+      <img class="home__tab-icon" src={selected ? tab.iconSelected : tab.icon} alt="" draggable={false} />
+      <span class={selected ? "home__tab-label home__tab-label--selected" : "home__tab-label"}>
         {tab.title}
       </span>
     </>

@@ -1,5 +1,4 @@
-import type { ComponentChild, CSSProperties, Ref } from "preact";
-import { u, uw } from "../../../theme/units";
+import type { ComponentChild, Ref } from "preact";
 import "./letter_paper.css";
 
 /** Insets of a paper's writing area from its edges, in design units. */
@@ -10,11 +9,12 @@ export interface WritingInsets {
   readonly bottom: number;
 }
 
+// The paper and the editor's writing area are drawn from these in the shared picture and laid out
+// by the same numbers in letter_paper.css and tab_two_subpage.css; the share tests compare the two.
+
 /** A letter paper in design units: the card on the tab and the letter in the editor share it. */
 export const LETTER = { width: 350, height: 478, radius: 20, fontSize: 21 } as const;
 
-/** The entry card's blessing sits a little lower than the editor's message. */
-export const CARD_WRITING: WritingInsets = { left: 90, top: 130, right: 80, bottom: 100 };
 export const EDITOR_WRITING: WritingInsets = { left: 90, top: 120, right: 80, bottom: 100 };
 /**
  * The message's font sizes, in design units: the letter's own, shrinking a unit at a time while the
@@ -39,48 +39,18 @@ export function writingArea(insets: WritingInsets): { x: number; y: number; widt
 
 interface LetterPaperProps {
   paper: string;
-  insets: WritingInsets;
+  /** Gives the writing area its place on the paper (see letter_paper.css). */
   class: string;
-  style?: CSSProperties;
   panelRef?: Ref<HTMLDivElement>;
-  /** What is written on the paper, placed by the style it is given. */
-  children: (area: CSSProperties) => ComponentChild;
+  /** What is written on the paper, as its one child of class `letter-paper__writing`. */
+  children: ComponentChild;
 }
 
-/** A letter paper: the paper image filling the panel, and a writing area inset from its edges. */
-export function LetterPaper({
-  paper,
-  insets,
-  class: cls,
-  style,
-  panelRef,
-  children,
-}: LetterPaperProps): ComponentChild {
-  const area = writingArea(insets);
+/** A letter paper: the paper image (chosen at run time) filling the panel, and what is written on it. */
+export function LetterPaper({ paper, class: cls, panelRef, children }: LetterPaperProps): ComponentChild {
   return (
-    <div
-      ref={panelRef}
-      class={`letter-paper ${cls}`}
-      style={{
-        width: uw(LETTER.width),
-        height: uw(LETTER.height),
-        // Holds the space above and below the writing for when it flows (under page zoom).
-        paddingBottom: uw(insets.top + insets.bottom),
-        "--letter-height": uw(LETTER.height),
-        "--writing-height": uw(area.height),
-        borderRadius: u(LETTER.radius),
-        backgroundImage: `url(${paper})`,
-        ...style,
-      }}
-    >
-      {children({
-        position: "absolute",
-        left: uw(area.x),
-        top: uw(area.y),
-        width: uw(area.width),
-        height: uw(area.height),
-        fontSize: u(LETTER.fontSize),
-      })}
+    <div ref={panelRef} class={`letter-paper ${cls}`} style={{ backgroundImage: `url(${paper})` }}>
+      {children}
     </div>
   );
 }

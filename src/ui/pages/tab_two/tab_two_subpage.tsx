@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { tabTwoColors } from "../../../theme/tab_two_colors";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { glyph, Icons } from "../../../toolkit/icons";
@@ -12,14 +11,13 @@ import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { BlessingRef } from "./blessing_ref";
 import { LetterContainer } from "./letter_container";
-import { EDITOR_WRITING, LetterPaper, MESSAGE_LINE_HEIGHT, MESSAGE_SIZES } from "./letter_paper";
+import { LetterPaper, MESSAGE_SIZES } from "./letter_paper";
 import type { MessageFit } from "./message_input";
 import { MessageInput } from "./message_input";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import "./tab_two_subpage.css";
 
-const BACKGROUND = "assets/images/bg.jpg";
 export const SENT_MESSAGE = "您的好运已送出!";
 /** The editor shows no title; this heading tells a screen reader where the user is. */
 export const EDITOR_HEADING = "写贺卡";
@@ -33,8 +31,6 @@ const shareIcon = glyph(
 
 // Drawing the picture is only needed once the user shares.
 const cardShare = lazyModule(() => import("./card_share"));
-const PAPER_HEIGHT = 148;
-const PAPER_ASPECT = 1.36;
 
 /** The card editor: pick a paper, write or pick a blessing, and send. */
 export class TabTwoSubpage extends View {
@@ -107,9 +103,8 @@ export class TabTwoSubpage extends View {
 
   build() {
     const state = this.state;
-    const paperWidth = u(PAPER_HEIGHT / PAPER_ASPECT);
     return (
-      <div class="card-editor" style={{ backgroundImage: `url(${BACKGROUND})` }}>
+      <div class="card-editor">
         <AppBar
           title={<h1 class="visually-hidden">{EDITOR_HEADING}</h1>}
           leading={
@@ -119,7 +114,7 @@ export class TabTwoSubpage extends View {
               aria-label="Back"
               onClick={this._back}
             >
-              {Icons.arrowBack(24)}
+              {Icons.arrowBack()}
             </button>
           }
           actions={
@@ -128,23 +123,12 @@ export class TabTwoSubpage extends View {
                 type="button"
                 class="app-bar__icon-button card-editor__share"
                 aria-label="分享"
-                style={{ marginRight: u(4) }}
                 onPointerDown={this._prepareShare}
                 onClick={this._share}
               >
-                {shareIcon(24)}
+                {shareIcon()}
               </button>
-              <button
-                type="button"
-                class="card-editor__save"
-                style={{
-                  fontSize: u(16),
-                  marginRight: u(12),
-                  background: tabTwoColors.saveButton,
-                  color: tabTwoColors.onSaveButton,
-                }}
-                onClick={this._save}
-              >
+              <button type="button" class="card-editor__save" onClick={this._save}>
                 保存
               </button>
             </>
@@ -155,37 +139,24 @@ export class TabTwoSubpage extends View {
             {() => (
               <LetterPaper
                 paper={state.letterPapers[state.letterIndex.value] ?? ""}
-                insets={EDITOR_WRITING}
                 class="card-editor__letter"
                 panelRef={this._letter}
               >
-                {(area) => (
-                  <MessageInput
-                    model={state.messageInput}
-                    hint="请输入您的祝福语"
-                    class="card-editor__input"
-                    fit={this._fit}
-                    style={{
-                      ...area,
-                      fontSize: u(state.messageSize.peek()),
-                      lineHeight: MESSAGE_LINE_HEIGHT,
-                      color: tabTwoColors.ink,
-                      "--hint": tabTwoColors.hint,
-                    }}
-                  />
-                )}
+                <MessageInput
+                  model={state.messageInput}
+                  hint="请输入您的祝福语"
+                  class="letter-paper__writing card-editor__input"
+                  fit={this._fit}
+                  // Fitted to the message as it is typed (message_input.tsx).
+                  style={{ fontSize: u(state.messageSize.peek()) }}
+                />
               </LetterPaper>
             )}
           </Reactive>
-          <h2 id="card-editor-papers" class="card-editor__label" style={labelStyle()}>
+          <h2 id="card-editor-papers" class="card-editor__label">
             切换信纸
           </h2>
-          <div
-            class="card-editor__papers"
-            role="group"
-            aria-labelledby="card-editor-papers"
-            style={{ width: u(362), height: u(PAPER_HEIGHT), gap: u(10) }}
-          >
+          <div class="card-editor__papers" role="group" aria-labelledby="card-editor-papers">
             <Reactive>
               {() =>
                 state.letterPapers.map((paper, i) => (
@@ -194,9 +165,6 @@ export class TabTwoSubpage extends View {
                     paper={paper}
                     label={`信纸${i + 1}`}
                     chosen={i === state.letterIndex.value}
-                    width={paperWidth}
-                    height={u(PAPER_HEIGHT)}
-                    radius={u(6)}
                     onTap={() => {
                       state.letterIndex.value = i;
                     }}
@@ -205,31 +173,14 @@ export class TabTwoSubpage extends View {
               }
             </Reactive>
           </div>
-          <h2 id="card-editor-blessings" class="card-editor__label" style={labelStyle()}>
+          <h2 id="card-editor-blessings" class="card-editor__label">
             祝福参考
           </h2>
-          <div
-            class="card-editor__blessings"
-            role="group"
-            aria-labelledby="card-editor-blessings"
-            style={{
-              height: u(68),
-              gridTemplateRows: `repeat(2, ${u(30)})`,
-              gridAutoColumns: u(280),
-              rowGap: u(8),
-              columnGap: u(12),
-              marginInline: u(-14),
-              paddingInline: u(14),
-            }}
-          >
+          <div class="card-editor__blessings" role="group" aria-labelledby="card-editor-blessings">
             {state.blessings.map((text) => (
               <BlessingRef
                 key={text}
                 text={text}
-                width={u(280)}
-                height={u(30)}
-                radius={u(9)}
-                fontSize={u(16)}
                 onTap={() => {
                   state.messageInput.text = text;
                 }}
@@ -241,13 +192,6 @@ export class TabTwoSubpage extends View {
     );
   }
 }
-
-const labelStyle = () => ({
-  fontSize: u(16),
-  color: tabTwoColors.label,
-  marginTop: u(20),
-  marginBottom: u(10),
-});
 
 /** How much of the layout the on-screen keyboard covers where it only shrinks the visual viewport. */
 function keyboardInset(): number {
@@ -305,12 +249,8 @@ function EditorBody({ children }: { children: ComponentChild }): ComponentChild 
     <main
       ref={ref}
       class="card-editor__body"
-      style={{
-        paddingTop: u(12),
-        paddingLeft: `calc(${u(14)} + env(safe-area-inset-left, 0px))`,
-        paddingRight: `calc(${u(14)} + env(safe-area-inset-right, 0px))`,
-        paddingBottom: `calc(${u(28)} + ${inset}px + env(safe-area-inset-bottom, 0px))`,
-      }}
+      // How much of the body the on-screen keyboard covers, measured as it opens and closes.
+      style={inset > 0 ? { "--keyboard-inset": `${inset}px` } : undefined}
     >
       {children}
     </main>

@@ -1,12 +1,9 @@
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { gradients } from "../../../theme/colors";
-import { tabTwoColors } from "../../../theme/tab_two_colors";
-import { u } from "../../../theme/units";
 import { appNavigator } from "../../../toolkit/navigator";
 import { GradientButton } from "../../widgets/gradiant_button";
-import { CARD_WRITING, LetterPaper } from "./letter_paper";
+import { LetterPaper } from "./letter_paper";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import { lazyModule } from "../../../toolkit/lazy";
@@ -48,35 +45,16 @@ export class TabTwoPage extends View {
     // The card never changes during a run, so its paper is read once per build.
     const paper = state.letterPapers[state.cardIndex.peek()] ?? "";
     return (
-      <div class="tab-two" style={{ gap: u(22), paddingTop: u(20), paddingBottom: u(24) }}>
-        <LetterPaper
-          paper={paper}
-          insets={CARD_WRITING}
-          class="tab-two__card"
-          style={{ boxShadow: tabTwoColors.cardShadow }}
-        >
-          {(area) => (
-            <Reactive>
-              {() => (
-                <p class="tab-two__blessing" style={{ ...area, color: tabTwoColors.ink }}>
-                  {state.blessings[state.cardIndex.value]}
-                </p>
-              )}
-            </Reactive>
-          )}
+      <div class="tab-two">
+        <LetterPaper paper={paper} class="tab-two__card">
+          <Reactive>
+            {() => (
+              <p class="letter-paper__writing tab-two__blessing">{state.blessings[state.cardIndex.value]}</p>
+            )}
+          </Reactive>
         </LetterPaper>
-        <GradientButton
-          title="写一份贺卡，传递好运"
-          gradient={gradients.cyanToLime}
-          width={u(216)}
-          height={u(44)}
-          fontSize={u(16)}
-          radius={u(9)}
-          onTap={this._openEditor}
-        />
-        <p class="tab-two__motto" style={{ fontSize: u(16), color: tabTwoColors.onWash }}>
-          赠人玫瑰，手有余香
-        </p>
+        <GradientButton class="tab-two__write" title="写一份贺卡，传递好运" onTap={this._openEditor} />
+        <p class="tab-two__motto">赠人玫瑰，手有余香</p>
       </div>
     );
   }
