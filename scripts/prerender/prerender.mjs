@@ -227,15 +227,9 @@ function snapshot(app, styleOf) {
   const classes = new Map();
   /** @type {string[]} */
   const rules = [];
-  /** @type {Set<string>} */
-  const families = new Set();
   for (const [el, declarations] of declared) {
     if (!copy.contains(el)) continue;
     const text = declarations.join(";");
-    for (const d of declarations) {
-      const family = /^font-family:\s*"?([^",]+)/.exec(d)?.[1];
-      if (family) families.add(family.trim());
-    }
     let cls = classes.get(text);
     if (!cls) {
       cls = `${PRERENDER_CLASS}${classes.size}`;
@@ -251,7 +245,34 @@ function snapshot(app, styleOf) {
   const largestImage = src
     ? { src, srcset: largest?.getAttribute("srcset") ?? null, sizes: largest?.getAttribute("sizes") ?? null }
     : null;
-  return { html: copy.innerHTML, rules, largestImage, families: [...families] };
+  return { html: copy.innerHTML, rules, largestImage, markup: copy };
+}
+
+/**
+ * The faces the first screen is set in: the first family of each `font-family` that a rule of
+ * `css` gives an element of `markup`, by name or through a custom property.
+ * @param {Element} markup
+ * @param {string} css
+ */
+export function facesIn(markup, css) {
+  const properties = new Map(
+    [...css.matchAll(/(--[\w-]+)\s*:\s*([^;{}]+)/g)].map((m) => [m[1], m[2]?.trim()]),
+  );
+  /** @type {Set<string>} */
+  const faces = new Set();
+  for (const [, selector, body] of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    const value = /(?:^|;)\s*font-family\s*:\s*([^;]+)/.exec(body ?? "")?.[1];
+    if (!value || !selector) continue;
+    const named = value.replace(/var\((--[\w-]+)\)/g, (_, name) => properties.get(name) ?? "");
+    const face = /^\s*["']?([^"',]+)/.exec(named)?.[1]?.trim();
+    if (!face || faces.has(face)) continue;
+    try {
+      if (markup.querySelector(selector.trim())) faces.add(face);
+    } catch {
+      // An at-rule (@font-face) or a selector the simulated document cannot match sets no element.
+    }
+  }
+  return [...faces];
 }
 
 /**
@@ -270,16 +291,22 @@ function imagePreload({ src, srcset, sizes }) {
  * @param {string} outDir
  * @param {ReturnType<typeof snapshot>} shot
  */
-async function writePrerendered(outDir, { html, rules, largestImage, families }) {
+async function writePrerendered(outDir, { html, rules, largestImage, markup }) {
   // The page resolves its inline urls from the page; the stylesheet lives one folder down.
   const css =
     rules.map((r) => r.replace(/url\("?(?![a-z]+:|\/)([^")]+)"?\)/g, 'url("../$1")')).join("\n") + "\n";
   const name = `assets/first-screen-${createHash("sha256").update(css).digest("base64url").slice(0, 8)}.css`;
   await writeFile(join(outDir, name), css);
   const assets = await readdir(join(outDir, "assets"));
-  const fonts = families.flatMap((f) => assets.filter((a) => a.startsWith(`${f}-`) && a.endsWith(".woff2")));
   const indexPath = join(outDir, "index.html");
   let index = await readFile(indexPath, "utf8");
+  const sheets = [...index.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"/g)].map((m) => m[1]);
+  const pageCss = (
+    await Promise.all(sheets.map((f) => readFile(join(outDir, /** @type {string} */ (f)), "utf8")))
+  ).join("\n");
+  const fonts = facesIn(markup, pageCss).flatMap((f) =>
+    assets.filter((a) => a.startsWith(`${f}-`) && a.endsWith(".woff2")),
+  );
   const links = [
     `<link rel="stylesheet" href="./${name}">`,
     ...(largestImage ? [imagePreload(largestImage)] : []),
