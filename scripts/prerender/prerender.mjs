@@ -1,10 +1,9 @@
 // Writes the first screen into the built index.html, so the page paints before any script has run.
 // The app's own start (src/main.tsx) runs once in Node, in a simulated document the size of the
-// design's phone, and the markup it renders is kept; no browser is started. The styles the views
-// asked for become rules of a generated stylesheet (the content security policy forbids style
-// attributes); the app hydrates the markup and keeps those classes until a render changes them.
+// design's phone, and the markup it renders is kept; no browser is started. Every look is a class
+// of the app's own stylesheets (the content security policy forbids style attributes, and hydrating
+// sets none), so the app hydrates exactly what the page painted.
 import { spawn } from "node:child_process";
-import { createHash } from "node:crypto";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,12 +14,15 @@ import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
 import { themeStylesheetPlugin } from "../theme_stylesheet.mjs";
 
-/** Prefix of the generated classes, one for each distinct inline style. */
-export const PRERENDER_CLASS = "pre";
+/**
+ * The class the painted screen's root carries until the app takes over (src/app/take_over.ts):
+ * under it, what only the store knows (the counts) keeps its place unseen (global.css).
+ */
+export const PAINTED_CLASS = "painted";
 
 /**
- * Renders the app in `root` and writes its first screen into `outDir/index.html`, with the
- * generated stylesheet and preloads for the largest image and the display fonts it uses. It runs
+ * Renders the app in `root` and writes its first screen into `outDir/index.html`, with preloads
+ * for the largest image and the display fonts it uses. It runs
  * in a process of its own: the simulated page's globals, timers and the UI library's hooks, and
  * the dev server's mode, never reach the build that called it.
  * @param {string} outDir
@@ -51,7 +53,7 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
     height: PHONE.viewport.height,
     settings: { disableJavaScriptFileLoading: true, disableCSSFileLoading: true },
   });
-  const styles = recordStyles();
+  const styled = recordStyled();
   const restore = installGlobals(window);
   const server = await createServer({
     root,
@@ -77,10 +79,10 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
     const app = /** @type {Element} */ (/** @type {unknown} */ (window.document.getElementById("app")));
     if (!app.querySelector('[role="tablist"]')) throw new Error("the app drew no tab bar");
     if (errors.length) throw new Error(`the app failed while prerendering: ${errors.join("; ")}`);
-    const shot = snapshot(app, styles.of);
+    const shot = snapshot(app, styled.has);
     return await writePrerendered(outDir, shot);
   } finally {
-    styles.stop();
+    styled.stop();
     await server.close();
     restore();
     await window.happyDOM.abort();
@@ -89,22 +91,24 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
 }
 
 /**
- * The style object each element was last rendered with, read from the UI library's render: the
- * simulated document keeps only the properties it knows, the browser all of them.
+ * The elements rendered with a style of their own, read from the UI library's render: hydrating
+ * would never set it, so the painted screen and the app would differ.
  */
-function recordStyles() {
-  /** @type {WeakMap<object, unknown>} */
-  const seen = new WeakMap();
+function recordStyled() {
+  /** @type {WeakSet<object>} */
+  const styled = new WeakSet();
   const previous = options.diffed;
   options.diffed = (vnode) => {
     const el = /** @type {{ __e?: object | null }} */ (/** @type {unknown} */ (vnode)).__e;
+    const style = /** @type {{ style?: unknown }} */ (vnode.props).style;
     if (typeof vnode.type === "string" && el) {
-      seen.set(el, /** @type {{ style?: unknown }} */ (vnode.props).style);
+      if (style && (typeof style === "string" || Object.keys(style).length)) styled.add(el);
+      else styled.delete(el);
     }
     previous?.(vnode);
   };
   return {
-    of: (/** @type {object} */ el) => seen.get(el),
+    has: (/** @type {object} */ el) => styled.has(el),
     stop: () => {
       options.diffed = previous;
     },
@@ -178,74 +182,36 @@ function timer(window, name) {
   };
 }
 
-/** @param {string} key */
-const cssName = (key) => (key.startsWith("--") ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
-
-/** @param {unknown} style */
-function declarationsOf(style) {
-  if (typeof style === "string")
-    return style
-      .split(/;(?![^(]*\))/)
-      .map((d) => d.trim())
-      .filter(Boolean);
-  if (!style || typeof style !== "object") return [];
-  return Object.entries(style)
-    .filter(([, v]) => v !== null && v !== undefined && v !== "" && v !== false)
-    .map(([k, v]) => `${cssName(k)}:${String(v)}`);
-}
-
 /**
- * The first screen's markup without the pages out of view, with every style moved into a class.
+ * The first screen's markup without the pages out of view; it fails on an element that carries a
+ * style of its own, which the page could not paint (see `recordStyled`).
  * @param {Element} app
- * @param {(el: object) => unknown} styleOf
+ * @param {(el: object) => boolean} styled
  */
-function snapshot(app, styleOf) {
+function snapshot(app, styled) {
   const copy = /** @type {Element} */ (app.cloneNode(true));
   const live = [...app.querySelectorAll("*")];
   const copies = [...copy.querySelectorAll("*")];
-  /** @type {Map<Element, string[]>} */
-  const declared = new Map();
-  copies.forEach((el, i) => {
-    const original = live[i];
-    el.removeAttribute("style");
-    const declarations = original ? declarationsOf(styleOf(original)) : [];
-    if (declarations.length) declared.set(el, declarations);
-  });
   // Pages out of view keep their empty places, as the app's first render draws them, so the
   // take-over hydrates the same elements it would render.
   for (const hidden of copy.querySelectorAll("[inert]")) hidden.replaceChildren();
-  // What one run draws for itself (the saying) is left for the run to fill; what only the store
-  // knows (the counts) keeps its place unseen until the app shows it.
+  const own = copies.flatMap((el, i) => {
+    const original = live[i];
+    const set = (original && styled(original)) || el.hasAttribute("style");
+    return set && copy.contains(el) ? [el.outerHTML.slice(0, 120)] : [];
+  });
+  if (own.length) {
+    throw new Error(`the first screen sets styles of its own; give them classes: ${own.join("; ")}`);
+  }
+  // What one run draws for itself (the saying) is left for the run to fill.
   for (const el of copy.querySelectorAll('[data-first-screen="empty"]')) el.textContent = "";
-  for (const el of copy.querySelectorAll('[data-first-screen="hidden"]')) {
-    declared.set(el, [
-      ...(declared.get(el) ?? []).filter((d) => !d.startsWith("visibility:")),
-      "visibility:hidden",
-    ]);
-  }
-  /** @type {Map<string, string>} */
-  const classes = new Map();
-  /** @type {string[]} */
-  const rules = [];
-  for (const [el, declarations] of declared) {
-    if (!copy.contains(el)) continue;
-    const text = declarations.join(";");
-    let cls = classes.get(text);
-    if (!cls) {
-      cls = `${PRERENDER_CLASS}${classes.size}`;
-      classes.set(text, cls);
-      // Inline styles win over every stylesheet rule; the generated ones need !important to match.
-      rules.push(`.${cls}{${declarations.map((d) => `${d} !important`).join(";")}}`);
-    }
-    el.classList.add(cls);
-  }
   const largest = copy.querySelector('img[data-first-screen="largest"]');
   const src = largest?.getAttribute("src");
   /** @type {{ src: string; srcset: string | null; sizes: string | null } | null} */
   const largestImage = src
     ? { src, srcset: largest?.getAttribute("srcset") ?? null, sizes: largest?.getAttribute("sizes") ?? null }
     : null;
-  return { html: copy.innerHTML, rules, largestImage, markup: copy };
+  return { html: copy.innerHTML, largestImage, markup: copy };
 }
 
 /**
@@ -291,12 +257,7 @@ function imagePreload({ src, srcset, sizes }) {
  * @param {string} outDir
  * @param {ReturnType<typeof snapshot>} shot
  */
-async function writePrerendered(outDir, { html, rules, largestImage, markup }) {
-  // The page resolves its inline urls from the page; the stylesheet lives one folder down.
-  const css =
-    rules.map((r) => r.replace(/url\("?(?![a-z]+:|\/)([^")]+)"?\)/g, 'url("../$1")')).join("\n") + "\n";
-  const name = `assets/first-screen-${createHash("sha256").update(css).digest("base64url").slice(0, 8)}.css`;
-  await writeFile(join(outDir, name), css);
+async function writePrerendered(outDir, { html, largestImage, markup }) {
   const assets = await readdir(join(outDir, "assets"));
   const indexPath = join(outDir, "index.html");
   let index = await readFile(indexPath, "utf8");
@@ -308,7 +269,6 @@ async function writePrerendered(outDir, { html, rules, largestImage, markup }) {
     assets.filter((a) => a.startsWith(`${f}-`) && a.endsWith(".woff2")),
   );
   const links = [
-    `<link rel="stylesheet" href="./${name}">`,
     ...(largestImage ? [imagePreload(largestImage)] : []),
     ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/woff2" href="./assets/${f}" crossorigin="">`,
@@ -318,9 +278,9 @@ async function writePrerendered(outDir, { html, rules, largestImage, markup }) {
   const head = links.filter((l) => !index.includes(/href="\.\/([^"]+)"/.exec(l)?.[1] ?? l));
   index = index.replace("</head>", `${head.join("\n    ")}\n  </head>`);
   if (!index.includes('<div id="app"></div>')) throw new Error("index.html has no empty #app to fill");
-  index = index.replace('<div id="app"></div>', `<div id="app">${html}</div>`);
+  index = index.replace('<div id="app"></div>', `<div id="app" class="${PAINTED_CLASS}">${html}</div>`);
   await writeFile(indexPath, index);
-  return { stylesheet: name, bytes: Buffer.byteLength(index) };
+  return { bytes: Buffer.byteLength(index) };
 }
 
 // The build's own process starts this file with what to render (see `prerender`).

@@ -89,8 +89,9 @@ describe("takeOver", () => {
       delete window.ostrelleEarlyTaps;
     });
 
-    it("keeps every painted element in the document, and the focus on the one that had it", async () => {
+    it("keeps every painted element in the document, and the focus on the one that had it, and shows what the painted screen kept unseen", async () => {
       const root = document.createElement("div");
+      root.className = "painted";
       root.innerHTML = PAINTED;
       document.body.append(root);
       const button = root.querySelector("button")!;
@@ -113,6 +114,7 @@ describe("takeOver", () => {
       expect(root.querySelector("button")).toBe(button);
       expect(document.activeElement).toBe(button);
       expect(removed.filter((n) => n.nodeType === Node.ELEMENT_NODE)).toEqual([]);
+      expect(root.classList.contains("painted")).toBe(false);
     });
 
     it("plays back each tap the page's recorder kept once, and stops the recorder first", async () => {
