@@ -1,6 +1,10 @@
 // Serves the production build: `node scripts/serve.mjs [--dir dist] [--port 4173]` (npm start, the
 // end-to-end tests and the bench). A port given is used or refused; otherwise the next free one is.
+import { readFileSync } from "node:fs";
 import { startStaticServer } from "./static_server.mjs";
+
+/** @type {{ productName: string }} */
+const { productName } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
 
 const args = new Map();
 for (let i = 2; i < process.argv.length; i += 2) args.set(process.argv[i], process.argv[i + 1]);
@@ -9,4 +13,4 @@ const { url } = await startStaticServer({
   port: Number(args.get("--port") ?? process.env.PORT ?? 4173),
   strictPort: args.has("--port") || Boolean(process.env.PORT),
 });
-console.log(`Ostrelle is served at ${url}`);
+console.log(`${productName} is served at ${url}`);

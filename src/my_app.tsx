@@ -1,10 +1,11 @@
+import { productName } from "../package.json";
 import { RouteConfig } from "./app/config/route_config";
 import { Application } from "./app/application";
 import { applySystemChrome } from "./platform/system_chrome";
 import { OverlayHost, overlayRouteObserver } from "./toolkit/overlay_host";
 import { ScreenAdaptation } from "./toolkit/screen_adaptation";
 
-export const APP_TITLE = "Ostrelle";
+export const APP_TITLE = productName;
 
 /** The root view: device set-up, then the portrait frame around the application object. */
 export function MyApp() {
