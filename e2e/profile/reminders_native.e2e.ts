@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
 import { confirmDecemberDay, showTab } from "../support/screen";
+import { STORE_PREFIX, storageKey, storedTexts, storedValues } from "../../src/model/stored_contract";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
@@ -16,7 +17,7 @@ interface Scheduled {
  * local-notifications plugin, which records what it is asked to schedule and cancel.
  */
 async function openInShell(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((prefix) => {
     const w = window as unknown as Record<string, unknown>;
     const pending: Scheduled[] = [];
     const calls: string[] = [];
@@ -49,7 +50,7 @@ async function openInShell(page: Page): Promise<void> {
       async nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
         if (plugin === "HostChannel") return { value: options.method === "getAppVersion" ? "1.0.0" : null };
         if (plugin === "Preferences") {
-          const key = `CapacitorStorage.${options.key as string}`;
+          const key = prefix + (options.key as string);
           if (method === "get") return { value: localStorage.getItem(key) };
           if (method === "set") return void localStorage.setItem(key, options.value as string);
           if (method === "remove") return void localStorage.removeItem(key);
@@ -68,7 +69,7 @@ async function openInShell(page: Page): Promise<void> {
         throw new Error(`${plugin}.${method} is not in this shell`);
       },
     };
-  });
+  }, STORE_PREFIX);
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
 }
@@ -86,11 +87,10 @@ test("in the native shell the system schedules the reminders again after each ch
   page,
 }) => {
   await page.clock.install({ time: SATURDAY });
-  await seedStore(page, {
-    chose_date: "2026-12-25 00:00:00.000",
-    lucky_day_reminder: "07:30",
-    habit_reminder: "21:00",
-  });
+  await seedStore(
+    page,
+    storedTexts({ choseDate: new Date(2026, 11, 25), luckyDayReminder: "07:30", habitReminder: "21:00" }),
+  );
   await openInShell(page);
   await expect
     .poll(async () => (await pending(page)).filter((n) => n.title.includes("幸运日")))
@@ -128,7 +128,7 @@ test("in the native shell the system schedules the reminders again after each ch
     ]);
 
   // A setting, as a backup brings it: the habit reminder off leaves only the lucky day's two.
-  await page.evaluate(() => localStorage.removeItem("CapacitorStorage.habit_reminder"));
+  await page.evaluate((key) => localStorage.removeItem(key), storageKey(storedValues.habitReminder.key));
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect.poll(async () => (await pending(page)).length).toBe(2);
 });
