@@ -96,4 +96,18 @@ describe("controller registry", () => {
     expect(registry.find(Alpha).tag).toBe("late");
     expect(registry.isRegistered(Beta)).toBe(false);
   });
+
+  it("ends what a controller handed to untilClose when its route goes, and only once", () => {
+    class Watcher extends Controller {
+      override onInit(): void {
+        this.untilClose(() => log.push("stop first"));
+        this.untilClose(() => log.push("stop second"));
+      }
+    }
+    registry.setCurrentRoute("/history");
+    const watcher = acquire(new Watcher());
+    registry.removeRoute("/history");
+    watcher.onClose();
+    expect(log).toEqual(["stop first", "stop second"]);
+  });
 });

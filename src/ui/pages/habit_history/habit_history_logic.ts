@@ -2,7 +2,7 @@ import { Controller } from "../../../kit/controller";
 import { daysWithin, decodeHistory, readHistory } from "../../../model/habits/history";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { localDay } from "../../../model/days/local_day";
-import { openPreferences } from "../../../platform/preferences";
+import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { HabitHistoryState, type HistoryHabit } from "./habit_history_state";
 
@@ -19,33 +19,21 @@ export class HabitHistoryLogic extends Controller {
     recheckLocalDate();
     // The streaks, the counts, today's mark and the 16 weeks all turn with the app's one clock.
     const { today } = this.state;
-    this._unwatch.push(localToday.subscribe((midnight) => (today.value = localDay(midnight))));
-    void this._open();
+    this.untilClose(localToday.subscribe((midnight) => (today.value = localDay(midnight))));
+    // Without a store the page shows an empty record for this run.
+    withPreferences(
+      (prefs) => this._loadData(prefs),
+      () => undefined,
+    );
   }
 
-  private _unwatch: (() => void)[] = [];
-
-  override onClose(): void {
-    super.onClose();
-    for (const unwatch of this._unwatch) unwatch();
-    this._unwatch = [];
-  }
-
-  private async _open(): Promise<void> {
-    let prefs;
-    try {
-      prefs = await openPreferences();
-    } catch {
-      return; // without a store the page shows an empty record for this run
-    }
+  private _loadData(prefs: PreferencesStore): void {
     this.state.prefs = prefs;
     // Another window's tap, or an import, shows here as soon as it is stored.
     const reload = (): void => this.reload();
-    this._unwatch.push(
-      prefs.watch(this.state.habit.stored, reload),
-      prefs.watch(storedValues.habitHistory, reload),
-      prefs.watch(storedValues.unreadableHistory, reload),
-    );
+    this.untilClose(prefs.watch(this.state.habit.stored, reload));
+    this.untilClose(prefs.watch(storedValues.habitHistory, reload));
+    this.untilClose(prefs.watch(storedValues.unreadableHistory, reload));
     this.reload();
   }
 

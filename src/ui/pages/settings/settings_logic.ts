@@ -6,7 +6,7 @@ import {
 } from "../../../model/reminders/reminders";
 import { storedValues } from "../../../model/stored_values";
 import { notifier } from "../../../platform/notifications";
-import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
+import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { SettingsState, type ReminderKind } from "./settings_state";
 
 const STORED = {
@@ -26,11 +26,14 @@ const DEFAULT_TIME: Readonly<Record<ReminderKind, string>> = {
 export class SettingsLogic extends Controller {
   readonly state = new SettingsState(__APP_VERSION__);
   private _prefs: PreferencesStore | null = null;
-  private _unwatch: (() => void)[] = [];
 
   override onInit(): void {
     super.onInit();
-    void this._open();
+    // Without a store the reminders stay off for this run.
+    withPreferences(
+      (prefs) => this._loadData(prefs),
+      () => undefined,
+    );
     void notifier()
       .then((n) => n.delivery())
       .then(
@@ -39,24 +42,12 @@ export class SettingsLogic extends Controller {
       );
   }
 
-  override onClose(): void {
-    super.onClose();
-    for (const unwatch of this._unwatch) unwatch();
-    this._unwatch = [];
-  }
-
-  private async _open(): Promise<void> {
-    let prefs;
-    try {
-      prefs = await openPreferences();
-    } catch {
-      return; // without a store the reminders stay off for this run
-    }
+  private _loadData(prefs: PreferencesStore): void {
     this._prefs = prefs;
     for (const kind of ["luckyDay", "habit"] as const) {
       const time = this.state.times[kind];
       time.value = prefs.read(STORED[kind]);
-      this._unwatch.push(prefs.watch(STORED[kind], (next) => (time.value = next)));
+      this.untilClose(prefs.watch(STORED[kind], (next) => (time.value = next)));
     }
   }
 

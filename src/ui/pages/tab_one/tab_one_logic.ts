@@ -28,7 +28,6 @@ export class TabOneLogic extends Controller {
   readonly state: TabOneState;
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
   private _pending: { counter: Counter; step: Step; id: HabitId; at: number }[] | null = [];
-  private _unwatch: (() => void)[] = [];
 
   constructor(random?: Random) {
     super();
@@ -42,12 +41,6 @@ export class TabOneLogic extends Controller {
       // Without a store the counters live in memory for this run; nothing is shown or retried.
       () => (this._pending = null),
     );
-  }
-
-  override onClose(): void {
-    super.onClose();
-    for (const unwatch of this._unwatch) unwatch();
-    this._unwatch = [];
   }
 
   refreshQuotation(): void {
@@ -81,7 +74,7 @@ export class TabOneLogic extends Controller {
       }
       counter.value = value;
       // Another window's tap shows here as soon as it is stored.
-      this._unwatch.push(prefs.watch(habit.stored, (stored) => (counter.value = stored)));
+      this.untilClose(prefs.watch(habit.stored, (stored) => (counter.value = stored)));
     }
     this.refreshQuotation();
     this._saveData();
