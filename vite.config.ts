@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
 import { themeStylesheetPlugin } from "./scripts/theme_stylesheet.mjs";
+import { screenFrameStylesheet } from "./scripts/screen_frame_plugin.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -156,6 +157,7 @@ export default defineConfig({
   plugins: [
     preact(),
     themeStylesheetPlugin(),
+    screenFrameStylesheet(),
     contentSecurityPolicyMeta(),
     descriptionMeta(),
     preloadTitleFont(),

@@ -1,9 +1,10 @@
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
 import { themeStylesheetPlugin } from "./scripts/theme_stylesheet.mjs";
+import { screenFrameStylesheet } from "./scripts/screen_frame_plugin.mjs";
 
 export default defineConfig({
-  plugins: [preact(), themeStylesheetPlugin()],
+  plugins: [preact(), themeStylesheetPlugin(), screenFrameStylesheet()],
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
   test: {
     environment: "happy-dom",

@@ -1,10 +1,11 @@
 // The phone the app is designed for, and a finger on it: shared by the end-to-end tests, the
 // bench and the screenshot script.
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../src/platform/design_screen.mjs";
 
-/** 390 × 844, touch, mobile viewport, Chinese locale. */
+/** The design's screen at one CSS px per design unit, touch, mobile viewport, Chinese locale. */
 export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
+  viewport: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  screen: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
   deviceScaleFactor: 2,
   hasTouch: true,
   isMobile: true,

@@ -13,6 +13,7 @@ import { options } from "preact";
 import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
 import { themeStylesheetPlugin } from "../theme_stylesheet.mjs";
+import { screenFrameStylesheet } from "../screen_frame_plugin.mjs";
 
 /**
  * The class the painted screen's root carries until the app takes over (src/app/take_over.ts):
@@ -61,7 +62,7 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
     configFile: false,
     logLevel: "error",
     appType: "custom",
-    plugins: [preact(), themeStylesheetPlugin()],
+    plugins: [preact(), themeStylesheetPlugin(), screenFrameStylesheet()],
     define,
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },

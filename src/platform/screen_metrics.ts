@@ -1,15 +1,16 @@
-export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
-/** Wider than this (width ÷ height) is no phone held upright: lay out in a centred portrait frame. */
-export const WIDEST_PORTRAIT_RATIO = 0.8;
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  NARROWEST_PHONE_WIDTH,
+  WIDEST_PORTRAIT_RATIO,
+} from "./design_screen.mjs";
+
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
 }
-
-/** Narrower than every phone held upright: such a window is a phone under page zoom. */
-export const NARROWEST_PHONE_WIDTH = 320;
 
 export interface ScreenMetrics extends ScreenSize {
   /** The width of the app's frame. */
@@ -21,12 +22,12 @@ export interface ScreenMetrics extends ScreenSize {
 }
 
 /**
- * The frame and unit the stylesheet gives a window of `size` (screen_adaptation.css holds the
+ * The frame and unit the stylesheet gives a window of `size` (screen_frame_css.mjs writes the
  * same rule for the first paint); script needs them only to hold the unit still.
  */
 export function metricsFor(size: ScreenSize): ScreenMetrics {
   const portraitWidth = (size.height * DESIGN_WIDTH) / DESIGN_HEIGHT;
-  const portrait = size.width / size.height <= WIDEST_PORTRAIT_RATIO;
+  const portrait = size.width * WIDEST_PORTRAIT_RATIO.height <= size.height * WIDEST_PORTRAIT_RATIO.width;
   const frameWidth = portrait ? size.width : portraitWidth;
   const acrossUnit = frameWidth / DESIGN_WIDTH;
   const zoomed = portrait && size.width < NARROWEST_PHONE_WIDTH;

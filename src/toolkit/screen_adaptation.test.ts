@@ -1,9 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ACROSS_UNIT_PROPERTY, UNIT_PROPERTY } from "../theme/units";
+import { screenFrameCss } from "./screen_frame_css.mjs";
 
-const stylesheet = readFileSync(join(import.meta.dirname, "screen_adaptation.css"), "utf8");
+const stylesheet = screenFrameCss();
 
 describe("the screen frame's stylesheet", () => {
   it("sets on the frame the two properties the design-unit helpers read", () => {

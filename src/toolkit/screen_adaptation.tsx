@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import { isKeyboardResize, metricsFor, readScreenSize, type ScreenSize } from "../platform/screen_metrics";
 import { ACROSS_UNIT_PROPERTY, UNIT_PROPERTY } from "../theme/units";
-import "./screen_adaptation.css";
+import "virtual:screen-frame.css";
 
 /**
  * The portrait frame the app is laid out in. Its stylesheet derives the design unit from the
