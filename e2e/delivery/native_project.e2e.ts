@@ -3,22 +3,22 @@ import { cp, mkdtemp, readFile, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
-import { node22, node22Runs } from "../../scripts/native/node22.mjs";
+import { capacitorCli, cliRuns } from "../../scripts/native/cli.mjs";
 import { expect, test } from "../support/fixtures";
 
 // The native projects are generated, never committed: this checks that the CLI of the app's
 // Capacitor major makes an Android project holding the app's plugins and its web build. The CLI
-// needs Node 22, fetched into the user's cache on the first run (no Android SDK is needed here).
+// needs Node 22, fetched into the user's cache on the first run, and is installed into its own
+// package under scripts/native/ then (no Android SDK is needed here).
 const ROOT = join(import.meta.dirname, "../..");
 const OUT_DIR = process.env.OUT_DIR ?? "dist";
-const CLI = join(ROOT, "node_modules/@capacitor/cli/bin/capacitor");
 const run = promisify(execFile);
 
 test("the Android project generates with every plugin of the app and its web build", async () => {
-  test.skip(!node22Runs, "the Node 22 package runs on Linux x64 only");
-  // The first run on a machine fetches the binary before the CLI starts.
-  test.setTimeout(180_000);
-  const NODE_22 = await node22();
+  test.skip(!cliRuns, "the Node 22 package runs on Linux x64 only");
+  // The first run on a machine fetches the binary and installs the CLI before it starts.
+  test.setTimeout(240_000);
+  const { node, cli } = await capacitorCli();
   const pkg = JSON.parse(await readFile(join(ROOT, "package.json"), "utf8"));
   const plugins = Object.keys(pkg.dependencies)
     .filter((name) => name.startsWith("@capacitor/") && name !== "@capacitor/core")
@@ -32,7 +32,7 @@ test("the Android project generates with every plugin of the app and its web bui
     await cp(join(ROOT, OUT_DIR), join(work, "dist"), { recursive: true });
     await symlink(join(ROOT, "node_modules"), join(work, "node_modules"), "dir");
     const cap = (...args: string[]) =>
-      run(NODE_22, [CLI, ...args], { cwd: work, env: { ...process.env, CI: "1", CAPACITOR_TELEMETRY: "0" } });
+      run(node, [cli, ...args], { cwd: work, env: { ...process.env, CI: "1", CAPACITOR_TELEMETRY: "0" } });
     await cap("add", "android");
     await cap("sync", "android");
 
