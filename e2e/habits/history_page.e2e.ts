@@ -152,9 +152,13 @@ test.describe("habit history", () => {
     await expect(historyPage(page)).not.toContainText("Invalid");
     await page.getByRole("button", { name: "返回" }).click();
     await tap(page, "充足睡眠 加一");
-    const texts = await storedTextsIn(page, ["habit_history_unreadable", "habit_history"]);
-    const after = { aside: texts.habit_history_unreadable, days: texts.habit_history };
-    expect(after).toEqual({ aside: '{"sleep":"NaN"}', days: expect.stringMatching(/^1;sleep:[0-9a-z]+$/) });
+    // The tap is stored under a lock across windows, a moment after it shows.
+    await expect
+      .poll(async () => {
+        const texts = await storedTextsIn(page, ["habit_history_unreadable", "habit_history"]);
+        return { aside: texts.habit_history_unreadable, days: texts.habit_history };
+      })
+      .toEqual({ aside: '{"sleep":"NaN"}', days: expect.stringMatching(/^1;sleep:[0-9a-z]+$/) });
   });
 
   test("two windows keep every tap's day", async ({ page, context }) => {
