@@ -1,10 +1,9 @@
 // Serves the production build: `node scripts/serve.mjs [--dir dist] [--port 4173]` (npm start, the
 // end-to-end tests and the bench). A port given is used or refused; otherwise the next free one is.
-import { readFileSync } from "node:fs";
+import pkg from "../package.json" with { type: "json" };
 import { startStaticServer } from "./static_server.mjs";
 
-/** @type {{ productName: string }} */
-const { productName } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
+const { productName } = pkg;
 
 const args = new Map();
 for (let i = 2; i < process.argv.length; i += 2) args.set(process.argv[i], process.argv[i + 1]);
