@@ -1,8 +1,7 @@
 import { createRef, type ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
-import { u } from "../../../theme/units";
-import { actionButton, GradientButton } from "../../widgets/gradiant_button";
+import { GradientButton } from "../../widgets/gradiant_button";
 import { SheetCard, SheetPage } from "../../widgets/sheet_page/sheet_page";
 import { FeedbackLogic } from "./feedback_logic";
 import { factsText, type CopyOutcome, type FeedbackState } from "./feedback_state";
@@ -52,9 +51,8 @@ export class FeedbackPage extends SheetPage {
           </pre>
           <div class="sheet-card__actions">
             <GradientButton
-              {...actionButton}
+              class="gradient-button--action feedback__copy"
               title="复制设备信息"
-              width={u(170)}
               onTap={() => void this._copy()}
             />
           </div>

@@ -40,7 +40,7 @@ export class HabitHistoryPage extends View {
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this._back}>
-              {Icons.arrowBack(24)}
+              {Icons.arrowBack()}
             </button>
           }
           title={<h1 class="habit-history__title">{habit.title}的记录</h1>}

@@ -1,4 +1,3 @@
-import { u } from "../../../theme/units";
 import { Icons } from "../../../toolkit/icons";
 
 /** One profile row: image, title, and a chevron at the right end. */
@@ -8,7 +7,7 @@ export function MineRow({ title, image }: { title: string; image: string }) {
       <img src={image} alt="" draggable={false} />
       <span class="mine-row__title">{title}</span>
       <span class="mine-row__space" />
-      <span class="mine-row__chevron">{Icons.chevronRight(u(28))}</span>
+      <span class="mine-row__chevron">{Icons.chevronRight()}</span>
     </span>
   );
 }

@@ -2,8 +2,6 @@ import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { invokeMethod } from "../../../platform/host_channel";
-import { mineColors } from "../../../theme/mine_colors";
-import { u } from "../../../theme/units";
 import { Card } from "../../../toolkit/card";
 import { Divider } from "../../../toolkit/divider";
 import { MineLogic } from "./mine_logic";
@@ -53,9 +51,9 @@ export class MinePage extends View {
     const rows = this.state.rows;
     return (
       <div class="mine">
-        <Card elevation={0} radius={u(14)} color={mineColors.card} class="mine__card">
+        <Card class="mine__card">
           {rows.map((row, i) => [
-            i > 0 ? <Divider key={`d${i}`} color={mineColors.divider} indent={u(16)} /> : null,
+            i > 0 ? <Divider key={`d${i}`} class="mine__divider" /> : null,
             <button
               key={row.callback}
               type="button"

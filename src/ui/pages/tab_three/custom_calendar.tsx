@@ -1,9 +1,8 @@
 import type { ComponentChild } from "preact";
 import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
-import { u } from "../../../theme/units";
 import { lazyModule } from "../../../toolkit/lazy";
-import { actionButton, GradientButton } from "../../widgets/gradiant_button";
+import { GradientButton } from "../../widgets/gradiant_button";
 import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
 import "./custom_calendar.css";
@@ -51,7 +50,11 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
         <div class="almanac-detail" aria-hidden="true" />
       )}
       <div class="custom-calendar__confirm">
-        <GradientButton {...actionButton} title="相信好运！" width={u(120)} onTap={onConfirm} />
+        <GradientButton
+          class="gradient-button--action custom-calendar__confirm-button"
+          title="相信好运！"
+          onTap={onConfirm}
+        />
       </div>
     </div>
   );

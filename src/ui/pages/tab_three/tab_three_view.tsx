@@ -2,7 +2,6 @@ import { Reactive } from "../../../kit/reactive";
 import type { LocalDay } from "../../../model/days/local_day";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
-import { textOnBackgroundShadow } from "../../../theme/colors";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
 import { AlmanacLogic } from "./almanac_logic";
@@ -117,13 +116,7 @@ export class TabThreePage extends View {
           </Reactive>
         </div>
         <Reactive>
-          {() =>
-            state.daysLeft.value >= 1 ? (
-              <p class="tab-three__encouragement" style={{ textShadow: textOnBackgroundShadow }}>
-                {ENCOURAGEMENT}
-              </p>
-            ) : null
-          }
+          {() => (state.daysLeft.value >= 1 ? <p class="tab-three__encouragement">{ENCOURAGEMENT}</p> : null)}
         </Reactive>
       </div>
     );

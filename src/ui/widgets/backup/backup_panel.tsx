@@ -2,9 +2,7 @@ import { createRef, type ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { formatDayIso } from "../../../model/days/local_day";
 import { localToday } from "../../../platform/clock";
-import { gradients } from "../../../theme/colors";
-import { u } from "../../../theme/units";
-import { actionButton, GradientButton } from "../gradiant_button";
+import { GradientButton } from "../gradiant_button";
 import type { BackupLogic } from "./backup_logic";
 import { lastBackupLine, type BackupState, type BackupSummary } from "./backup_state";
 import "./backup_panel.css";
@@ -67,9 +65,8 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
       </Reactive>
       <div class="backup__actions">
         <GradientButton
-          {...actionButton}
+          class="gradient-button--action backup__export"
           title="导出记录"
-          width={u(146)}
           onTap={() => void logic.exportBackup()}
         />
         <button
@@ -136,10 +133,8 @@ function ImportPanel({
       <p class="backup__warning">导入后，现在的次数、每天的记录和幸运日都会被这份备份替换。</p>
       <div class="backup__actions">
         <GradientButton
-          {...actionButton}
-          gradient={gradients.limeToGreen}
+          class="gradient-button--action backup__confirm-import"
           title="确认导入"
-          width={u(120)}
           onTap={() => {
             logic.confirmImport();
             settled();

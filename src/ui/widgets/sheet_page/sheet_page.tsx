@@ -23,7 +23,7 @@ export abstract class SheetPage extends View {
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this.back}>
-              {Icons.arrowBack(24)}
+              {Icons.arrowBack()}
             </button>
           }
           title={
