@@ -2,7 +2,6 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/preact";
 import { afterEach } from "vitest";
 import "./kit/signal_rendering";
-import "./kit/style_units";
 import { STORED_KEYS } from "./model/stored_values";
 import { declareStoredKeys } from "./platform/preferences";
 

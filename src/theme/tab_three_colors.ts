@@ -6,7 +6,7 @@ export const tabThreeColors = {
   text: "#3b2a1d",
   /** The number of days left. */
   accent: "#f2503a",
-  /** The encouragement under the calendar, white over the background (its shade is textOnBackgroundShadow). */
+  /** The encouragement under the calendar, white over the background (its shade is in shades.css). */
   onBackground: "#ffffff",
   calendarCard: "#ffffff",
   calendarShadow: "rgba(170, 80, 20, 0.22)",

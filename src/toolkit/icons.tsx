@@ -1,23 +1,15 @@
 import type { ComponentChild } from "preact";
-import type { Length } from "../theme/units";
 
 /**
  * An icon glyph in the current text colour, sized by the stylesheet of the control it sits in
- * (`.gradient-button__icon > svg`, `.app-bar__icon-button > svg`). A size given here is set on
- * the icon itself, for views that do not yet size it in their stylesheet.
+ * (`.gradient-button__icon > svg`, `.app-bar__icon-button > svg`).
  */
-export type IconGlyph = (size?: Length) => ComponentChild;
+export type IconGlyph = () => ComponentChild;
 
 /** An icon from one 24 × 24 path; a screen loaded later may keep its own icons beside it. */
 export function glyph(path: string): IconGlyph {
-  return (size) => (
-    <svg
-      style={size === undefined ? undefined : { width: size, height: size }}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="currentColor"
-    >
+  return () => (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false" fill="currentColor">
       <path d={path} />
     </svg>
   );
