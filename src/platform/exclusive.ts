@@ -15,17 +15,27 @@ export function runExclusive(name: string, task: () => void): void {
     task();
     return;
   }
+  // A page that goes away (a reload, a closed tab) before its turn still does the task, without
+  // the lock: a write raced by another window beats one that never happens.
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    removeEventListener("pagehide", once);
+    task();
+  };
+  addEventListener("pagehide", once);
   try {
     // The lock is let go a moment after the task: another window learns of a write through the
     // storage's own messages, which a lock handed straight on could overtake.
     locks
       .request(name, () => {
-        task();
+        once();
         return new Promise((resolve) => setTimeout(resolve, RELEASE_DELAY_MS));
       })
       .catch(() => undefined);
   } catch {
     // A document without lock access (an opaque origin) still takes the tap.
-    task();
+    once();
   }
 }
