@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { ALMANAC_TABLE } from "../../src/model/lucky_day/almanac.fixture";
 import { axeViolations } from "../support/axe";
 import { expect, test } from "../support/fixtures";
+import { restingPage } from "../support/screen";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 
@@ -9,6 +10,8 @@ async function openTab(page: Page, time: Date): Promise<void> {
   await page.clock.install({ time });
   await page.goto("./");
   await page.getByRole("tab", { name: /好运倒计时/ }).click();
+  // A tap during the jump would scroll the page view under it and end the jump between tabs.
+  await expect.poll(() => restingPage(page)).toBe(2);
   await expect(page.locator(".lucky-month__title")).toBeVisible();
   // The first month's lines arrive with the almanac, after the first screen.
   await expect(page.locator(".lucky-month__line").first()).toBeVisible();
@@ -175,6 +178,7 @@ test("a tab opened before the almanac has arrived keeps the room of its lines, a
   await page.goto("./");
   await page.getByRole("tab", { name: /好运倒计时/ }).click();
   const confirm = page.getByRole("button", { name: "相信好运！" });
+  await expect.poll(() => restingPage(page)).toBe(2);
   await expect(cell(page, "2026-12-22").getByRole("button")).toBeVisible();
   await expect(page.locator(".lucky-month__line")).toHaveCount(0);
   const where = async () => ({
