@@ -8,6 +8,7 @@
 //   --only ID[,ID]  only these rows (an id or its start: startup, interaction.plus) and what they
 //                   need, measured as in the real run; no record
 //   --runs N   cold starts of each kind     --port N   server port (4391; smoke 4392)
+//   --dist DIR      measure a build made elsewhere (an older commit's, to compare); no record
 import { spawn } from "node:child_process";
 import { mkdir, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -32,10 +33,12 @@ function options(argv) {
     const i = argv.indexOf(name);
     return i >= 0 && argv[i + 1] ? Number(argv[i + 1]) : fallback;
   };
+  const dist = argv[argv.indexOf("--dist") + 1];
   const only = argv.flatMap((a, i) => (argv[i - 1] === "--only" ? a.split(",").filter(Boolean) : []));
   return {
     smoke,
     only,
+    dist: argv.includes("--dist") && dist ? resolve(dist) : null,
     runs: value("--runs", smoke ? 1 : 7),
     port: value("--port", smoke ? 4392 : 4391),
     cpuRate: smoke ? 1 : 4,
@@ -111,13 +114,16 @@ async function main() {
   const declared = selectRows(ROWS, opts.only);
   if (!declared.length) throw new Error(`no row is ${opts.only.join(" or ")}`);
   const measurements = measurementsFor(declared);
-  const mode = opts.smoke ? "smoke" : opts.only.length ? "only" : "full";
+  const mode = opts.smoke ? "smoke" : opts.only.length || opts.dist ? "only" : "full";
   const started = Date.now();
-  const dir = join(tmpdir(), opts.smoke ? "ostrelle-bench-smoke" : "ostrelle-bench-dist");
-  log(`building into ${dir}`);
-  await run("npx", ["vite", "build", "--manifest", "--sourcemap", "hidden", "--logLevel", "warn"], {
-    OUT_DIR: dir,
-  });
+  const dir = opts.dist ?? join(tmpdir(), opts.smoke ? "ostrelle-bench-smoke" : "ostrelle-bench-dist");
+  if (opts.dist) log(`measuring the build in ${dir}`);
+  else {
+    log(`building into ${dir}`);
+    await run("npx", ["vite", "build", "--manifest", "--sourcemap", "hidden", "--logLevel", "warn"], {
+      OUT_DIR: dir,
+    });
+  }
   const server = await serve(dir, opts.port);
   const base = `http://127.0.0.1:${opts.port}/`;
   const browser = await chromium.launch({ executablePath: await findBrowser(), args: browserArgs });
