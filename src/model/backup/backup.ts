@@ -65,8 +65,7 @@ export function backupFileText(content: BackupContent, now: Date): string {
 
 /** `ostrelle-backup-2026-12-20.json`, named after the local date of the export. */
 export function backupFileName(now: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, "0");
-  return `${BACKUP_MARK}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
+  return `${BACKUP_MARK}-${formatDayIso(localDay(now))}.json`;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

@@ -73,12 +73,13 @@ export function midnightOf(day: LocalDay): Date {
   return midnight;
 }
 
-const pad = (n: number, width: number): string => String(n).padStart(width, "0");
+/** `n` in decimal with leading zeros to `width` digits, as every date and time text writes it. */
+export const zeroPadded = (n: number, width = 2): string => String(n).padStart(width, "0");
 
 /** YYYY-MM-DD. */
 export function formatDayIso(day: LocalDay): string {
   const { year, month, date } = dayParts(day);
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(date, 2)}`;
+  return `${zeroPadded(year, 4)}-${zeroPadded(month)}-${zeroPadded(date)}`;
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

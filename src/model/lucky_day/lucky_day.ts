@@ -1,4 +1,5 @@
-import { dayOf, dayParts, type LocalDay } from "../days/local_day";
+import { dayOf, dayParts, formatDayIso, localDay, zeroPadded as pad, type LocalDay } from "../days/local_day";
+import { clockTimeOf } from "../reminders/clock_time";
 
 /**
  * Whole calendar days from `today` to `day`; 0 when `day` is not later. Days are counted on the
@@ -8,13 +9,10 @@ export function daysUntil(day: LocalDay, today: LocalDay): number {
   return Math.max(0, day - today);
 }
 
-const pad = (n: number, width: number): string => String(n).padStart(width, "0");
-
 /** The stored text form of a local date-time: YYYY-MM-DD HH:MM:SS.mmm, no zone designator. */
 export function formatDateText(date: Date): string {
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
+    `${formatDayIso(localDay(date))} ${clockTimeOf(date)}:${pad(date.getSeconds())}.` +
     pad(date.getMilliseconds(), 3)
   );
 }

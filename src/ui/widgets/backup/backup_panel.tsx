@@ -1,6 +1,7 @@
 import { createRef, type ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { formatDayIso } from "../../../model/days/local_day";
+import { clockTimeOf } from "../../../model/reminders/clock_time";
 import { localToday } from "../../../platform/clock";
 import { GradientButton } from "../gradiant_button";
 import type { BackupLogic } from "./backup_logic";
@@ -15,7 +16,7 @@ const monthDay = (day: number): string => {
 const luckyDayText = (day: Date): string => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
 
 const exportTime = (at: Date): string =>
-  `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${String(at.getHours()).padStart(2, "0")}:${String(at.getMinutes()).padStart(2, "0")}`;
+  `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${clockTimeOf(at)}`;
 
 function describe(summary: BackupSummary): string {
   const range =
