@@ -2,18 +2,12 @@ import type { ComponentChild } from "preact";
 import { useRef, useState } from "preact/hooks";
 import type { HabitDays } from "../../../model/habits/history";
 import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
+import { monthDayText, WEEKDAYS } from "../../date_texts";
 import { habitHistoryColors } from "../../../theme/habit_history_colors";
 import { heatMapWeeks, type HeatCell } from "../../../model/habits/stats";
 
-const WEEKDAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
-
-export const dayLabel = (day: LocalDay): string => {
-  const { month, date } = dayParts(day);
-  return `${month}月${date}日`;
-};
-
 const cellText = (cell: HeatCell): string =>
-  `${dayLabel(cell.day)}${cell.today ? "（今天）" : ""}，${cell.count > 0 ? `完成${cell.count}次` : "未完成"}`;
+  `${monthDayText(cell.day)}${cell.today ? "（今天）" : ""}，${cell.count > 0 ? `完成${cell.count}次` : "未完成"}`;
 
 const MOVES: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, ArrowLeft: -7, ArrowRight: 7 };
 
@@ -70,18 +64,18 @@ export function HeatMap({
             return (
               <th key={start} scope="col" class="heat-map__week">
                 <span aria-hidden="true">{showMonth ? `${month}月` : ""}</span>
-                <span class="visually-hidden">{dayLabel(start)}起的一周</span>
+                <span class="visually-hidden">{monthDayText(start)}起的一周</span>
               </th>
             );
           })}
         </tr>
       </thead>
       <tbody>
-        {WEEKDAYS.map((name, weekday) => (
+        {WEEKDAYS.map(({ name, short }, weekday) => (
           <tr key={name}>
             <th scope="row" class="heat-map__weekday">
               <span aria-hidden="true">{weekday % 2 === 0 ? name : ""}</span>
-              <span class="visually-hidden">周{name}</span>
+              <span class="visually-hidden">{short}</span>
             </th>
             {weeks.map((week, i) => {
               const cell = week[weekday];

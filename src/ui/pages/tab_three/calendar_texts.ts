@@ -1,18 +1,10 @@
-import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
-
 // The calendar's Chinese (China) texts, shared by the month view and the placeholder that holds its
 // place while it loads.
 
-/** Monday first: the short name the weekday row shows and the long one a screen reader reads. */
-export const WEEKDAYS = [
-  { short: "周一", long: "星期一" },
-  { short: "周二", long: "星期二" },
-  { short: "周三", long: "星期三" },
-  { short: "周四", long: "星期四" },
-  { short: "周五", long: "星期五" },
-  { short: "周六", long: "星期六" },
-  { short: "周日", long: "星期日" },
-] as const;
+import { dayParts, weekdayFromMonday, type LocalDay } from "../../../model/days/local_day";
+import { dayText, WEEKDAYS } from "../../date_texts";
+
+export { WEEKDAYS };
 
 export const PREVIOUS_MONTH = "前往上个月";
 export const NEXT_MONTH = "前往下个月";
@@ -21,12 +13,6 @@ export const NEXT_MONTH = "前往下个月";
 export function monthTitle(month: LocalDay): string {
   const { year, month: m } = dayParts(month);
   return `${year}年${m}月`;
-}
-
-/** The date: "2026年12月19日". */
-function dayText(day: LocalDay): string {
-  const { year, month, date } = dayParts(day);
-  return `${year}年${month}月${date}日`;
 }
 
 /** The date with its weekday: "2026年12月19日 星期六". */

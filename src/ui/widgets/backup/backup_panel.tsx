@@ -1,6 +1,6 @@
 import { createRef, type ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
-import { formatDayIso } from "../../../model/days/local_day";
+import { dateText, dayText } from "../../date_texts";
 import { clockTimeOf } from "../../../model/reminders/clock_time";
 import { localToday } from "../../../platform/clock";
 import { GradientButton } from "../gradiant_button";
@@ -8,23 +8,15 @@ import type { BackupLogic } from "./backup_logic";
 import { lastBackupLine, type BackupState, type BackupSummary } from "./backup_state";
 import "./backup_panel.css";
 
-const monthDay = (day: number): string => {
-  const [year, month, date] = formatDayIso(day).split("-");
-  return `${Number(year)}年${Number(month)}月${Number(date)}日`;
-};
-
-const luckyDayText = (day: Date): string => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
-
-const exportTime = (at: Date): string =>
-  `${at.getFullYear()}年${at.getMonth() + 1}月${at.getDate()}日 ${clockTimeOf(at)}`;
+const exportTime = (at: Date): string => `${dateText(at)} ${clockTimeOf(at)}`;
 
 function describe(summary: BackupSummary): string {
   const range =
     summary.firstDay !== null && summary.lastDay !== null
-      ? `每天的记录从${monthDay(summary.firstDay)}到${monthDay(summary.lastDay)}。`
+      ? `每天的记录从${dayText(summary.firstDay)}到${dayText(summary.lastDay)}。`
       : "里面没有每天的记录。";
   const lucky = summary.luckyDay
-    ? `导入后幸运日会设为${luckyDayText(summary.luckyDay)}。`
+    ? `导入后幸运日会设为${dateText(summary.luckyDay)}。`
     : summary.removesLuckyDay
       ? "这份备份里没有幸运日，导入后现在的幸运日会被移除。"
       : "这份备份里没有幸运日。";

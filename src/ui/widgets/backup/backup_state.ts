@@ -1,7 +1,8 @@
 import { obs } from "../../../kit/observable";
 import type { BackupContent } from "../../../model/backup/backup";
-import type { LocalDay } from "../../../model/days/local_day";
+import { localDay, type LocalDay } from "../../../model/days/local_day";
 import type { PreferencesStore } from "../../../platform/preferences";
+import { dateText, monthDayText } from "../../date_texts";
 
 /** What an accepted backup file holds, for the user to look at before it replaces anything. */
 export interface BackupSummary {
@@ -28,8 +29,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** "上次备份：12月18日", with a gentle push when there is none or it is old. */
 export function lastBackupLine(last: Date | null, now: Date): { text: string; remind: boolean } {
   if (!last) return { text: "还没有备份过。导出一份备份文件，换手机也不怕丢。", remind: true };
-  const year = last.getFullYear() === now.getFullYear() ? "" : `${last.getFullYear()}年`;
-  const day = `上次备份：${year}${last.getMonth() + 1}月${last.getDate()}日`;
+  const day = `上次备份：${last.getFullYear() === now.getFullYear() ? monthDayText(localDay(last)) : dateText(last)}`;
   if (now.getTime() - last.getTime() > BACKUP_STALE_DAYS * DAY_MS) {
     return { text: `${day}，已经超过${BACKUP_STALE_DAYS}天了，再导出一份吧。`, remind: true };
   }
