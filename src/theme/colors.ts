@@ -1,7 +1,26 @@
-/** The app's colours. Hex values are the design's ARGB values written as CSS. */
+/**
+ * The colours more than one role or screen uses, each written once; the tables below and the
+ * screens' own tables give them their roles. Hex values are the design's ARGB values written as CSS.
+ */
+export const palette = {
+  /** The warm dark brown of the texts on the light screens. */
+  brown: "#3b2a1d",
+  /** The luck-tips screen's warm orange. */
+  orange: "#f2703a",
+  /** The app's red. */
+  red: "#f2503a",
+  amber: "#c87522",
+  lime: "#ddf557",
+  /** The calendar's near-black and its muted brown. */
+  ink: "#222222",
+  mutedBrown: "#7d6b5c",
+  white: "#ffffff",
+} as const;
+
+/** The app's colours. */
 export const colors = {
   text: "#1c1b1f",
-  tabSelected: "#c87522",
+  tabSelected: palette.amber,
   tabUnselected: "#707070",
   tabBand: "rgba(255, 255, 255, 0.6)",
   snackBar: "rgba(255, 255, 255, 0.3)",
@@ -20,9 +39,9 @@ export interface LinearGradient {
 
 /** Horizontal gradients, left edge centre to right edge centre. */
 export const gradients = {
-  cyanToLime: { from: "#47d5e4", to: "#ddf557" },
+  cyanToLime: { from: "#47d5e4", to: palette.lime },
   peachToSalmon: { from: "#ffd6c8", to: "#ff9d82" },
-  limeToGreen: { from: "#ddf557", to: "#74e592" },
+  limeToGreen: { from: palette.lime, to: "#74e592" },
 } as const satisfies Record<string, LinearGradient>;
 
 export function cssGradient(g: LinearGradient): string {

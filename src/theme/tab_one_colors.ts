@@ -1,17 +1,19 @@
+import { palette } from "./colors";
+
 /** Colours of the luck-tips screen. */
 export const tabOneColors = {
   /** The counts and the border of the habits box. */
-  accent: "#f2703a",
-  text: "#3b2a1d",
+  accent: palette.orange,
+  text: palette.brown,
   hint: "#757575",
   sayingCardBorder: "rgba(255, 255, 255, 0.95)",
   /** Top to bottom: a pale warm fill that lets the card read as paper over the dragon. */
   sayingCardFrom: "rgba(255, 252, 240, 0.97)",
   sayingCardTo: "rgba(255, 236, 210, 0.97)",
   sayingCardShadow: "rgba(170, 80, 20, 0.18)",
-  habitsCard: "#ffffff",
+  habitsCard: palette.white,
   /** The chevron on a habit's picture that says it opens the history. */
   badge: "rgba(255, 255, 255, 0.94)",
   badgeShadow: "rgba(120, 60, 20, 0.3)",
-  quotation: "#ffffff",
+  quotation: palette.white,
 } as const;

@@ -1,33 +1,35 @@
+import { palette } from "./colors";
+
 /** Colours of the lucky-day countdown screen and its calendar. */
 export const tabThreeColors = {
   /** The translucent countdown card over the background. */
   countdownCard: "rgba(255, 255, 255, 0.62)",
   countdownBorder: "rgba(255, 255, 255, 0.9)",
-  text: "#3b2a1d",
+  text: palette.brown,
   /** The number of days left. */
-  accent: "#f2503a",
+  accent: palette.red,
   /** The encouragement under the calendar, white over the background (its shade is in shades.css). */
-  onBackground: "#ffffff",
-  calendarCard: "#ffffff",
+  onBackground: palette.white,
+  calendarCard: palette.white,
   calendarShadow: "rgba(170, 80, 20, 0.22)",
-  title: "#222222",
-  arrow: "#c87522",
+  title: palette.ink,
+  arrow: palette.amber,
   arrowInert: "#d9d2cb",
-  weekday: "#7d6b5c",
-  day: "#222222",
+  weekday: palette.mutedBrown,
+  day: palette.ink,
   today: "#000000",
   /** Days of the neighbouring months. */
   outsideDay: "#767676",
   /** Days that cannot be picked. */
   inertDay: "#dedede",
-  selectedDay: "#ddf557",
-  selectedDayText: "#ffffff",
+  selectedDay: palette.lime,
+  selectedDayText: palette.white,
   /** The lunar day under a day's number. */
-  lunarDay: "#7d6b5c",
+  lunarDay: palette.mutedBrown,
   /** A solar term or festival under a day's number, and the almanac's 宜. */
   namedDay: "#c0392b",
   /** The mark of a 黄道吉日: the app's red. */
-  huangdaoMark: "#f2503a",
+  huangdaoMark: palette.red,
   /** The line between the grid and the selected day's almanac. */
   rule: "#efe6dd",
   /** The almanac's 忌. */

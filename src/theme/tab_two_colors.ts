@@ -1,3 +1,5 @@
+import { palette } from "./colors";
+
 /** Colours of the greeting card tab and its editor. */
 export const tabTwoColors = {
   /** Ink of the blessing and of the message written on a paper. */
@@ -8,9 +10,9 @@ export const tabTwoColors = {
   label: "#5c2a10",
   cardShadow: "0 10px 24px rgba(156, 74, 26, 0.28), 0 2px 6px rgba(156, 74, 26, 0.18)",
   saveButton: "#b0541c",
-  onSaveButton: "#ffffff",
-  blessingBox: "#ffffff",
+  onSaveButton: palette.white,
+  blessingBox: palette.white,
   blessingText: "#3d2414",
   /** Behind the shared picture's rounded corners, which are never left clear. */
-  pictureMat: "#ffffff",
+  pictureMat: palette.white,
 } as const;
