@@ -21,6 +21,8 @@ export const palette = {
 export const colors = {
   text: "#1c1b1f",
   tabSelected: palette.amber,
+  /** The ring round whatever has the keyboard's focus. */
+  focusRing: palette.amber,
   tabUnselected: "#707070",
   tabBand: "rgba(255, 255, 255, 0.6)",
   snackBar: "rgba(255, 255, 255, 0.3)",
