@@ -9,8 +9,7 @@ import { promisify } from "node:util";
 import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
-import { themeStylesheetPlugin } from "./scripts/theme_stylesheet.mjs";
-import { screenFrameStylesheet } from "./scripts/screen_frame_plugin.mjs";
+import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -156,8 +155,7 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
-    themeStylesheetPlugin(),
-    screenFrameStylesheet(),
+    generatedStylesheets(),
     contentSecurityPolicyMeta(),
     descriptionMeta(),
     preloadTitleFont(),

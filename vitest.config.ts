@@ -1,10 +1,9 @@
 import { defineConfig } from "vitest/config";
 import preact from "@preact/preset-vite";
-import { themeStylesheetPlugin } from "./scripts/theme_stylesheet.mjs";
-import { screenFrameStylesheet } from "./scripts/screen_frame_plugin.mjs";
+import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
 
 export default defineConfig({
-  plugins: [preact(), themeStylesheetPlugin(), screenFrameStylesheet()],
+  plugins: [preact(), generatedStylesheets()],
   define: { __APP_VERSION__: JSON.stringify("0.0.0-test") },
   test: {
     environment: "happy-dom",

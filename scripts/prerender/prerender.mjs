@@ -12,8 +12,7 @@ import { Window } from "happy-dom";
 import { options } from "preact";
 import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
-import { themeStylesheetPlugin } from "../theme_stylesheet.mjs";
-import { screenFrameStylesheet } from "../screen_frame_plugin.mjs";
+import { generatedStylesheets } from "../generated_stylesheets.mjs";
 
 /**
  * The class the painted screen's root carries until the app takes over (src/app/take_over.ts):
@@ -62,7 +61,7 @@ async function renderFirstScreen(outDir, { root, define = {} }) {
     configFile: false,
     logLevel: "error",
     appType: "custom",
-    plugins: [preact(), themeStylesheetPlugin(), screenFrameStylesheet()],
+    plugins: [preact(), generatedStylesheets()],
     define,
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },

@@ -41,7 +41,7 @@ export function themeProperties(): [name: string, value: string][] {
 }
 
 /**
- * The theme as a stylesheet on the document's root (the build serves it as `virtual:theme.css`).
+ * The theme as a stylesheet on the document's root (the build serves it as `virtual:theme.css`, see scripts/generated_stylesheets.mjs).
  * A value there may not name another property: it would be read at the root, not where it is used.
  */
 export function themeStylesheet(): string {

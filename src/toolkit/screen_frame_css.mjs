@@ -1,5 +1,5 @@
 // The portrait frame's stylesheet, written from the design screen at build time (the build serves it
-// as `virtual:screen-frame.css`, see scripts/screen_frame_plugin.mjs), so the first paint follows the
+// as `virtual:screen-frame.css`, see scripts/generated_stylesheets.mjs), so the first paint follows the
 // same rule as `metricsFor` without a second copy of its numbers.
 import {
   DESIGN_HEIGHT,
@@ -7,8 +7,6 @@ import {
   NARROWEST_PHONE_WIDTH,
   WIDEST_PORTRAIT_RATIO,
 } from "../platform/design_screen.mjs";
-
-export const SCREEN_FRAME_CSS = "virtual:screen-frame.css";
 
 /** @returns {string} */
 export function screenFrameCss() {
