@@ -1,5 +1,6 @@
 // The stylesheets the build writes from the app's own tables, so each number and colour is written
-// once: the theme's colours and faces, the portrait frame of the design screen. The build, the development server, the first screen's render and the unit tests all
+// once: the theme's colours and faces, the portrait frame of the design screen, the letter's
+// geometry. The build, the development server, the first screen's render and the unit tests all
 // serve them through this one plugin.
 import { join } from "node:path";
 import { runnerImport } from "vite";
@@ -12,6 +13,7 @@ import { runnerImport } from "vite";
 const STYLESHEETS = {
   "virtual:theme.css": { module: "src/theme/theme_properties.ts", writer: "themeStylesheet" },
   "virtual:screen-frame.css": { module: "src/toolkit/screen_frame_css.mjs", writer: "screenFrameCss" },
+  "virtual:letter.css": { module: "src/ui/pages/tab_two/letter_css.mjs", writer: "letterCss" },
 };
 
 /** @returns {import("vite").Plugin} */

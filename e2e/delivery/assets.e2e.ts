@@ -4,11 +4,14 @@ import { test, expect } from "@playwright/test";
 import { woff2CodePoints } from "../../scripts/assets/font_cmap.mjs";
 import { CLOSING_QUOTATION, DISPLAY_FONTS, TAB_TITLES } from "../../src/theme/display_texts";
 import { HABITS } from "../../src/model/habits/habits";
+import { LETTER } from "../../src/model/card/letter.mjs";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/platform/design_screen.mjs";
 
 // Design size (width, height in design units) of every image the screens address, and the
-// screen density it is drawn for where that is not 3 × (the smaller file of a srcset).
+// screen density it is drawn for where that is not 3 × (the smaller file of a srcset). The
+// background and the papers are at the size the app lays them out at, so a new geometry asks for new art.
 const IMAGES: [string, number, number, number?][] = [
-  ["bg.jpg", 390, 844],
+  ["bg.jpg", DESIGN_WIDTH, DESIGN_HEIGHT],
   ...["one", "two", "three", "mine"].flatMap((t): [string, number, number][] => [
     [`icon_tab_${t}.png`, 22, 22],
     [`icon_tab_${t}_selected.png`, 22, 22],
@@ -17,7 +20,7 @@ const IMAGES: [string, number, number, number?][] = [
   ["dragon_2x.png", 248, 248, 2],
   ["happy.png", 32, 32],
   ...HABITS.map((h): [string, number, number] => [h.picture.split("/").pop()!, 60, 60]),
-  ...[1, 2, 3, 4, 5, 6].map((n): [string, number, number] => [`card${n}.jpg`, 350, 478]),
+  ...[1, 2, 3, 4, 5, 6].map((n): [string, number, number] => [`card${n}.jpg`, LETTER.width, LETTER.height]),
   ["stashline.png", 350, 24],
   ...["privacy", "agreement", "feedback", "settings"].map((m): [string, number, number] => [
     `mine_${m}.png`,

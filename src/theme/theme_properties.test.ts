@@ -37,12 +37,13 @@ describe("the theme's custom properties", () => {
 
   it("are all a stylesheet reads that no rule, view or theme declares are none", () => {
     // A misspelt name makes a colour silently vanish: every property read must be declared
-    // somewhere, by the theme, by a stylesheet, or by a view that sets it at run time.
+    // somewhere, by the theme, by a stylesheet, by a view that sets it at run time, or by a
+    // stylesheet the build writes (a .mjs writer beside its view).
     const css = sources(/\.css$/);
     const declared = new Set([
       ...properties.keys(),
       ...css.flatMap((text) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])),
-      ...sources(/\.tsx?$/).flatMap((text) => [...text.matchAll(/["'`](--[\w-]+)["'`]/g)].map((m) => m[1])),
+      ...sources(/\.(tsx?|mjs)$/).flatMap((text) => [...text.matchAll(/["'`](--[\w-]+)["'`]/g)].map((m) => m[1])),
     ]);
     const read = new Set(css.flatMap((text) => [...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1])));
     expect([...read].filter((name) => !declared.has(name))).toEqual([]);

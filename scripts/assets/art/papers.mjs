@@ -1,9 +1,16 @@
-// Six letter papers, 350 × 478 design units each. Ornament stays outside the writing area
-// (insets 90 left, 130 top, 80 right, 100 bottom), which sits on a calm, lighter panel.
+// Six letter papers, of the app's letter geometry. Ornament stays outside the card's writing
+// area, which sits on a calm, lighter panel a little larger than it.
+import { CARD_WRITING, LETTER, writingArea } from "../../../src/model/card/letter.mjs";
 import { blossom, cloud, emoji, meanderBand, sparkle, svgDoc } from "./svg.mjs";
 
-const W = 350;
-const H = 478;
+const { width: W, height: H } = LETTER;
+/** The panel under the writing, 12 units beyond it on every side. */
+const PANEL = (({ x, y, width, height }) => ({
+  x: x - 12,
+  y: y - 12,
+  width: width + 24,
+  height: height + 24,
+}))(writingArea(CARD_WRITING));
 
 // Tile motifs for the margin texture, one per paper, in a 16-unit cell.
 /** @type {Record<string, (color: string) => string>} */
@@ -46,9 +53,9 @@ function frame({ id, top, bottom, edge, inner, texture, tint, panel = "#fffdf8" 
       <clipPath id="${id}c"><rect x="18" y="18" width="${W - 36}" height="${H - 36}" rx="12"/></clipPath></defs>
     <rect width="${W}" height="${H}" fill="url(#${id})"/>
     <rect width="${W}" height="${H}" fill="url(#${id}t)" opacity="0.35"/>
-    <rect x="78" y="118" width="204" height="272" rx="14" fill="${panel}" opacity="0.78"/>
-    <rect x="78" y="118" width="204" height="272" rx="14" fill="none" stroke="${inner}" stroke-width="0.8" opacity="0.6"/>
-    <rect x="82" y="122" width="196" height="264" rx="11" fill="none" stroke="${inner}" stroke-width="0.5" stroke-dasharray="1.5 2.5" opacity="0.5"/>
+    <rect x="${PANEL.x}" y="${PANEL.y}" width="${PANEL.width}" height="${PANEL.height}" rx="14" fill="${panel}" opacity="0.78"/>
+    <rect x="${PANEL.x}" y="${PANEL.y}" width="${PANEL.width}" height="${PANEL.height}" rx="14" fill="none" stroke="${inner}" stroke-width="0.8" opacity="0.6"/>
+    <rect x="${PANEL.x + 4}" y="${PANEL.y + 4}" width="${PANEL.width - 8}" height="${PANEL.height - 8}" rx="11" fill="none" stroke="${inner}" stroke-width="0.5" stroke-dasharray="1.5 2.5" opacity="0.5"/>
     ${corners(inner)}
     <g clip-path="url(#${id}c)">${ornament}</g>
     <rect x="12" y="12" width="${W - 24}" height="${H - 24}" rx="16" fill="none" stroke="${edge}" stroke-width="2.4"/>
@@ -241,6 +248,6 @@ const papers = [
 
 export function letterPapers() {
   return Object.fromEntries(
-    papers.map((draw, i) => [`card${i + 1}.jpg`, svgDoc(1050, 1434, draw(), `0 0 ${W} ${H}`)]),
+    papers.map((draw, i) => [`card${i + 1}.jpg`, svgDoc(W * 3, H * 3, draw(), `0 0 ${W} ${H}`)]),
   );
 }

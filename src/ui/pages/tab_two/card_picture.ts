@@ -1,7 +1,7 @@
 import { tabTwoColors } from "../../../theme/tab_two_colors";
 import { u } from "../../../theme/units";
 import { layoutCardText } from "./card_text_layout";
-import { EDITOR_WRITING, LETTER, MESSAGE_LINE_HEIGHT, writingArea } from "./letter_paper";
+import { EDITOR_WRITING, LETTER, MESSAGE_LINE_HEIGHT, writingArea } from "../../../model/card/letter.mjs";
 
 /** Pixels per design unit in the shared picture: 1050 × 1434 for the 350 × 478 paper. */
 export const PICTURE_SCALE = 3;

@@ -1,7 +1,7 @@
 import { obs, type Observable } from "../../../kit/observable";
 import { TextInputModel } from "../../../kit/text_input_model";
 import { createRandom, type Random } from "../../../platform/random";
-import { LETTER } from "./letter_paper";
+import { LETTER } from "../../../model/card/letter.mjs";
 
 export const BLESSINGS: readonly string[] = [
   "福星高照步步春，好运连连伴你行。",
