@@ -1,25 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
-
-/**
- * Holds back the page's animation frames until the returned function is called: the app takes the
- * screen over after its first frame, so taps made meanwhile land on the painted markup alone.
- */
-async function holdFrames(page: Page): Promise<() => Promise<void>> {
-  await page.addInitScript(() => {
-    const held: FrameRequestCallback[] = [];
-    const request = window.requestAnimationFrame.bind(window);
-    let holding = true;
-    window.requestAnimationFrame = (cb) => (holding ? (held.push(cb), 0) : request(cb));
-    Object.assign(window, {
-      releaseFrames: () => {
-        holding = false;
-        for (const cb of held.splice(0)) request(cb);
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
-}
+import { holdFrames } from "../support/screen";
 
 test.describe("first screen from the page itself", () => {
   test.describe("with no script", () => {

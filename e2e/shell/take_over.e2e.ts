@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { holdFrames } from "../support/screen";
 
 const PLUS = "每日阅读 加一";
 const count = (page: Page) =>
@@ -39,18 +40,7 @@ test.describe("taking over the painted first screen", () => {
   });
 
   test("focus and scroll set on the painted screen are kept", async ({ page }) => {
-    await page.addInitScript(() => {
-      const held: FrameRequestCallback[] = [];
-      const request = window.requestAnimationFrame.bind(window);
-      let holding = true;
-      window.requestAnimationFrame = (cb) => (holding ? (held.push(cb), 0) : request(cb));
-      Object.assign(window, {
-        releaseFrames: () => {
-          holding = false;
-          for (const cb of held.splice(0)) request(cb);
-        },
-      });
-    });
+    const releaseFrames = await holdFrames(page);
     await page.goto("./");
     const plus = page.getByRole("button", { name: PLUS });
     await plus.focus();
@@ -60,7 +50,7 @@ test.describe("taking over the painted first screen", () => {
     expect(scrolled).toBeGreaterThan(0);
     await expect(count(page)).toBeHidden();
 
-    await page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+    await releaseFrames();
     await expect(count(page)).toBeVisible();
     await expect(plus).toBeFocused();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);

@@ -138,3 +138,23 @@ export const SCREENS: { name: string; open: (page: Page) => Promise<void>; scope
   })),
   { name: "贺卡编辑", open: openEditor, scope: ".card-editor" },
 ];
+
+/**
+ * Holds back the page's animation frames until the returned function is called: the app takes the
+ * screen over after its first frame, so taps made meanwhile land on the painted markup alone.
+ */
+export async function holdFrames(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const held: FrameRequestCallback[] = [];
+    const request = window.requestAnimationFrame.bind(window);
+    let holding = true;
+    window.requestAnimationFrame = (cb) => (holding ? (held.push(cb), 0) : request(cb));
+    Object.assign(window, {
+      releaseFrames: () => {
+        holding = false;
+        for (const cb of held.splice(0)) request(cb);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseFrames: () => void }).releaseFrames());
+}
