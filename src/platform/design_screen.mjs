@@ -6,5 +6,7 @@ export const DESIGN_WIDTH = 390;
 export const DESIGN_HEIGHT = 844;
 /** Wider than this (width ÷ height, as a CSS ratio) is no phone held upright: a centred portrait frame. */
 export const WIDEST_PORTRAIT_RATIO = { width: 4, height: 5 };
+/** The same, as a media query writes it. */
+export const WIDEST_PORTRAIT_CSS_RATIO = `${WIDEST_PORTRAIT_RATIO.width}/${WIDEST_PORTRAIT_RATIO.height}`;
 /** Narrower than every phone held upright (CSS px): such a window is a phone under page zoom. */
 export const NARROWEST_PHONE_WIDTH = 320;

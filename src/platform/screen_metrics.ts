@@ -2,10 +2,11 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   NARROWEST_PHONE_WIDTH,
+  WIDEST_PORTRAIT_CSS_RATIO,
   WIDEST_PORTRAIT_RATIO,
 } from "./design_screen.mjs";
 
-export { DESIGN_HEIGHT, DESIGN_WIDTH };
+export { DESIGN_HEIGHT, DESIGN_WIDTH, WIDEST_PORTRAIT_CSS_RATIO };
 
 export interface ScreenSize {
   readonly width: number;

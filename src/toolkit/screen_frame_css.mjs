@@ -5,12 +5,12 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   NARROWEST_PHONE_WIDTH,
-  WIDEST_PORTRAIT_RATIO,
+  WIDEST_PORTRAIT_CSS_RATIO,
 } from "../platform/design_screen.mjs";
 
 /** @returns {string} */
 export function screenFrameCss() {
-  const ratio = `${WIDEST_PORTRAIT_RATIO.width}/${WIDEST_PORTRAIT_RATIO.height}`;
+  const ratio = WIDEST_PORTRAIT_CSS_RATIO;
   return `/* Screen px per design unit: a phone held upright spans the design's ${DESIGN_WIDTH} units; a wider window
    gets a portrait frame of the design's shape that fits its height.
    --u-across sizes what must fit across the frame; on every phone it equals --u. */

@@ -6,7 +6,7 @@ import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import { HABITS, type HabitEntry } from "../../../model/habits/habits";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../platform/screen_metrics";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, WIDEST_PORTRAIT_CSS_RATIO } from "../../../platform/screen_metrics";
 import { GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
 import { TabOneLogic, historyChunk } from "./tab_one_logic";
@@ -17,10 +17,10 @@ export const HABIT_HISTORY_ROUTE = "/habit-history";
 
 const DRAGON = 248;
 /**
- * The dragon as drawn (248 across units in tab_one.css, in each frame of screen_adaptation.css), so a 2 × screen
- * fetches the 496 px file and a 3 × one the 744 px file.
+ * The dragon as drawn (248 across units in tab_one.css, in each of the screen frame's fits), so a
+ * 2 × screen fetches the 496 px file and a 3 × one the 744 px file.
  */
-const DRAGON_SIZES = `not (max-aspect-ratio: 4/5) calc(100vh * ${DRAGON} / ${DESIGN_HEIGHT}), calc(100vw * ${DRAGON} / ${DESIGN_WIDTH})`;
+const DRAGON_SIZES = `not (max-aspect-ratio: ${WIDEST_PORTRAIT_CSS_RATIO}) calc(100vh * ${DRAGON} / ${DESIGN_HEIGHT}), calc(100vw * ${DRAGON} / ${DESIGN_WIDTH})`;
 const DRAGON_SOURCES = "assets/images/dragon_2x.png 496w, assets/images/dragon.png 744w";
 
 /** The luck-tips tab: a saying card with its refresh button, four habit counters and a closing line. */
