@@ -1,6 +1,6 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
-import { formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
-import { DAY_MS, isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
+import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
+import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
 import { isRecordDay } from "../habits/history";
 

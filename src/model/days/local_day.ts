@@ -5,7 +5,8 @@
  */
 export type LocalDay = number;
 
-const DAY_MS = 86_400_000;
+/** A day of 24 hours, in milliseconds: the step between two day numbers' midnights in UTC. */
+export const DAY_MS = 86_400_000;
 
 function fromParts(year: number, month: number, date: number): LocalDay {
   const t = new Date(0);

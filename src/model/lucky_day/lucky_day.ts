@@ -42,8 +42,6 @@ export function parseDateText(text: string): Date | null {
   return date;
 }
 
-export const DAY_MS = 86_400_000;
-
 export interface DayRange {
   readonly first: LocalDay;
   readonly last: LocalDay;

@@ -1,6 +1,6 @@
 import { obs } from "../../../kit/observable";
 import type { BackupContent } from "../../../model/backup/backup";
-import { localDay, type LocalDay } from "../../../model/days/local_day";
+import { DAY_MS, localDay, type LocalDay } from "../../../model/days/local_day";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { dateText, monthDayText } from "../../date_texts";
 
@@ -23,8 +23,6 @@ export type ImportStep =
 
 /** After this many days without one, the last-backup line asks for a new backup. */
 export const BACKUP_STALE_DAYS = 30;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "上次备份：12月18日", with a gentle push when there is none or it is old. */
 export function lastBackupLine(last: Date | null, now: Date): { text: string; remind: boolean } {
