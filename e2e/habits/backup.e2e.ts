@@ -1,22 +1,14 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { STORED_KEYS } from "../../src/model/stored_contract";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone.
 test.use({ timezoneId: "Asia/Shanghai" });
 const THURSDAY = new Date("2026-12-17T10:00:00+08:00");
 
-// The keys of every state a backup carries, as the store keeps them: a copy kept apart from the app.
-const KEYS = [
-  "finish_sleep_times",
-  "finish_read_times",
-  "finish_exercise_times",
-  "finish_meditate_times",
-  "chose_date",
-  "habit_history",
-  "habit_history_unreadable",
-];
-const stored = (page: Page) => storedTextsIn(page, KEYS);
+// Every stored text, which a backup carries and an import gives back (the contract's test pins the keys).
+const stored = (page: Page) => storedTextsIn(page, STORED_KEYS);
 const openHistory = (page: Page) => page.getByRole("button", { name: "充足睡眠的记录" }).click();
 const importButton = (page: Page) => page.getByRole("button", { name: "导入记录" });
 

@@ -1,21 +1,12 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
+import { STORED_KEYS } from "../../src/model/stored_contract";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
-// The stored keys as other versions of the app read them: a copy kept apart from the module.
-const KEYS = [
-  "finish_sleep_times",
-  "finish_read_times",
-  "finish_exercise_times",
-  "finish_meditate_times",
-  "chose_date",
-  "habit_history",
-  "last_backup",
-];
-
-const stored = (page: Page) => storedTextsIn(page, KEYS);
+// Every stored text (the contract's test pins the keys literally, as other versions read them).
+const stored = (page: Page) => storedTextsIn(page, STORED_KEYS);
 
 const SATURDAY = new Date("2026-12-19T10:00:00+08:00");
 const LUCKY = "2027-01-01 00:00:00.000";
