@@ -2,6 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect, test } from "../support/fixtures";
 
+// The blessings as the user reads them, kept apart from the app's table: a changed or lost line
+// fails here, where a test that imported the table would follow it.
 const BLESSINGS = [
   "福星高照步步春，好运连连伴你行。",
   "阳光明媚照前程，好运随风至永恒。",

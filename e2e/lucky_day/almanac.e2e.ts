@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { dayOf, formatDayIso } from "../../src/model/days/local_day";
 import { ALMANAC_TABLE } from "../../src/model/lucky_day/almanac.fixture";
 import { axeViolations } from "../support/axe";
 import { expect, test } from "../support/fixtures";
@@ -141,7 +142,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
     await expect(toggle).toBeFocused();
     await expect(toggle).toHaveAttribute("aria-expanded", "false");
     await expect(title(page)).toHaveText(`${y}年${m}月`);
-    const iso = `${y}-${String(m).padStart(2, "0")}-${String(d).padStart(2, "0")}`;
+    const iso = formatDayIso(dayOf(y, m, d));
     await expect(cell(page, iso)).toHaveAttribute("aria-selected", "true");
     await expect(cell(page, iso).getByRole("img", { name: "黄道吉日" })).toBeVisible();
     await expect(detail(page)).toContainText("黄道吉日");

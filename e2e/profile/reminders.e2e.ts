@@ -1,4 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
+import { zeroPadded } from "../../src/model/days/local_day";
+import { storedTexts } from "../../src/model/stored_contract";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Dates below are computed in this zone, which has no daylight-saving time.
@@ -6,14 +8,18 @@ test.use({ timezoneId: "Asia/Shanghai" });
 const ZONE_MS = 8 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
-const pad = (n: number): string => String(n).padStart(2, "0");
-/** The local date (as the store writes a lucky day) and the local "HH:MM" of the instant `ms`. */
-function local(ms: number): { day: string; time: string } {
-  const d = new Date(ms + ZONE_MS);
-  return {
-    day: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 00:00:00.000`,
-    time: `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`,
-  };
+/**
+ * The stored texts of a lucky day on the page's local date of the instant `day`, and of the
+ * lucky-day reminder at the page's local time of the instant `at`. The test runner keeps its own
+ * zone, so the page's date and time are read from the instant moved by the page zone's offset.
+ */
+function reminderSeed(day: number, at: number): Record<string, string> {
+  const d = new Date(day + ZONE_MS);
+  const t = new Date(at + ZONE_MS);
+  return storedTexts({
+    choseDate: new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()),
+    luckyDayReminder: `${zeroPadded(t.getUTCHours())}:${zeroPadded(t.getUTCMinutes())}`,
+  });
 }
 
 const SYNC_TAG = "ostrelle-reminders";
@@ -89,10 +95,23 @@ async function periodicSync(page: Page, cdp: CDPSession, baseURL: string): Promi
 async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<() => Promise<string[]>> {
   const now = Date.now();
   await page.clock.install({ time: new Date(now - 2 * HOUR) });
-  await seedStore(page, { chose_date: local(luckyDayMs).day, lucky_day_reminder: local(atMs).time });
+  await seedStore(page, reminderSeed(luckyDayMs, atMs));
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
   return recordShows(page);
+}
+
+/**
+ * Allows notifications and opens the app with the lucky-day reminder due an hour ago to the
+ * service worker, the lucky day `daysAway` days after that moment.
+ */
+async function openWithReminderDue(
+  { page, context, baseURL }: { page: Page; context: BrowserContext; baseURL: string },
+  daysAway = 0,
+): Promise<{ cdp: CDPSession; shown: () => Promise<string[]> }> {
+  const cdp = await allowNotifications(context, page, baseURL);
+  const due = Date.now() - HOUR;
+  return { cdp, shown: await openBehind(page, due + daysAway * 24 * HOUR, due) };
 }
 
 test.describe("reminders in a browser", () => {
@@ -101,9 +120,7 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const cdp = await allowNotifications(context, page, baseURL!);
-    const due = Date.now() - HOUR;
-    const shown = await openBehind(page, due, due);
+    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
     await expect.poll(() => plan(page)).toEqual([expect.objectContaining({ title: "今天是你的幸运日！" })]);
     expect(await shown()).toEqual([]);
     await periodicSync(page, cdp, baseURL!);
@@ -119,9 +136,7 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const cdp = await allowNotifications(context, page, baseURL!);
-    const due = Date.now() - HOUR;
-    const shown = await openBehind(page, due, due);
+    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
     await Promise.all([
       periodicSync(page, cdp, baseURL!),
@@ -136,9 +151,7 @@ test.describe("reminders in a browser", () => {
   });
 
   test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
-    const cdp = await allowNotifications(context, page, baseURL!);
-    const due = Date.now() - HOUR;
-    const shown = await openBehind(page, due + 3 * 24 * HOUR, due);
+    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! }, 3);
     await expect.poll(async () => (await plan(page))?.length).toBe(2);
     await periodicSync(page, cdp, baseURL!);
     await page.waitForTimeout(500);
@@ -150,9 +163,7 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    await allowNotifications(context, page, baseURL!);
-    const due = Date.now() - HOUR;
-    const shown = await openBehind(page, due, due);
+    const { shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
     expect(await shown()).toEqual([]);
     await page.reload();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
+import { storedTexts } from "../../src/model/stored_contract";
 import { expect, seedStore, test } from "../support/fixtures";
 
 /** WCAG relative luminance of an sRGB pixel. */
@@ -115,12 +116,11 @@ test.describe("white titles stay legible on what lies behind them", () => {
   });
 
   test("the closing quotation and the encouragement on the background", async ({ page }) => {
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 3);
-    const pad = (n: number): string => String(n).padStart(2, "0");
-    await seedStore(page, {
-      chose_date: `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 00:00:00.000`,
-    });
+    const now = new Date();
+    await seedStore(
+      page,
+      storedTexts({ choseDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3) }),
+    );
     await page.goto("./");
     const closing = page.locator(".tab-one__closing");
     await expect(closing).toBeVisible();
