@@ -7,16 +7,11 @@ import { withPreferences, type PreferencesStore } from "../../../platform/prefer
 import type { Random } from "../../../platform/random";
 import { lazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
+import { countAfter, tapChange, type Tap } from "../../../model/habits/taps";
 import type { StoredValue } from "../../../model/stored_values";
 import { TabOneState } from "./tab_one_state";
 
 type Counter = Observable<number>;
-type Step = (count: number) => number;
-
-/** Stops at the largest exact integer instead of drifting into values a double cannot tell apart. */
-const raise: Step = (n) => (n >= Number.MAX_SAFE_INTEGER ? n : n + 1);
-/** A counter never goes below 0; a stored negative value is lifted straight to 0. */
-const lower: Step = (n) => Math.max(n - 1, 0);
 
 /** The history page: not needed for the first screen. The days of each tap are kept without it. */
 export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
@@ -27,7 +22,7 @@ const TAP_LOCK = "ostrelle-tap";
 export class TabOneLogic extends Controller {
   readonly state: TabOneState;
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
-  private _pending: { counter: Counter; step: Step; id: HabitId; at: number }[] | null = [];
+  private _pending: { counter: Counter; tap: Tap; id: HabitId; at: number }[] | null = [];
 
   constructor(random?: Random) {
     super();
@@ -49,11 +44,11 @@ export class TabOneLogic extends Controller {
   }
 
   incrementFinishTimes(id: HabitId): void {
-    this._change(id, raise);
+    this._change(id, 1);
   }
 
   decrementFinishTimes(id: HabitId): void {
-    this._change(id, lower);
+    this._change(id, -1);
   }
 
   private _loadData(prefs: PreferencesStore): void {
@@ -65,11 +60,11 @@ export class TabOneLogic extends Controller {
     for (const habit of HABITS) {
       const counter = state.finishTimes[habit.id];
       let value = prefs.read(habit.stored);
-      for (const tap of pending) {
-        if (tap.counter !== counter) continue;
+      for (const early of pending) {
+        if (early.counter !== counter) continue;
         const before = value;
-        value = tap.step(value);
-        const change = historyChange(tap.id, tap.step, before, value, tap.at);
+        value = countAfter(early.tap, value);
+        const change = tapChange(early.id, early.tap, before, value, early.at);
         if (change) changes.push(change);
       }
       counter.value = value;
@@ -87,7 +82,7 @@ export class TabOneLogic extends Controller {
     for (const habit of HABITS) prefs.write(habit.stored, this.state.finishTimes[habit.id].peek());
   }
 
-  private _change(id: HabitId, step: Step): void {
+  private _change(id: HabitId, tap: Tap): void {
     // The id is typed, but a caller from outside the type checks must still change nothing.
     const habit = HABITS.find((h) => h.id === id);
     const prefs = this.state.prefs;
@@ -102,13 +97,13 @@ export class TabOneLogic extends Controller {
     const at = now.getTime();
     if (!prefs) {
       // Before the store opens, the days follow the replay on the stored value instead.
-      counter.value = step(counter.peek());
-      this._pending?.push({ counter, step, id, at });
+      counter.value = countAfter(tap, counter.peek());
+      this._pending?.push({ counter, tap, id, at });
       return;
     }
     // Shown at once; the stored steps, taken under the lock, have the last word.
-    counter.value = step(counter.peek());
-    this._queued.push({ counter, stored: habit.stored, step, id, at });
+    counter.value = countAfter(tap, counter.peek());
+    this._queued.push({ counter, stored: habit.stored, tap, id, at });
     if (this._queued.length === 1) runExclusive(TAP_LOCK, () => this._storeQueued(prefs));
   }
 
@@ -116,7 +111,7 @@ export class TabOneLogic extends Controller {
    * Taps waiting for the lock across windows, stored together when it is granted: a lock's turn
    * takes a few milliseconds, and a burst of taps should not queue that long.
    */
-  private _queued: { counter: Counter; stored: StoredValue<number>; step: Step; id: HabitId; at: number }[] =
+  private _queued: { counter: Counter; stored: StoredValue<number>; tap: Tap; id: HabitId; at: number }[] =
     [];
 
   private _storeQueued(prefs: PreferencesStore): void {
@@ -124,31 +119,16 @@ export class TabOneLogic extends Controller {
     prefs.catchUp();
     const changes: HistoryChange[] = [];
     const counts = new Map<Counter, number>();
-    for (const { counter, stored, step, id, at } of this._queued.splice(0)) {
+    for (const { counter, stored, tap, id, at } of this._queued.splice(0)) {
       const before = counts.get(counter) ?? prefs.read(stored);
-      const after = step(before);
+      const after = countAfter(tap, before);
       counts.set(counter, after);
       counter.value = after;
-      const change = historyChange(id, step, before, after, at);
+      const change = tapChange(id, tap, before, after, at);
       if (change) changes.push(change);
     }
     this._saveData();
     // The days are stored with their counts, so no close, reload or missing chunk can part them.
     storeChanges(prefs, changes);
   }
-}
-
-/**
- * A plus that raised the counter records one completion on the tap's day; a minus that lowered it
- * takes one back. A minus that lifts a stored negative count to 0 is no completion.
- */
-function historyChange(
-  id: HabitId,
-  step: Step,
-  before: number,
-  after: number,
-  at: number,
-): HistoryChange | null {
-  const sign = step === raise ? 1 : -1;
-  return Math.sign(after - before) === sign ? { id, sign, at, counter: before } : null;
 }
