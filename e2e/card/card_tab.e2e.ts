@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect, test } from "../support/fixtures";
+import { shownEditor as editor } from "../support/screen";
 
 // The blessings as the user reads them, kept apart from the app's table: a changed or lost line
 // fails here, where a test that imported the table would follow it.
@@ -21,7 +22,6 @@ const SENT = "您的好运已送出!";
 const SAVE_FILL = [0xb0, 0x54, 0x1c];
 const HINT = "请输入您的祝福语";
 
-const editor = (page: Page): Locator => page.locator(".card-editor");
 const input = (page: Page): Locator => page.getByRole("textbox", { name: "贺卡祝福语" });
 const blessing = (page: Page, i: number): Locator =>
   page.getByRole("group", { name: "祝福参考" }).getByRole("button", { name: BLESSINGS[i] });
@@ -40,7 +40,7 @@ async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
 
 async function openTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "好运贺卡" }).click();
-  await expect(page.locator("h1")).toHaveText("好运贺卡");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("好运贺卡");
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -54,7 +54,7 @@ async function openEditor(page: Page): Promise<void> {
 async function expectHome(page: Page): Promise<void> {
   await expect(editor(page)).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "好运贺卡" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.locator("h1")).toHaveText("好运贺卡");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("好运贺卡");
   await expect(page.getByRole("button", { name: "写一份贺卡，传递好运" })).toBeVisible();
 }
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { shownEditor as editor } from "../support/screen";
 
 const entry = (page: Page): Locator => page.getByRole("button", { name: "写一份贺卡，传递好运" });
-const editor = (page: Page): Locator => page.locator(".card-editor");
 const input = (page: Page): Locator => page.getByRole("textbox", { name: "贺卡祝福语" });
 const papers = (page: Page): Locator => page.getByRole("group", { name: "切换信纸" }).getByRole("button");
 
@@ -22,6 +22,35 @@ test.describe("the card editor for keyboard and screen-reader users", () => {
     await expect(heading).toHaveText("写贺卡");
     const box = (await heading.boundingBox())!;
     expect(box.width * box.height).toBeLessThanOrEqual(1);
+  });
+
+  test("the next editor, built ahead of the tap, is no Tab stop and says nothing until it is opened", async ({
+    appPage,
+  }) => {
+    await appPage.getByRole("tab", { name: "好运贺卡" }).click();
+    // Built in idle time while the card tab shows: in the document, out of sight.
+    await expect(appPage.locator(".card-editor")).toHaveCount(1);
+    await expect(editor(appPage)).toHaveCount(0);
+    for (const role of ["textbox", "button"] as const)
+      await expect(appPage.getByRole(role, { name: role === "textbox" ? "贺卡祝福语" : "保存" })).toHaveCount(
+        0,
+      );
+    await expect(appPage.getByRole("heading", { name: "写贺卡" })).toHaveCount(0);
+    // A whole round of Tab stops from the entry button never lands in it.
+    await entry(appPage).focus();
+    const stops: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      await appPage.keyboard.press("Tab");
+      stops.push(await appPage.evaluate(() => document.activeElement?.closest(".card-editor") != null));
+    }
+    expect(stops).not.toContain(true);
+    // The tap shows that editor, empty, and reachable.
+    await entry(appPage).focus();
+    await appPage.keyboard.press("Enter");
+    await expect(input(appPage)).toHaveValue("");
+    await expect(appPage.locator(".card-editor")).toHaveCount(1);
+    await input(appPage).focus();
+    await expect(input(appPage)).toBeFocused();
   });
 
   test("the paper buttons tell which paper is on the letter, and look alike", async ({ appPage }) => {

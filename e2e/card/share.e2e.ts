@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect, test } from "../support/fixtures";
+import { shownEditor, shownRoutes } from "../support/screen";
 
 const SENT = "您的好运已送出!";
 const SHARE_FAILED = "分享失败，请稍后再试";
@@ -18,9 +19,7 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "好运贺卡" }).click();
   await page.getByRole("button", { name: "写一份贺卡，传递好运" }).click();
   await expect(input(page)).toBeVisible();
-  await expect
-    .poll(() => page.locator(".card-editor").evaluate((el) => el.getBoundingClientRect().x))
-    .toBe(0);
+  await expect.poll(() => shownEditor(page).evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
 }
 
 async function write(page: Page, text: string): Promise<void> {
@@ -294,11 +293,11 @@ test.describe("sharing through the share sheet", () => {
       await page.waitForTimeout(300);
       await expect(page.getByRole("status")).toHaveText(shown);
       await expect(input(page)).toHaveValue("心想事成");
-      await expect(page.locator(".route")).toHaveCount(2);
+      await expect(shownRoutes(page)).toHaveCount(2);
 
       // 保存 still sends the card and closes the editor.
       await page.getByRole("button", { name: "保存" }).click();
-      await expect(page.locator(".card-editor")).toHaveCount(0);
+      await expect(shownEditor(page)).toHaveCount(0);
       await expect(page.getByRole("status")).toHaveText(SENT);
     });
   }

@@ -38,7 +38,7 @@ test.describe("installable web app", () => {
     await context.setOffline(true);
     await appPage.reload();
     await appPage.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? "none");
-    await expect(appPage.locator("h1")).toHaveText("好运秘籍");
+    await expect(appPage.getByRole("heading", { level: 1 })).toHaveText("好运秘籍");
     await expect(appPage.getByText("完成2次")).toBeVisible();
     await expect(appPage.getByText("幸运语录")).toBeVisible();
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { shownEditor } from "../support/screen";
 
 const LATE = "加载失败，请检查网络后刷新";
 const OFFER = "有新版本，点此刷新";
@@ -72,7 +73,7 @@ test.describe("a new version deployed while the app runs", () => {
     await expect(input).toHaveValue("心想事成");
 
     await page.getByRole("button", { name: "保存" }).click();
-    await expect(page.locator(".card-editor")).toHaveCount(0);
+    await expect(shownEditor(page)).toHaveCount(0);
     const offer = page.getByRole("button", { name: OFFER });
     await expect(offer).toBeVisible();
     await page.unrouteAll({ behavior: "wait" });

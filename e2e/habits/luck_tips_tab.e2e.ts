@@ -219,6 +219,6 @@ test.describe("luck tips tab", () => {
     await expect(appPage.locator(".page-view")).toHaveJSProperty("scrollLeft", 0);
 
     await swipe(appPage, -250, { y: 300 });
-    await expect(appPage.locator("h1")).toHaveText("好运贺卡");
+    await expect(appPage.getByRole("heading", { level: 1 })).toHaveText("好运贺卡");
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { STORE_PREFIX } from "../../src/model/stored_contract";
 import { expect, seedStore, test } from "../support/fixtures";
 import {
+  shownEditor,
   ENCOURAGEMENT,
   HABITS,
   SENT,
@@ -70,7 +71,7 @@ async function useEveryTab(page: Page, { sleepBefore = 0 } = {}): Promise<void> 
   await page.getByRole("textbox", { name: "贺卡祝福语" }).fill("好运常在");
   await page.getByRole("button", { name: "保存" }).click();
   await expect(page.locator(".snack-bar")).toHaveText(SENT);
-  await expect(page.locator(".card-editor")).toHaveCount(0);
+  await expect(shownEditor(page)).toHaveCount(0);
 
   await showTab(page, 2);
   await confirmDecemberDay(page, 25);

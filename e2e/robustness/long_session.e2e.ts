@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { HABITS, TODAY, expectInStep } from "../support/screen";
+import { HABITS, TODAY, expectInStep, shownRoutes } from "../support/screen";
 
 // Pages land at once, so ten thousand interactions fit in well under a minute.
 test.use({ reducedMotion: "reduce" });
@@ -91,7 +91,12 @@ function runRounds(page: Page, rounds: number, seed: number): Promise<number> {
         } else {
           tap($<HTMLElement>(".card-editor__back", editor)!);
         }
-        await until(() => document.querySelectorAll(".route").length === 1, "the editor to leave");
+        // The next editor, built ahead out of sight, is no page on screen.
+        const shown = () =>
+          [...document.querySelectorAll(".route")].filter((r) =>
+            r.checkVisibility({ visibilityProperty: true }),
+          );
+        await until(() => shown().length === 1, "the editor to leave");
 
         if (round % 5 === 4) await openTab(3);
       }
@@ -105,7 +110,7 @@ function runRounds(page: Page, rounds: number, seed: number): Promise<number> {
 async function settle(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "好运秘籍" }).click();
   await expectInStep(page, 0);
-  await expect(page.locator(".route")).toHaveCount(1);
+  await expect(shownRoutes(page)).toHaveCount(1);
   await expect(page.locator(".snack-bar")).toHaveCount(0);
 }
 
@@ -132,5 +137,5 @@ test("10,000 interactions leave DOM nodes and event listeners flat", async ({ pa
   // A leak of one node or listener per editor opened, tab shown or tap would be hundreds.
   expect(end.nodes - warm.nodes, "DOM nodes").toBeLessThanOrEqual(60);
   expect(end.jsEventListeners - warm.jsEventListeners, "event listeners").toBeLessThanOrEqual(8);
-  await expect(page.locator("h1")).toHaveText("好运秘籍");
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("好运秘籍");
 });

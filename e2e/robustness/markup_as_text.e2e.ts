@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, seedStore, test } from "../support/fixtures";
 import {
+  shownEditor,
   ENCOURAGEMENT,
   SENT,
   STORE_KEYS,
@@ -66,7 +67,7 @@ test.describe("markup is shown as text", () => {
     await expect(input).toHaveValue(MARKUP + CLOSING);
     await page.getByRole("button", { name: "保存" }).click();
     await expect(page.locator(".snack-bar")).toHaveText(SENT);
-    await expect(page.locator(".card-editor")).toHaveCount(0);
+    await expect(shownEditor(page)).toHaveCount(0);
 
     expect(await watch.made()).toEqual([]);
     expect(watch.dialogs).toEqual([]);

@@ -1,8 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { SENT, TODAY, expectInStep, seededRandom, showTab } from "../support/screen";
+import {
+  SENT,
+  TODAY,
+  expectInStep,
+  seededRandom,
+  showTab,
+  shownEditor as editor,
+  shownRoutes,
+} from "../support/screen";
 
-const editor = (page: Page) => page.locator(".card-editor");
 const openButton = (page: Page) => page.getByRole("button", { name: "写一份贺卡，传递好运" });
 
 /** Counts documents loaded from now on, so a test can tell whether history was walked past the app. */
@@ -14,8 +21,8 @@ function countNavigations(page: Page): () => number {
 
 /** Waits until only the home screen is left: no pushed layer, nothing inert, the tab list in reach. */
 async function expectSoundHome(page: Page, tab: number): Promise<void> {
-  await expect(page.locator(".route")).toHaveCount(1);
-  await expect(page.locator(".route[inert], .route[aria-hidden]")).toHaveCount(0);
+  await expect(shownRoutes(page)).toHaveCount(1);
+  await expect(shownRoutes(page).and(page.locator("[inert], [aria-hidden]"))).toHaveCount(0);
   await expectInStep(page, tab);
   await expect(openButton(page)).toBeVisible();
   // Still usable: a tab tap moves title, tab bar and page together.
@@ -149,7 +156,7 @@ test.describe("back during the editor's entrance", () => {
       document.querySelector<HTMLButtonElement>(".tab-two .gradient-button")!.click();
     });
     await expect(editor(appPage)).toHaveCount(1);
-    await expect(appPage.locator(".route")).toHaveCount(2);
+    await expect(shownRoutes(appPage)).toHaveCount(2);
     // One back closes the reopened editor and no more.
     await appPage.goBack();
     await expectSoundHome(appPage, 1);

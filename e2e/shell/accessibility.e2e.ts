@@ -153,7 +153,7 @@ test.describe("accessibility", () => {
       el.addEventListener("scroll", () => w.positions.push(el.scrollLeft / el.clientWidth));
     });
     await page.getByRole("tab", { name: "我的" }).click();
-    await expect(page.locator("h1")).toHaveText("我的");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("我的");
     const positions = await page.evaluate(() => (window as unknown as { positions: number[] }).positions);
     expect(positions.filter((p) => p > 0.05 && p < 2.95)).toEqual([]);
   });

@@ -1,7 +1,7 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { shownEditor as editor } from "../support/screen";
 
-const editor = (page: Page): Locator => page.locator(".card-editor");
 const onOurEntry = (page: Page): Promise<unknown> =>
   page.evaluate(() => history.state?.["ostrelle-page"] ?? null);
 

@@ -7,7 +7,7 @@ test.describe("first screen from the page itself", () => {
 
     test("the home screen is painted: title, luck tips and the tab bar", async ({ page }) => {
       await page.goto("./");
-      await expect(page.locator("h1")).toHaveText("好运秘籍");
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText("好运秘籍");
       await expect(page.getByRole("tab")).toHaveText(["好运秘籍", "好运贺卡", "好运倒计时", "我的"]);
       await expect(page.getByRole("tab", { name: "好运秘籍" })).toHaveAttribute("aria-selected", "true");
       await expect(page.getByRole("heading", { name: "幸运语录" })).toBeVisible();
@@ -122,7 +122,7 @@ test.describe("first screen from the page itself", () => {
       for (const count of await page.locator(".habit-column__count").all()) await expect(count).toBeHidden();
       for (const tap of taps) await page.getByRole(tap.role, { name: tap.name }).click();
       await release();
-      await expect(page.locator("h1")).toHaveText(tab);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText(tab);
       await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
       for (const [habit, count] of Object.entries(counts)) {
         await expect(page.getByRole("group", { name: habit, includeHidden: true })).toContainText(

@@ -49,7 +49,7 @@ async function pageShown(page: Page): Promise<number | null> {
 }
 
 async function expectInStep(page: Page, index: number): Promise<void> {
-  await expect(page.locator("h1")).toHaveText(TITLES[index]!);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(TITLES[index]!);
   await expect(page.getByRole("tab", { selected: true })).toHaveText(TITLES[index]!);
   await expect.poll(() => pageShown(page)).toBe(index);
   for (let i = 0; i < 4; i++) {

@@ -31,7 +31,7 @@ test.describe("rotation and window sizes", () => {
         // …and it stays so once everything has come to rest.
         await appPage.waitForTimeout(500);
         expect(await restingPage(appPage)).toBe(to);
-        await expect(appPage.locator("h1")).toHaveText(TAB_TITLES[to]);
+        await expect(appPage.getByRole("heading", { level: 1 })).toHaveText(TAB_TITLES[to]);
       });
     }
   }
@@ -112,7 +112,9 @@ test.describe("rotation and window sizes", () => {
       .poll(async () => (await appPage.getByRole("tab").first().boundingBox())?.height)
       .toBeCloseTo((60 * 360) / 390, 0);
     await expectInStep(appPage, 2);
-    const fontSize = await appPage.locator("h1").evaluate((el) => getComputedStyle(el).fontSize);
+    const fontSize = await appPage
+      .getByRole("heading", { level: 1 })
+      .evaluate((el) => getComputedStyle(el).fontSize);
     expect(parseFloat(fontSize)).toBeCloseTo((26 * 360) / 390, 1);
   });
 

@@ -20,7 +20,7 @@ const MEASURED: {
   target: (page: Page) => Locator;
   measure: "font" | "height";
 }[] = [
-  { screen: 0, what: "the title", target: (p) => p.locator("h1"), measure: "font" },
+  { screen: 0, what: "the title", target: (p) => p.getByRole("heading", { level: 1 }), measure: "font" },
   { screen: 0, what: "a tab", target: (p) => p.getByRole("tab").first(), measure: "height" },
   { screen: 0, what: "a tab label", target: (p) => p.locator(".home__tab-label").first(), measure: "font" },
   { screen: 0, what: "the saying", target: (p) => p.locator(".tab-one__saying"), measure: "font" },

@@ -31,7 +31,7 @@ export async function showTab(page: Page, index: number): Promise<void> {
 
 /** Title, selected tab, selected icon and resting page all name tab `index`. */
 export async function expectInStep(page: Page, index: number): Promise<void> {
-  await expect(page.locator("h1")).toHaveText(TAB_TITLES[index]!);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(TAB_TITLES[index]!);
   await expect(page.getByRole("tab", { selected: true })).toHaveText(TAB_TITLES[index]!);
   await expect(page.getByRole("tab", { selected: true }).locator("img")).toHaveAttribute(
     "src",
@@ -105,6 +105,14 @@ export function zoomed(zoom: number) {
   };
 }
 
+/**
+ * The card editor on screen: sliding in, open or leaving. The next one, built ahead of its tap, is
+ * out of sight and out of reach, and is no editor the user has.
+ */
+export const shownEditor = (page: Page): Locator => page.locator(".card-editor:visible");
+/** The pages on screen, the home screen among them. */
+export const shownRoutes = (page: Page): Locator => page.locator(".route:visible");
+
 /** Opens the card editor from the card tab and waits until it has slid all the way in. */
 export async function openEditor(page: Page): Promise<void> {
   await showTab(page, 1);
@@ -113,9 +121,7 @@ export async function openEditor(page: Page): Promise<void> {
   await open.click();
   await expect(page.getByRole("textbox", { name: "贺卡祝福语" })).toBeVisible();
   // Settled once the page has slid all the way in.
-  await expect
-    .poll(() => page.locator(".card-editor").evaluate((el) => el.getBoundingClientRect().left))
-    .toBe(0);
+  await expect.poll(() => shownEditor(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
 /** What each tab draws last: a saying is drawn once the store is read, the month view comes lazily. */
@@ -136,7 +142,7 @@ export const SCREENS: { name: string; open: (page: Page) => Promise<void>; scope
     },
     scope: `.page-view__page:nth-child(${i + 1})`,
   })),
-  { name: "贺卡编辑", open: openEditor, scope: ".card-editor" },
+  { name: "贺卡编辑", open: openEditor, scope: ".card-editor:visible" },
 ];
 
 /**

@@ -3,11 +3,21 @@ import { Controller } from "../kit/controller";
 import { acquire, registry } from "../kit/registry";
 import type { RouteObserver } from "../kit/route";
 import { View } from "../kit/view";
-import { AppNavigator } from "./navigator";
+import { act, render } from "@testing-library/preact";
+import { AppNavigator, NavigatorView } from "./navigator";
 
 class Blank extends View {
   build() {
     return null;
+  }
+}
+
+class Labelled extends View {
+  constructor(private readonly label: string) {
+    super();
+  }
+  build() {
+    return <button>{this.label}</button>;
   }
 }
 
@@ -99,6 +109,55 @@ describe("navigator", () => {
     nav.pop(); // steps history back itself; the popstate that follows is ours
     window.dispatchEvent(new PopStateEvent("popstate"));
     expect(names()).toEqual(["/"]);
+  });
+});
+
+describe("a page prepared ahead of its push", () => {
+  it("is what the next push of its route shows, built once, with its controllers tied to its route", () => {
+    let builds = 0;
+    let logic: EditorLogic | undefined;
+    nav.prepare("/editor", () => {
+      builds++;
+      logic = acquire(new EditorLogic());
+      return new Blank();
+    });
+    nav.prepare("/editor", () => (builds++, new Blank()));
+    expect(names()).toEqual(["/"]);
+    expect(registry.currentRoute).toBe("/");
+    const prepared = nav.prepared.peek();
+    const entry = nav.push("/editor", () => (builds++, new Blank()));
+    expect(entry).toBe(prepared);
+    expect(nav.prepared.peek()).toBeNull();
+    expect(builds).toBe(1);
+    nav.pop();
+    expect(logic?.closed).toBe(1);
+  });
+
+  it("is left alone by the push of another route", () => {
+    nav.prepare("/editor", () => new Blank());
+    const prepared = nav.prepared.peek();
+    expect(nav.push("/history", () => new Blank())).not.toBe(prepared);
+    expect(nav.prepared.peek()).toBe(prepared);
+  });
+
+  it("stays out of reach and out of focus until its push, then keeps its elements and takes the focus", async () => {
+    vi.useRealTimers();
+    const { container } = render(<NavigatorView nav={nav} />);
+    act(() => nav.prepare("/editor", () => new Labelled("editor")));
+    const layer = container.querySelector(".route--prepared");
+    expect(layer?.getAttribute("inert")).not.toBeNull();
+    expect(layer?.getAttribute("aria-hidden")).toBe("true");
+    expect(document.activeElement).not.toBe(layer);
+    const button = layer?.querySelector("button");
+    act(() => void nav.push("/editor", () => new Labelled("built under the tap")));
+    const routes = container.querySelectorAll(".route");
+    expect(routes).toHaveLength(2);
+    expect(routes[1]).toBe(layer);
+    expect(routes[1]?.querySelector("button")).toBe(button);
+    expect(routes[1]?.className).toContain("route--pushed");
+    expect(routes[1]?.getAttribute("inert")).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(document.activeElement).toBe(routes[1]);
   });
 });
 

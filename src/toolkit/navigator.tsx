@@ -67,11 +67,27 @@ export class AppNavigator {
     return this.live().length;
   }
 
-  /** Pushes a full page built now by `build`; returns its entry. */
+  /**
+   * A page built ahead of its push, in idle time: rendered out of sight and out of reach, so the
+   * push of its route only shows it instead of building it under the tap.
+   */
+  readonly prepared = signal<PageEntry | null>(null);
+
+  /** Builds the page of `name` now, for its next push; its controllers are tied to `name`. */
+  prepare(name: string, build: () => View): void {
+    if (this.prepared.peek()?.name === name) return;
+    const view = registry.registerFor(name, build);
+    this.prepared.value = { id: this.nextId++, name, view, leaving: false };
+  }
+
+  /** Pushes the page prepared for `name`, or else a full page built now by `build`; returns its entry. */
   push(name: string, build: () => View): PageEntry {
     const previous = this.top();
     registry.setCurrentRoute(name);
-    const entry: PageEntry = { id: this.nextId++, name, view: build(), leaving: false };
+    const ready = this.prepared.peek();
+    const entry: PageEntry =
+      ready?.name === name ? ready : { id: this.nextId++, name, view: build(), leaving: false };
+    if (entry === ready) this.prepared.value = null;
     this.returnFocus.set(entry.id, typeof document === "undefined" ? null : document.activeElement);
     this.stack.value = [...this.stack.peek(), entry];
     if (this.ownHistoryBacks > 0) this.awaitingHistory.push(entry.id);
@@ -184,6 +200,7 @@ export class AppNavigator {
   /** For tests: an empty stack. */
   resetForTests(): void {
     this.stack.value = [];
+    this.prepared.value = null;
     this.ownHistoryBacks = 0;
     this.awaitingHistory = [];
     this.returnFocus.clear();
@@ -195,14 +212,17 @@ export const appNavigator = new AppNavigator();
 /** Renders the stack: each page over the one below, the covered ones out of reach. */
 export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }): ComponentChild {
   const entries = nav.stack.value;
+  const prepared = nav.prepared.value;
   const topLive = [...entries].reverse().find((e) => !e.leaving);
+  // One keyed list with the prepared page last, where its push puts it: it keeps its elements.
   return (
     <div class="navigator">
-      {entries.map((entry, i) => (
+      {(prepared ? [...entries, prepared] : entries).map((entry, i) => (
         <RouteLayer
           key={entry.id}
           entry={entry}
           first={i === 0}
+          prepared={entry === prepared}
           covered={entry !== topLive && !entry.leaving}
         />
       ))}
@@ -210,20 +230,35 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }): C
   );
 }
 
-function RouteLayer({ entry, first, covered }: { entry: PageEntry; first: boolean; covered: boolean }) {
+function RouteLayer({
+  entry,
+  first,
+  prepared,
+  covered,
+}: {
+  entry: PageEntry;
+  first: boolean;
+  prepared: boolean;
+  covered: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Focus follows a pushed page in.
-    if (!first) ref.current?.focus({ preventScroll: true });
-  }, [first]);
-  const cls = ["route", first ? "" : "route--pushed", entry.leaving ? "route--leaving" : ""].join(" ");
+    // Focus follows a pushed page in, a prepared one once it is pushed.
+    if (!first && !prepared) ref.current?.focus({ preventScroll: true });
+  }, [first, prepared]);
+  const away = covered || entry.leaving;
+  const cls = [
+    "route",
+    first ? "" : prepared ? "route--prepared" : "route--pushed",
+    entry.leaving ? "route--leaving" : "",
+  ].join(" ");
   return (
     <div
       ref={ref}
       class={cls}
       tabIndex={first ? undefined : -1}
-      inert={covered || entry.leaving ? true : undefined}
-      aria-hidden={covered || entry.leaving ? "true" : undefined}
+      inert={away ? true : undefined}
+      aria-hidden={away ? "true" : undefined}
     >
       {entry.view.render()}
     </div>

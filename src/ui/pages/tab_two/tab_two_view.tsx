@@ -7,6 +7,7 @@ import { LetterPaper } from "./letter_paper";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import { lazyModule } from "../../../toolkit/lazy";
+import { whenIdle } from "../../../toolkit/idle";
 import "./tab_two.css";
 
 export const CARD_EDITOR_ROUTE = "/card-editor";
@@ -25,6 +26,28 @@ export class TabTwoPage extends View {
     super();
     this.state = acquire(new TabTwoLogic()).state;
     cardEditor.loadAfterFirstPaint();
+    this._keepEditorPrepared();
+  }
+
+  /**
+   * Keeps the next editor built in idle time whenever only the home screen is open, so the tap
+   * that opens it only shows it.
+   */
+  private _keepEditorPrepared(): void {
+    const onlyHome = (): boolean => appNavigator.stack.peek().length === 1;
+    let cancel: (() => void) | null = null;
+    const prepareSoon = (): void => {
+      cancel?.();
+      cancel = null;
+      if (!cardEditor.loaded.peek() || !onlyHome() || appNavigator.prepared.peek()) return;
+      cancel = whenIdle(() => {
+        cancel = null;
+        const editor = cardEditor.loaded.peek();
+        if (editor && onlyHome()) appNavigator.prepare(CARD_EDITOR_ROUTE, () => new editor.TabTwoSubpage());
+      });
+    };
+    appNavigator.stack.subscribe(prepareSoon);
+    cardEditor.loaded.subscribe(prepareSoon);
   }
 
   private _openEditor = (): void => {
