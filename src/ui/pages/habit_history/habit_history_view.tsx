@@ -1,12 +1,9 @@
 import type { ComponentChild } from "preact";
 import { Reactive } from "../../../kit/reactive";
 import { acquire } from "../../../kit/registry";
-import { View } from "../../../kit/view";
-import { AppBar } from "../../../toolkit/app_bar";
-import { Icons } from "../../../toolkit/icons";
-import { appNavigator } from "../../../toolkit/navigator";
 import { BackupLogic } from "../../widgets/backup/backup_logic";
 import { BackupPanel } from "../../widgets/backup/backup_panel";
+import { SheetPage } from "../../widgets/sheet_page/sheet_page";
 import { HabitHistoryLogic } from "./habit_history_logic";
 import type { HabitHistoryState, HistoryHabit } from "./habit_history_state";
 import { habitStats } from "../../../model/habits/stats";
@@ -14,7 +11,11 @@ import { HeatLegend, HeatMap } from "./heat_map";
 import "./habit_history.css";
 
 /** A habit's history: streaks, counts, sixteen weeks of days, and the backup of every record. */
-export class HabitHistoryPage extends View {
+export class HabitHistoryPage extends SheetPage {
+  readonly title: ComponentChild;
+  protected override readonly pageClass = "habit-history";
+  // Its column holds controls to reach by keyboard; as before, the column itself takes no focus.
+  protected override readonly focusableBody = false;
   readonly logic: HabitHistoryLogic;
   readonly state: HabitHistoryState;
   readonly backup: BackupLogic;
@@ -24,38 +25,24 @@ export class HabitHistoryPage extends View {
     this.logic = acquire(new HabitHistoryLogic(habit));
     this.state = this.logic.state;
     this.backup = acquire(new BackupLogic());
+    // Two text nodes: joined into one string, the title lands a subpixel apart at some widths.
+    this.title = <>{habit.title}的记录</>;
   }
 
-  /** Pops this page only while it is on top, so a double tap leaves once. */
-  private _back = (): void => {
-    const own = appNavigator.stack.peek().find((e) => e.view === this);
-    if (own) appNavigator.pop(own);
-  };
-
-  build() {
+  protected content(): ComponentChild {
     const { state } = this;
     const habit = state.habit;
     return (
-      <div class="habit-history">
-        <AppBar
-          leading={
-            <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this._back}>
-              {Icons.arrowBack()}
-            </button>
-          }
-          title={<h1 class="habit-history__title">{habit.title}的记录</h1>}
-        />
-        <main class="habit-history__body">
-          <Reactive>{() => <Summary state={state} />}</Reactive>
-          <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
-            <Reactive>
-              {() => <HeatMap days={state.shownDays.value} today={state.today.value} title={habit.title} />}
-            </Reactive>
-            <HeatLegend />
-          </Panel>
-          <BackupPanel logic={this.backup} id="habit-history-backup" />
-        </main>
-      </div>
+      <>
+        <Reactive>{() => <Summary state={state} />}</Reactive>
+        <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
+          <Reactive>
+            {() => <HeatMap days={state.shownDays.value} today={state.today.value} title={habit.title} />}
+          </Reactive>
+          <HeatLegend />
+        </Panel>
+        <BackupPanel logic={this.backup} id="habit-history-backup" />
+      </>
     );
   }
 }

@@ -5,9 +5,19 @@ import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import "./sheet_page.css";
 
-/** A pushed page with a back control, a title and a column of cards. */
+/**
+ * A pushed page with a back control, a title and a column of cards: the pages of 我的 and a
+ * habit's history.
+ */
 export abstract class SheetPage extends View {
-  abstract readonly title: string;
+  abstract readonly title: ComponentChild;
+  /** A class of the page's own beside the frame's, for the look of its content. */
+  protected readonly pageClass: string | null = null;
+  /**
+   * Whether the column takes the focus itself, so a keyboard scrolls a page that may hold no
+   * control, such as the agreement.
+   */
+  protected readonly focusableBody: boolean = true;
 
   /** Pops this page only while it is on top, so a double tap leaves once. */
   protected back = (): void => {
@@ -19,7 +29,7 @@ export abstract class SheetPage extends View {
 
   build() {
     return (
-      <div class="sheet-page">
+      <div class={this.pageClass ? `sheet-page ${this.pageClass}` : "sheet-page"}>
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this.back}>
@@ -32,8 +42,11 @@ export abstract class SheetPage extends View {
             </h1>
           }
         />
-        {/* Focusable, so a keyboard scrolls a page that holds no control, such as the agreement. */}
-        <main class="sheet-page__body" tabIndex={0} aria-labelledby="sheet-page-title">
+        <main
+          class="sheet-page__body"
+          tabIndex={this.focusableBody ? 0 : undefined}
+          aria-labelledby={this.focusableBody ? "sheet-page-title" : undefined}
+        >
           {this.content()}
         </main>
       </div>
