@@ -54,7 +54,7 @@ function Panel(props: {
   children: ComponentChild;
 }): ComponentChild {
   return (
-    <section class="habit-history__panel" aria-labelledby={props.labelledBy}>
+    <section class="sheet-panel" aria-labelledby={props.labelledBy}>
       <h2 id={props.id} class="habit-history__heading">
         {props.title}
       </h2>
@@ -72,7 +72,7 @@ function Summary({ state }: { state: HabitHistoryState }): ComponentChild {
     ["本月完成", stats.thisMonth, "次"],
   ];
   return (
-    <section class="habit-history__panel habit-history__summary" aria-label="统计">
+    <section class="sheet-panel habit-history__summary" aria-label="统计">
       <div class="habit-history__total">
         <img src={state.habit.picture} alt="" draggable={false} />
         <p>

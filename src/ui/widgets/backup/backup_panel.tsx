@@ -6,6 +6,7 @@ import { localToday } from "../../../platform/clock";
 import { GradientButton } from "../gradiant_button";
 import type { BackupLogic } from "./backup_logic";
 import { lastBackupLine, type BackupState, type BackupSummary } from "./backup_state";
+import "../sheet_page/sheet_page.css";
 import "./backup_panel.css";
 
 const exportTime = (at: Date): string => `${dateText(at)} ${clockTimeOf(at)}`;
@@ -41,7 +42,7 @@ export function BackupPanel({ logic, id }: { logic: BackupLogic; id: string }): 
     if (file) void logic.pickFile(file);
   };
   return (
-    <section class="backup" aria-labelledby={id}>
+    <section class="sheet-panel backup" aria-labelledby={id}>
       <h2 id={id} class="backup__heading">
         备份与恢复
       </h2>

@@ -57,7 +57,7 @@ export abstract class SheetPage extends View {
 /** One card of a sheet page, named by its heading. */
 export function SheetCard(props: { id: string; title: string; children: ComponentChild }): ComponentChild {
   return (
-    <section class="sheet-card" aria-labelledby={props.id}>
+    <section class="sheet-panel sheet-card" aria-labelledby={props.id}>
       <h2 id={props.id} class="sheet-card__heading">
         {props.title}
       </h2>
