@@ -156,7 +156,11 @@ export class TabTwoSubpage extends View {
           <h2 id="card-editor-papers" class="card-editor__label">
             切换信纸
           </h2>
-          <div class="card-editor__papers" role="group" aria-labelledby="card-editor-papers">
+          <div
+            class="card-editor__strip card-editor__papers"
+            role="group"
+            aria-labelledby="card-editor-papers"
+          >
             <Reactive>
               {() =>
                 state.letterPapers.map((paper, i) => (
@@ -176,7 +180,11 @@ export class TabTwoSubpage extends View {
           <h2 id="card-editor-blessings" class="card-editor__label">
             祝福参考
           </h2>
-          <div class="card-editor__blessings" role="group" aria-labelledby="card-editor-blessings">
+          <div
+            class="card-editor__strip card-editor__blessings"
+            role="group"
+            aria-labelledby="card-editor-blessings"
+          >
             {state.blessings.map((text) => (
               <BlessingRef
                 key={text}
