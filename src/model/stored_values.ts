@@ -27,6 +27,22 @@ const clockTime = (key: string): StoredValue<string, null> => ({
   fallback: null,
 });
 
+/** A local date-time in the stored text form (`YYYY-MM-DD HH:MM:SS.mmm`); none until one is set. */
+const dateTime = (key: string): StoredValue<Date, null> => ({
+  key,
+  parse: parseDateText,
+  format: formatDateText,
+  fallback: null,
+});
+
+/** A text kept exactly as it is, read by whoever owns its form. */
+const text = (key: string): StoredValue<string, null> => ({
+  key,
+  parse: (stored) => stored,
+  format: (value) => value,
+  fallback: null,
+});
+
 /** Everything the app stores. A new stored value is declared here, so the store reads it at start-up. */
 export const storedValues = {
   finishSleepTimes: count("finish_sleep_times"),
@@ -34,30 +50,15 @@ export const storedValues = {
   finishExerciseTimes: count("finish_exercise_times"),
   finishMeditateTimes: count("finish_meditate_times"),
   /** The confirmed lucky day, in local time; none until the first confirmation. */
-  choseDate: {
-    key: "chose_date",
-    parse: parseDateText,
-    format: formatDateText,
-    fallback: null,
-  } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
+  choseDate: dateTime("chose_date"),
   /**
    * Every habit's completions by local date, beside the counters, which stay the totals. Kept here
    * as its text: the days are read from it by `readHistory` in model/habits/history.ts (a text that
    * is not one it writes reads as no days and is kept aside before the next tap writes).
    */
-  habitHistory: {
-    key: "habit_history",
-    parse: (text) => text,
-    format: (text) => text,
-    fallback: null,
-  } satisfies StoredValue<string, null> as StoredValue<string, null>,
+  habitHistory: text("habit_history"),
   /** When the last backup file was made (or, after an import, when the imported one was), local time. */
-  lastBackup: {
-    key: "last_backup",
-    parse: parseDateText,
-    format: formatDateText,
-    fallback: null,
-  } satisfies StoredValue<Date, null> as StoredValue<Date, null>,
+  lastBackup: dateTime("last_backup"),
   /** The lucky-day reminder's time as "HH:MM"; none while it is off. */
   luckyDayReminder: clockTime("lucky_day_reminder"),
   /** The daily habit reminder's time as "HH:MM"; none while it is off. */
@@ -66,12 +67,7 @@ export const storedValues = {
    * Stored histories the reader refused (a newer version's, a damaged one), exactly as they were,
    * so that nothing the user made is ever overwritten: they go into every backup.
    */
-  unreadableHistory: {
-    key: "habit_history_unreadable",
-    parse: (text) => text,
-    format: (text) => text,
-    fallback: null,
-  } satisfies StoredValue<string, null> as StoredValue<string, null>,
+  unreadableHistory: text("habit_history_unreadable"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */
