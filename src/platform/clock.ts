@@ -1,6 +1,4 @@
 import { signal, type ReadonlySignal } from "@preact/signals-core";
-import { addDays } from "date-fns";
-import { startOfDay } from "date-fns";
 
 /**
  * The longest wait between two looks at the date. A timer aimed at midnight alone misses a clock
@@ -8,6 +6,13 @@ import { startOfDay } from "date-fns";
  * least this often bounds how long the date can stay stale.
  */
 export const RECHECK_MS = 60_000;
+
+/** The local midnight that starts the day of `now`. */
+function startOfDay(now: Date): Date {
+  const midnight = new Date(now.getTime());
+  midnight.setHours(0, 0, 0, 0);
+  return midnight;
+}
 
 const today = signal(startOfDay(new Date()));
 
@@ -22,7 +27,10 @@ export function recheckLocalDate(now: Date = new Date()): void {
 
 /** How long to wait from `now` before the next look: until the next local midnight, at most `RECHECK_MS`. */
 export function waitBeforeNextLook(now: Date): number {
-  const untilMidnight = addDays(startOfDay(now), 1).getTime() - now.getTime();
+  const next = startOfDay(now);
+  // The calendar's next date, not 24 hours on: a daylight-saving day has 23 or 25.
+  next.setDate(next.getDate() + 1);
+  const untilMidnight = next.getTime() - now.getTime();
   return Math.max(1, Math.min(RECHECK_MS, untilMidnight));
 }
 
