@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { gradients } from "./colors";
 import { habitHistoryColors } from "./habit_history_colors";
 import { tabThreeColors } from "./tab_three_colors";
-import { themeProperties, themeStylesheet } from "./theme_properties";
+import { LATER_TABLES, laterThemeStylesheet, themeProperties, themeStylesheet } from "./theme_properties";
 
 const SRC = join(__dirname, "..");
 
@@ -22,17 +22,32 @@ describe("the theme's custom properties", () => {
   });
 
   it.each([
-    ["--tab-three-accent", tabThreeColors.accent],
-    ["--tab-three-selected-day-text-shadow", tabThreeColors.selectedDayTextShadow],
-    ["--habit-history-heat-0", habitHistoryColors.heat[0]],
-    ["--habit-history-heat-4", habitHistoryColors.heat[4]],
+    ["--tab-three-accent", tabThreeColors.accent, laterThemeStylesheet("tab-three")],
+    [
+      "--tab-three-selected-day-text-shadow",
+      tabThreeColors.selectedDayTextShadow,
+      laterThemeStylesheet("tab-three"),
+    ],
+    ["--habit-history-heat-0", habitHistoryColors.heat[0], laterThemeStylesheet("habit-history")],
+    ["--habit-history-heat-4", habitHistoryColors.heat[4], laterThemeStylesheet("habit-history")],
     [
       "--gradient-lime-to-green",
       `linear-gradient(to right, ${gradients.limeToGreen.from}, ${gradients.limeToGreen.to})`,
+      themeStylesheet(),
     ],
-  ])("%s is %s", (name, value) => {
+  ])("%s is %s", (name, value, sheet) => {
     expect(properties.get(name)).toBe(value);
-    expect(themeStylesheet()).toContain(`  ${name}: ${value};\n`);
+    expect(sheet).toContain(`  ${name}: ${value};\n`);
+  });
+
+  it("are each declared by one stylesheet: the later screens' by their own, the rest at start-up", () => {
+    const sheets = [themeStylesheet(), ...LATER_TABLES.map(laterThemeStylesheet)];
+    for (const [name] of properties) {
+      const holders = sheets.filter((sheet) => sheet.includes(`  ${name}: `));
+      expect(holders, name).toHaveLength(1);
+    }
+    expect(themeStylesheet()).not.toMatch(new RegExp(`--(${LATER_TABLES.join("|")})-`));
+    expect(() => laterThemeStylesheet("tab-one" as never)).toThrow();
   });
 
   it("are all a stylesheet reads that no rule, view or theme declares are none", () => {
@@ -43,7 +58,9 @@ describe("the theme's custom properties", () => {
     const declared = new Set([
       ...properties.keys(),
       ...css.flatMap((text) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])),
-      ...sources(/\.(tsx?|mjs)$/).flatMap((text) => [...text.matchAll(/["'`](--[\w-]+)["'`]/g)].map((m) => m[1])),
+      ...sources(/\.(tsx?|mjs)$/).flatMap((text) =>
+        [...text.matchAll(/["'`](--[\w-]+)["'`]/g)].map((m) => m[1]),
+      ),
     ]);
     const read = new Set(css.flatMap((text) => [...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1])));
     expect([...read].filter((name) => !declared.has(name))).toEqual([]);

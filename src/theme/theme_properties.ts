@@ -22,31 +22,60 @@ const TABLES = {
   font: DISPLAY_FONTS,
 } as const;
 
+type Prefix = keyof typeof TABLES;
+
+/**
+ * The tables only later screens read, each declared by a stylesheet of its own that their views
+ * import, so the start-up stylesheet carries the first screen's colours alone.
+ */
+export const LATER_TABLES = ["tab-two", "tab-three", "mine", "habit-history"] as const satisfies Prefix[];
+export type LaterTable = (typeof LATER_TABLES)[number];
+
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
-/** Every custom property the theme declares, with its value. */
-export function themeProperties(): [name: string, value: string][] {
+function tableProperties(prefix: Prefix): [name: string, value: string][] {
   const out: [string, string][] = [];
-  for (const [prefix, table] of Object.entries(TABLES)) {
-    for (const [key, value] of Object.entries(table) as [string, string | readonly string[]][]) {
-      const name = `--${prefix}-${kebab(key)}`;
-      if (typeof value === "string") out.push([name, value]);
-      else value.forEach((step, i) => out.push([`${name}-${i}`, step]));
-    }
-  }
-  for (const [key, gradient] of Object.entries(gradients)) {
-    out.push([`--gradient-${kebab(key)}`, cssGradient(gradient)]);
+  for (const [key, value] of Object.entries(TABLES[prefix]) as [string, string | readonly string[]][]) {
+    const name = `--${prefix}-${kebab(key)}`;
+    if (typeof value === "string") out.push([name, value]);
+    else value.forEach((step, i) => out.push([`${name}-${i}`, step]));
   }
   return out;
 }
 
-/**
- * The theme as a stylesheet on the document's root (the build serves it as `virtual:theme.css`, see scripts/generated_stylesheets.mjs).
- * A value there may not name another property: it would be read at the root, not where it is used.
- */
-export function themeStylesheet(): string {
-  const properties = themeProperties();
+function gradientProperties(): [name: string, value: string][] {
+  return Object.entries(gradients).map(([key, gradient]) => [
+    `--gradient-${kebab(key)}`,
+    cssGradient(gradient),
+  ]);
+}
+
+const isLater = (prefix: string): prefix is LaterTable =>
+  (LATER_TABLES as readonly string[]).includes(prefix);
+
+/** Every custom property the theme declares, with its value. */
+export function themeProperties(): [name: string, value: string][] {
+  return [...(Object.keys(TABLES) as Prefix[]).flatMap(tableProperties), ...gradientProperties()];
+}
+
+/** A value on the root may not name another property: it would be read at the root, not where it is used. */
+function rootSheet(properties: [string, string][]): string {
   const nested = properties.find(([, value]) => value.includes("var("));
   if (nested) throw new Error(`${nested[0]} reads another property; the root cannot resolve it for a frame`);
   return `:root {\n${properties.map(([name, value]) => `  ${name}: ${value};`).join("\n")}\n}\n`;
+}
+
+/**
+ * The start-up part of the theme as a stylesheet on the document's root (the build serves it as
+ * `virtual:theme.css`, see scripts/generated_stylesheets.mjs): every table but the later ones.
+ */
+export function themeStylesheet(): string {
+  const prefixes = (Object.keys(TABLES) as Prefix[]).filter((prefix) => !isLater(prefix));
+  return rootSheet([...prefixes.flatMap(tableProperties), ...gradientProperties()]);
+}
+
+/** The stylesheet of one later table (`virtual:theme-<table>.css`), on the root as well. */
+export function laterThemeStylesheet(table: LaterTable): string {
+  if (!isLater(table)) throw new Error(`no later theme table ${String(table)}`);
+  return rootSheet(tableProperties(table));
 }

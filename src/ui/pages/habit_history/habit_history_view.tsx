@@ -8,6 +8,7 @@ import { HabitHistoryLogic } from "./habit_history_logic";
 import type { HabitHistoryState, HistoryHabit } from "./habit_history_state";
 import { habitStats } from "../../../model/habits/stats";
 import { HeatLegend, HeatMap } from "./heat_map";
+import "virtual:theme-habit-history.css";
 import "./habit_history.css";
 
 /** A habit's history: streaks, counts, sixteen weeks of days, and the backup of every record. */

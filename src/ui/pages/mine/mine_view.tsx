@@ -7,6 +7,7 @@ import { Divider } from "../../../toolkit/divider";
 import { MineLogic } from "./mine_logic";
 import { MineRow } from "./mine_row";
 import type { MineState } from "./mine_state";
+import "virtual:theme-mine.css";
 import "./mine.css";
 
 const ignore = (): void => undefined;

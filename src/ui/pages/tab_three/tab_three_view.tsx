@@ -9,6 +9,7 @@ import { luckyDateText } from "./calendar_texts";
 import { CustomCalendar, monthViewModule } from "./custom_calendar";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
+import "virtual:theme-tab-three.css";
 import "./tab_three.css";
 
 export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";

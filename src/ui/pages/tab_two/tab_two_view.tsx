@@ -8,6 +8,7 @@ import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import { lazyModule } from "../../../toolkit/lazy";
 import { whenIdle } from "../../../toolkit/idle";
+import "virtual:theme-tab-two.css";
 import "./tab_two.css";
 
 export const CARD_EDITOR_ROUTE = "/card-editor";

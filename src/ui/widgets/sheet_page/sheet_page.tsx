@@ -3,6 +3,7 @@ import { View } from "../../../kit/view";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
+import "virtual:theme-habit-history.css";
 import "./sheet_page.css";
 
 /**
