@@ -1,15 +1,17 @@
 import { injectedTransport } from "./host_channel.injected";
 import { nativeTransport } from "./host_channel.native";
 import { HOST_CHANNEL, MissingHandlerError, type HostTransport } from "./host_transport";
+import { namedBrowserHost } from "./host_for_browser";
 import { isNativePlatform } from "./native";
 
 export { HOST_CHANNEL, type HostTransport } from "./host_transport";
 
-/** Until the app names the host it carries for a plain browser, that host has no handler at all. */
-const noBrowserHost: HostTransport = (channel, method) =>
-  Promise.reject(new MissingHandlerError(channel, method));
-
-let browserHost: HostTransport = noBrowserHost;
+/** The host the app named for a plain browser, loaded by the first call; none has no handler at all. */
+const browserHost: HostTransport = async (channel, method, args) => {
+  const load = namedBrowserHost();
+  if (!load) throw new MissingHandlerError(channel, method);
+  return (await load())(channel, method, args);
+};
 
 /**
  * The transport this run talks over: a host that injected itself into the page comes first, then
@@ -25,17 +27,9 @@ export function pickTransport(
   return fallback;
 }
 
-// Picked once, when the app starts; the host cannot change under a running app.
+// Picked once, when the channel's code first runs (the start-up names the browser's host before);
+// the host cannot change under a running app.
 let transport: HostTransport = pickTransport();
-
-/**
- * Names the host to talk to in a plain browser (the app's own pages live above this layer) and
- * picks the transport for this run. Called once at start-up, before anything asks the host.
- */
-export function connectHostChannel(hostForBrowser: HostTransport): void {
-  browserHost = hostForBrowser;
-  transport = pickTransport();
-}
 
 /**
  * Calls the host method `method` with no arguments. Resolves with the answer (null for an error
