@@ -29,3 +29,28 @@ export function whenIdle(task: () => void): () => void {
   const handle = setTimeout(task, 16);
   return () => clearTimeout(handle);
 }
+
+/** How long a page that paints no frame (hidden) holds back an after-frame task. */
+const NO_FRAME_MS = 35;
+
+/**
+ * Runs `task` after the next frame, in a task of its own, as an effect runs: what it does (a
+ * focus, a page told it is in view) never delays that frame. A hidden page, which paints none,
+ * runs it after a short wait instead. Returns a cancel.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const run = (): void => {
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    timer = setTimeout(task);
+  };
+  timer = setTimeout(run, NO_FRAME_MS);
+  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(run);
+  return () => {
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}

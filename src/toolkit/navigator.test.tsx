@@ -156,8 +156,8 @@ describe("a page prepared ahead of its push", () => {
     expect(routes[1]?.querySelector("button")).toBe(button);
     expect(routes[1]?.className).toContain("route--pushed");
     expect(routes[1]?.getAttribute("inert")).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(document.activeElement).toBe(routes[1]);
+    // After the frame that shows it.
+    await vi.waitFor(() => expect(document.activeElement).toBe(routes[1]));
   });
 });
 

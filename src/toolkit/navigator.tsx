@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals-core";
-import type { ComponentChild } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { Component, createRef, type ComponentChild } from "preact";
 import { registry } from "../kit/registry";
 import { currentHistoryMark, HISTORY_MARK } from "../platform/history_mark";
 import type { NamedRoute, RouteObserver } from "../kit/route";
 import type { View } from "../kit/view";
+import { afterNextFrame } from "./idle";
 import { prefersReducedMotion } from "./ticker";
 import "./navigator.css";
 
@@ -230,37 +230,55 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }): C
   );
 }
 
-function RouteLayer({
-  entry,
-  first,
-  prepared,
-  covered,
-}: {
+interface RouteLayerProps {
   entry: PageEntry;
   first: boolean;
   prepared: boolean;
   covered: boolean;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focus follows a pushed page in, a prepared one once it is pushed.
-    if (!first && !prepared) ref.current?.focus({ preventScroll: true });
-  }, [first, prepared]);
-  const away = covered || entry.leaving;
-  const cls = [
-    "route",
-    first ? "" : prepared ? "route--prepared" : "route--pushed",
-    entry.leaving ? "route--leaving" : "",
-  ].join(" ");
-  return (
-    <div
-      ref={ref}
-      class={cls}
-      tabIndex={first ? undefined : -1}
-      inert={away ? true : undefined}
-      aria-hidden={away ? "true" : undefined}
-    >
-      {entry.view.render()}
-    </div>
-  );
+}
+
+class RouteLayer extends Component<RouteLayerProps> {
+  private readonly layer = createRef<HTMLDivElement>();
+  private cancelFocus: (() => void) | null = null;
+
+  /** Focus follows a pushed page in, a prepared one once it is pushed, after the frame that shows it. */
+  private focusIn(): void {
+    const { first, prepared } = this.props;
+    if (first || prepared) return;
+    this.cancelFocus?.();
+    this.cancelFocus = afterNextFrame(() => this.layer.current?.focus({ preventScroll: true }));
+  }
+
+  override componentDidMount(): void {
+    this.focusIn();
+  }
+
+  override componentDidUpdate(previous: RouteLayerProps): void {
+    if (previous.first !== this.props.first || previous.prepared !== this.props.prepared) this.focusIn();
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelFocus?.();
+  }
+
+  override render(): ComponentChild {
+    const { entry, first, prepared, covered } = this.props;
+    const away = covered || entry.leaving;
+    const cls = [
+      "route",
+      first ? "" : prepared ? "route--prepared" : "route--pushed",
+      entry.leaving ? "route--leaving" : "",
+    ].join(" ");
+    return (
+      <div
+        ref={this.layer}
+        class={cls}
+        tabIndex={first ? undefined : -1}
+        inert={away ? true : undefined}
+        aria-hidden={away ? "true" : undefined}
+      >
+        {entry.view.render()}
+      </div>
+    );
+  }
 }

@@ -80,7 +80,7 @@ describe("page view", () => {
     }
   });
 
-  it("builds each page once across the parent's redraws and tells the page in view it is shown", () => {
+  it("builds each page once across the parent's redraws and tells the page in view it is shown", async () => {
     const events: string[] = [];
     class Counted extends Page {
       override build() {
@@ -103,8 +103,13 @@ describe("page view", () => {
     );
     const { rerender, unmount } = render(view("a"));
     rerender(view("b"));
+    // Told after the frame that shows it.
+    await vi.waitFor(() => expect(events).toContain("shown 二"));
     rerender(view("c"));
     act(() => unmount());
-    expect(events).toEqual(["build 二", "shown 二", "left 二"]);
+    // The page out of view may have been built in idle time meanwhile, once.
+    expect(events.filter((e) => e.endsWith("二"))).toEqual(["build 二", "shown 二", "left 二"]);
+    expect(events.filter((e) => e.endsWith("一"))).not.toContain("shown 一");
+    expect(events.filter((e) => e === "build 一").length).toBeLessThanOrEqual(1);
   });
 });

@@ -1,7 +1,6 @@
-import type { ComponentChild } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { Component, createRef, type ComponentChild } from "preact";
 import type { View } from "../kit/view";
-import { afterFirstPaint, whenIdle } from "./idle";
+import { afterFirstPaint, afterNextFrame, whenIdle } from "./idle";
 import type { PageController } from "./page_controller";
 import "./page_view.css";
 
@@ -54,34 +53,68 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
  * keeps every page built, so no move has to build one. Pages off centre are inert and hidden
  * from screen readers. Each page is told when it comes into view and when it leaves.
  */
-export function PageView({ controller, pages, onPageChanged }: PageViewProps): ComponentChild {
-  const ref = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState<Visible>(() => {
-    const p = controller.targetPage;
-    return { first: p, last: p, centre: p };
-  });
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([visible.centre]));
-  const builtNow = useRef(built);
-  builtNow.current = built;
-  const reported = useRef(visible.centre);
-  const onChanged = useRef(onPageChanged);
-  onChanged.current = onPageChanged;
+export class PageView extends Component<PageViewProps, { visible: Visible; built: ReadonlySet<number> }> {
+  private readonly view = createRef<HTMLDivElement>();
+  private reported: number;
+  private detach: (() => void) | null = null;
+  private stopBuilds: (() => void) | null = null;
+  /** The page last told it is in view, and the cancel of a telling still to come. */
+  private inView: View | undefined;
+  private cancelTell: (() => void) | null = null;
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
+  constructor(props: PageViewProps) {
+    super(props);
+    const p = props.controller.targetPage;
+    const visible = { first: p, last: p, centre: p };
+    this.state = { visible, built: new Set([p]) };
+    this.reported = p;
+  }
+
+  override componentDidMount(): void {
+    this.attach();
+    this.buildOthers();
+    this.tellInView();
+  }
+
+  override componentDidUpdate(previous: PageViewProps, before: { visible: Visible }): void {
+    const { controller, pages } = this.props;
+    if (previous.controller !== controller || previous.pages.length !== pages.length) {
+      this.detach?.();
+      this.attach();
+    }
+    if (previous.pages !== pages) {
+      this.stopBuilds?.();
+      this.buildOthers();
+    }
+    if (previous.pages !== pages || before.visible.centre !== this.state.visible.centre) this.tellInView();
+  }
+
+  override componentWillUnmount(): void {
+    this.detach?.();
+    this.stopBuilds?.();
+    this.cancelTell?.();
+    this.inView?.left();
+    this.inView = undefined;
+  }
+
+  /** Follows the scroll position: the pages in view, the one at the centre, each page passed. */
+  private attach(): void {
+    const el = this.view.current;
+    const { controller } = this.props;
+    if (!el) return;
     controller.attach(el);
-    reported.current = controller.targetPage;
+    this.reported = controller.targetPage;
     const update = (): void => {
-      const next = visibleRange(el, pages.length);
-      setVisible((prev) =>
-        prev.first === next.first && prev.last === next.last && prev.centre === next.centre ? prev : next,
-      );
-      setBuilt((prev) => withPages(prev, next.first, next.last));
+      const next = visibleRange(el, this.props.pages.length);
+      this.setState(({ visible: prev, built }) => ({
+        visible:
+          prev.first === next.first && prev.last === next.last && prev.centre === next.centre ? prev : next,
+        built: withPages(built, next.first, next.last),
+      }));
       // A slow frame can carry the move past a page in one step; every page passed is still reported.
-      while (next.centre !== reported.current) {
-        reported.current += next.centre > reported.current ? 1 : -1;
-        onChanged.current(reported.current);
+      while (next.centre !== this.reported) {
+        this.reported += next.centre > this.reported ? 1 : -1;
+        this.props.onPageChanged(this.reported);
       }
       if (!controller.isAnimating) controller.remember();
     };
@@ -98,57 +131,69 @@ export function PageView({ controller, pages, onPageChanged }: PageViewProps): C
     el.addEventListener("keydown", holdArrows);
     const resize = new ResizeObserver(keepPage);
     resize.observe(el);
-    return () => {
+    this.detach = () => {
       el.removeEventListener("scroll", update);
       el.removeEventListener("touchstart", takeOver);
       el.removeEventListener("wheel", takeOver);
       el.removeEventListener("keydown", holdArrows);
       resize.disconnect();
       controller.detach(el);
+      this.detach = null;
     };
-  }, [controller, pages.length]);
+  }
 
-  useEffect(() => {
+  /** After the first paint, one page not built yet per idle moment, until all are. */
+  private buildOthers(): void {
     let cancel: (() => void) | null = null;
     let stopped = false;
     const buildNext = (): void => {
       cancel = null;
-      const missing = pages.findIndex((_, i) => !builtNow.current.has(i));
+      const missing = this.props.pages.findIndex((_, i) => !this.state.built.has(i));
       if (missing < 0 || stopped) return;
-      setBuilt((prev) => withPages(prev, missing, missing));
+      this.setState(({ built }) => ({ built: withPages(built, missing, missing) }));
       cancel = whenIdle(buildNext);
     };
     afterFirstPaint(() => {
       if (!stopped) cancel = whenIdle(buildNext);
     });
-    return () => {
+    this.stopBuilds = () => {
       stopped = true;
       cancel?.();
     };
-  }, [pages]);
+  }
 
-  const centre = visible.centre;
-  useEffect(() => {
-    const page = pages[centre];
-    page?.shown();
-    return () => page?.left();
-  }, [pages, centre]);
+  /** The page at the centre is told it is in view, and the one before that it has left, after the frame. */
+  private tellInView(): void {
+    this.cancelTell?.();
+    const page = this.props.pages[this.state.visible.centre];
+    this.cancelTell = afterNextFrame(() => {
+      this.cancelTell = null;
+      if (page === this.inView) return;
+      this.inView?.left();
+      this.inView = page;
+      page?.shown();
+    });
+  }
 
-  return (
-    <div ref={ref} class="page-view">
-      {pages.map((page, i) => {
-        const inView = i >= visible.first && i <= visible.last;
-        return (
-          <section
-            key={i}
-            class="page-view__page"
-            aria-hidden={i === visible.centre ? undefined : "true"}
-            inert={i === visible.centre ? undefined : true}
-          >
-            {inView || built.has(i) ? page.render() : null}
-          </section>
-        );
-      })}
-    </div>
-  );
+  override render(): ComponentChild {
+    const { pages } = this.props;
+    const { visible, built } = this.state;
+    return (
+      <div ref={this.view} class="page-view">
+        {pages.map((page, i) => {
+          const inView = i >= visible.first && i <= visible.last;
+          return (
+            <section
+              key={i}
+              class="page-view__page"
+              aria-hidden={i === visible.centre ? undefined : "true"}
+              inert={i === visible.centre ? undefined : true}
+            >
+              {inView || built.has(i) ? page.render() : null}
+            </section>
+          );
+        })}
+      </div>
+    );
+  }
 }

@@ -1,5 +1,4 @@
-import type { ComponentChild } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { Component, type ComponentChild } from "preact";
 import type { TabController } from "./tab_controller";
 import "./tab_bar.css";
 
@@ -30,48 +29,67 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
  * A fixed tab bar of equal tabs; a tap moves the selection first, then runs `onTap`. As a tab list
  * it is one stop for Tab; the arrow keys, Home and End move between its tabs and select them.
  */
-export function TabBar({ controller, tabs, onTap }: TabBarProps): ComponentChild {
-  const [selected, setSelected] = useState(controller.index);
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-  useEffect(() => {
-    const sync = (): void => setSelected(controller.index);
-    controller.addListener(sync);
-    sync();
-    return () => controller.removeListener(sync);
-  }, [controller]);
+export class TabBar extends Component<TabBarProps, { selected: number }> {
+  private readonly buttons: (HTMLButtonElement | null)[] = [];
 
-  const select = (i: number): void => {
-    controller.animateTo(i);
-    onTap(i);
-  };
+  constructor(props: TabBarProps) {
+    super(props);
+    this.state = { selected: props.controller.index };
+  }
 
-  const onKeyDown = (event: KeyboardEvent, i: number): void => {
-    const next = tabKeyTarget(event.key, i, tabs.length);
+  private readonly sync = (): void => this.setState({ selected: this.props.controller.index });
+
+  override componentDidMount(): void {
+    this.props.controller.addListener(this.sync);
+    this.sync();
+  }
+
+  override componentDidUpdate(previous: TabBarProps): void {
+    if (previous.controller === this.props.controller) return;
+    previous.controller.removeListener(this.sync);
+    this.props.controller.addListener(this.sync);
+    this.sync();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.controller.removeListener(this.sync);
+  }
+
+  private select(i: number): void {
+    this.props.controller.animateTo(i);
+    this.props.onTap(i);
+  }
+
+  private onKeyDown(event: KeyboardEvent, i: number): void {
+    const next = tabKeyTarget(event.key, i, this.props.tabs.length);
     if (next === null) return;
     event.preventDefault();
-    buttons.current[next]?.focus();
-    if (next !== i) select(next);
-  };
+    this.buttons[next]?.focus();
+    if (next !== i) this.select(next);
+  }
 
-  return (
-    <div class="tab-bar" role="tablist">
-      {tabs.map((tab, i) => (
-        <button
-          key={i}
-          ref={(el) => {
-            buttons.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          class="tab-bar__tab"
-          aria-selected={i === selected}
-          tabIndex={i === selected ? 0 : -1}
-          onClick={() => select(i)}
-          onKeyDown={(event) => onKeyDown(event, i)}
-        >
-          {tab}
-        </button>
-      ))}
-    </div>
-  );
+  override render(): ComponentChild {
+    const { selected } = this.state;
+    return (
+      <div class="tab-bar" role="tablist">
+        {this.props.tabs.map((tab, i) => (
+          <button
+            key={i}
+            ref={(el) => {
+              this.buttons[i] = el;
+            }}
+            type="button"
+            role="tab"
+            class="tab-bar__tab"
+            aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
+            onClick={() => this.select(i)}
+            onKeyDown={(event) => this.onKeyDown(event, i)}
+          >
+            {tab}
+          </button>
+        ))}
+      </div>
+    );
+  }
 }
