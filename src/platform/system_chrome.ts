@@ -8,7 +8,7 @@ import { isNativePlatform } from "./native";
  */
 export function applySystemChrome(): void {
   if (isNativePlatform()) {
-    void applyNative().catch(() => undefined);
+    void import("./system_chrome.native").then((m) => m.applyNative()).catch(() => undefined);
     return;
   }
   const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } })
@@ -18,18 +18,4 @@ export function applySystemChrome(): void {
   } catch {
     // some browsers throw synchronously outside full screen
   }
-}
-
-async function applyNative(): Promise<void> {
-  const [{ ScreenOrientation }, { StatusBar, Style }] = await Promise.all([
-    import("@capacitor/screen-orientation"),
-    import("@capacitor/status-bar"),
-  ]);
-  await Promise.allSettled([
-    ScreenOrientation.lock({ orientation: "portrait" }),
-    StatusBar.setOverlaysWebView({ overlay: true }),
-    StatusBar.setBackgroundColor({ color: "#00000000" }),
-    // "Light" is the style for light backgrounds: dark icons.
-    StatusBar.setStyle({ style: Style.Light }),
-  ]);
 }
