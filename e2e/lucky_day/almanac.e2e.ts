@@ -19,7 +19,8 @@ async function openTab(page: Page, time: Date): Promise<void> {
 }
 
 const title = (page: Page) => page.locator(".lucky-month__title");
-const cell = (page: Page, iso: string) => page.locator(`td[data-day="${iso}"]`);
+// The month shown: the months beside it wait drawn, out of sight and out of the accessibility tree.
+const cell = (page: Page, iso: string) => page.getByRole("grid").locator(`td[data-day="${iso}"]`);
 const detail = (page: Page) => page.locator(".almanac-detail");
 
 /**

@@ -102,7 +102,7 @@ test.describe("lucky-day countdown tab", () => {
 
     await expect(day(page, 2027, 12, 20)).toBeDisabled();
     await day(page, 2027, 12, 20).click({ force: true });
-    await expect(page.locator("td[aria-selected]")).toHaveCount(0);
+    await expect(page.getByRole("grid").locator("td[aria-selected]")).toHaveCount(0);
     await day(page, 2027, 12, 19).click();
     await expect(cell(page, 2027, 12, 19)).toHaveAttribute("aria-selected", "true");
   });
@@ -143,7 +143,7 @@ test.describe("lucky-day countdown tab", () => {
     await swipe(page, 160, { y: box.y + box.height / 2 });
     await expect(title(page)).toHaveText("2026年11月");
     await expect(page.getByRole("tab", { name: /好运倒计时/ })).toHaveAttribute("aria-selected", "true");
-    await expect(page.locator("td[aria-selected]")).toHaveCount(0);
+    await expect(page.getByRole("grid").locator("td[aria-selected]")).toHaveCount(0);
   });
 
   test("a day tap touches the DOM of only the two cells whose selection moves", async ({ page }) => {

@@ -77,7 +77,7 @@ export const dayButton = (page: Page, y: number, m: number, d: number): Locator 
 /** Picks `day` of December 2026 on the countdown tab (already shown) and confirms it. */
 export async function confirmDecemberDay(page: Page, day: number): Promise<void> {
   await dayButton(page, 2026, 12, day).click();
-  await expect(page.locator("td[aria-selected=true] .lucky-month__face")).toHaveText(String(day));
+  await expect(page.getByRole("grid").locator("td[aria-selected=true] .lucky-month__face")).toHaveText(String(day));
   await page.getByRole("button", { name: "相信好运！" }).click();
   await expect(countdownCard(page)).toContainText(`还有${day - 19}天`);
 }

@@ -16,6 +16,13 @@ export interface AlmanacDay extends DayAlmanac {
   readonly note: string;
 }
 
+interface Waiter {
+  readonly months: readonly LocalDay[];
+  readonly task: () => void;
+  /** Set once the task is due, in the idle moment asked for. */
+  cancel: (() => void) | null;
+}
+
 /**
  * The almanac of the days the calendar may show, worked out in idle moments ahead of the months it
  * is asked to prepare. Once the library is here every day is known at the moment it is asked for,
@@ -30,6 +37,7 @@ export class AlmanacDays {
   private _queue: LocalDay[] = [];
   private _pending: LocalDay[] = [];
   private _cancel: (() => void) | null = null;
+  private _waiter: Waiter | null = null;
 
   /** Whether the month's whole grid is known, so that showing it computes nothing. */
   knows(month: LocalDay): boolean {
@@ -45,6 +53,32 @@ export class AlmanacDays {
     const entry = { ...almanac, note: almanacNote(almanac) };
     this._days.set(day, entry);
     return entry;
+  }
+
+  /**
+   * Runs `task` in an idle moment once every month of `months` is known, so that drawing them
+   * computes nothing; one task waits at a time, and a later call replaces it. Returns a cancel.
+   */
+  whenKnown(months: readonly LocalDay[], task: () => void): () => void {
+    this._waiter?.cancel?.();
+    const waiter: Waiter = { months: months.map(firstOfMonthDay), task, cancel: null };
+    this._waiter = waiter;
+    this._wake();
+    return () => {
+      waiter.cancel?.();
+      if (this._waiter === waiter) this._waiter = null;
+    };
+  }
+
+  private _wake(): void {
+    const waiter = this._waiter;
+    if (!waiter || waiter.cancel || !waiter.months.every((m) => this._months.has(m))) return;
+    // In an idle moment of its own: the slice that finished the last month has had its share.
+    waiter.cancel = whenIdle(() => {
+      if (this._waiter !== waiter) return;
+      this._waiter = null;
+      waiter.task();
+    });
   }
 
   /** Works out these months (first ones first) in the coming idle moments, fetching the library if need be. */
@@ -79,6 +113,7 @@ export class AlmanacDays {
     if (this._pending.length > 0) return;
     this._queue.shift();
     this._months.add(month);
+    this._wake();
   }
 
   /** Stops the idle work. */
@@ -86,5 +121,7 @@ export class AlmanacDays {
     this._cancel?.();
     this._cancel = null;
     this._queue = [];
+    this._waiter?.cancel?.();
+    this._waiter = null;
   }
 }

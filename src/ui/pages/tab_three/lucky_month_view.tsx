@@ -5,6 +5,7 @@ import {
   firstOfMonthDay,
   lastOfMonthDay,
   midnightOf,
+  mondayOf,
   type LocalDay,
 } from "../../../model/days/local_day";
 import {
@@ -14,9 +15,9 @@ import {
   type DayRange,
 } from "../../../model/lucky_day/lucky_day";
 import type { AlmanacDays } from "./almanac_days";
-import { NEXT_MONTH, PREVIOUS_MONTH, WEEKDAYS, monthTitle } from "./calendar_texts";
-import { DayCell } from "./day_cell";
+import { NEXT_MONTH, PREVIOUS_MONTH, monthTitle } from "./calendar_texts";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
+import { MonthPage, PageSpacer } from "./month_page";
 import "./lucky_month_view.css";
 
 // The calendar's other lazily drawn parts travel in this chunk too, off the start-up path.
@@ -51,6 +52,10 @@ interface Memory {
   keyDay: LocalDay | null;
   /** The Tab stop is to take the focus once drawn. */
   refocus: boolean;
+  /** First days of the months drawn, in order: the one shown and those waiting beside it. */
+  pages: LocalDay[];
+  /** Stops the wait for the months beside the one shown. */
+  cancelAhead: (() => void) | null;
 }
 
 const CHEVRON_PATHS = {
@@ -90,6 +95,10 @@ function MonthArrow(props: {
 
 const SWIPE_MIN_PX = 36;
 
+/** Whether the month of `page` is the one before or after the month of `shown`. */
+const nextTo = (page: LocalDay, shown: LocalDay): boolean =>
+  page === addMonthsToDay(shown, -1) || page === addMonthsToDay(shown, 1);
+
 /**
  * The month grid of the lucky-day calendar. It opens on the month of `focusedDay`, follows
  * `focusedDay` to another month whenever it differs from the day it remembers, and reports every
@@ -115,6 +124,8 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       report: null,
       keyDay: null,
       refocus: false,
+      pages: [],
+      cancelAhead: null,
     };
   } else if (
     // Only a newly given day counts: until the screen catches up, it still hands the old one.
@@ -136,12 +147,17 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const { shown } = m;
 
   // A month change under a focused day hands the focus on to the new month's Tab stop instead of
-  // leaving it on a cell that now stands for another day, or losing it with a removed row.
+  // leaving it on a day of a page that slides out.
   if (m.drawn !== null && m.drawn !== shown) {
     const focused = typeof document === "undefined" ? null : document.activeElement;
-    if (focused && root.current?.querySelector("tbody")?.contains(focused)) m.refocus = true;
+    if (focused?.closest(".lucky-month__grid tbody") && root.current?.contains(focused)) m.refocus = true;
   }
   m.drawn = shown;
+  // A month drawn beside the one shown slides in and computes nothing; any other is drawn now, and
+  // the pages too far from it leave with this draw.
+  if (!m.pages.includes(shown))
+    m.pages = [...m.pages.filter((p) => nextTo(p, shown)), shown].sort((a, b) => a - b);
+  const pages = m.pages;
 
   const tabStop = tabStopDay(shown, range, [m.keyDay, selectedDay, today]);
 
@@ -151,9 +167,28 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     // The grid stays where it was, so nothing needs scrolling into view: without that, focusing asks
     // for no layout of its own before the frame's.
     root.current
-      ?.querySelector<HTMLButtonElement>(`td[data-day="${isoDay(tabStop)}"] button`)
+      ?.querySelector<HTMLButtonElement>(
+        `.lucky-month__grid:not([aria-hidden]) td[data-day="${isoDay(tabStop)}"] button`,
+      )
       ?.focus({ preventScroll: true });
   });
+
+  // Once the frame is on screen and the almanac knows them, the months beside the one shown are drawn
+  // out of sight in an idle moment, and those no longer beside it leave.
+  useEffect(() => {
+    m.cancelAhead?.();
+    m.cancelAhead = null;
+    const wanted = [addMonthsToDay(m.shown, -1), m.shown, addMonthsToDay(m.shown, 1)].filter(
+      (p) => p >= firstOfMonthDay(m.range.first) && p <= firstOfMonthDay(m.range.last),
+    );
+    if (wanted.length === m.pages.length && wanted.every((p, i) => p === m.pages[i])) return;
+    m.cancelAhead = almanac.whenKnown(wanted, () => {
+      m.cancelAhead = null;
+      m.pages = wanted;
+      redraw(0);
+    });
+  });
+  useEffect(() => () => m.cancelAhead?.(), []);
 
   // Effects run once the frame is on screen.
   useEffect(() => {
@@ -229,7 +264,6 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   };
 
   const title = monthTitle(shown);
-  const monthEnd = lastOfMonthDay(shown);
   const { first, last } = range;
   // Pages run from the range's first month to its last; days beyond them show only their number.
   const pagesStart = firstOfMonthDay(first);
@@ -261,48 +295,33 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
           inert={shown >= firstOfMonthDay(last)}
           onTap={() => goToMonth(addMonthsToDay(m.shown, 1))}
         />
-        <table class="lucky-month__grid" role="grid" aria-multiselectable="false" aria-label={title}>
-          <thead aria-hidden="true">
-            <tr>
-              {WEEKDAYS.map((name) => (
-                <th key={name.short} class="lucky-month__weekday" scope="col" aria-label={name.long}>
-                  {name.short}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {monthWeeks(shown).map((week, row) => (
-              <tr key={row}>
-                {week.map((day, column) => {
-                  const outside = day < shown || day > monthEnd;
-                  // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
-                  // so that a month is never drawn without its lines once the library is here.
-                  const dayAlmanac = almanac.day(day);
-                  return (
-                    <DayCell
-                      key={column}
-                      day={day}
-                      outside={outside}
-                      today={day === today}
-                      // Only the shown month marks the selected day; a neighbour's grey copy never does.
-                      selected={!outside && day === selectedDay}
-                      disabled={day < first || day > last}
-                      beyond={day < pagesStart || day > pagesEnd}
-                      tabStop={day === tabStop}
-                      line={dayAlmanac?.line ?? null}
-                      named={dayAlmanac?.named ?? false}
-                      note={dayAlmanac?.note ?? ""}
-                      huangdao={dayAlmanac?.huangdao ?? false}
-                      onPick={pick}
-                      onKey={key}
-                    />
-                  );
-                })}
-              </tr>
-            ))}
-          </tbody>
-        </table>
+        <div class="lucky-month__pages">
+          <PageSpacer weeks={monthWeeks(shown).length} />
+          {pages.map((month) => {
+            const end = lastOfMonthDay(month);
+            // Today's mark shows on grey copies too.
+            const gridStart = mondayOf(month);
+            const gridEnd = mondayOf(end) + 6;
+            return (
+              <MonthPage
+                key={month}
+                month={month}
+                shown={month === shown}
+                title={monthTitle(month)}
+                selectedDay={selectedDay >= month && selectedDay <= end ? selectedDay : null}
+                today={today >= gridStart && today <= gridEnd ? today : null}
+                tabStop={month === shown ? tabStop : null}
+                first={first}
+                last={last}
+                pagesStart={pagesStart}
+                pagesEnd={pagesEnd}
+                almanac={almanac}
+                onPick={pick}
+                onKey={key}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );

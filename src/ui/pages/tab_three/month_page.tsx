@@ -1,0 +1,115 @@
+import type { ComponentChild } from "preact";
+import { Component } from "preact";
+import { lastOfMonthDay, type LocalDay } from "../../../model/days/local_day";
+import type { AlmanacDays } from "./almanac_days";
+import { WEEKDAYS } from "./calendar_texts";
+import { DayCell } from "./day_cell";
+import { monthWeeks } from "./month_grid";
+
+export interface MonthPageProps {
+  /** First day of the page's month. */
+  month: LocalDay;
+  /** The page on screen; the others wait beside it, drawn, for a month change to slide them in. */
+  shown: boolean;
+  title: string;
+  /** The selected day and today, each only when it lies on this page, so other pages never draw again for them. */
+  selectedDay: LocalDay | null;
+  today: LocalDay | null;
+  /** The one day the Tab key reaches, on the page shown only. */
+  tabStop: LocalDay | null;
+  /** The selectable range. */
+  first: LocalDay;
+  last: LocalDay;
+  /** The range's first and last months' ends: days beyond them show only their number. */
+  pagesStart: LocalDay;
+  pagesEnd: LocalDay;
+  almanac: AlmanacDays;
+  onPick: (day: LocalDay) => void;
+  onKey: (day: LocalDay, event: KeyboardEvent) => void;
+}
+
+/**
+ * One month of the grid. Its props are all plain values or functions kept for the life of the
+ * grid, so a page draws again only for what changes on it (and once when the almanac arrives).
+ */
+export class MonthPage extends Component<MonthPageProps> {
+  override render(): ComponentChild {
+    const { month, shown, title, selectedDay, today, tabStop, first, last, pagesStart, pagesEnd, almanac } =
+      this.props;
+    const monthEnd = lastOfMonthDay(month);
+    return (
+      <table
+        class="lucky-month__grid"
+        role="grid"
+        aria-multiselectable="false"
+        aria-label={title}
+        // Waiting pages are out of sight and out of the accessibility tree; their days are out of the Tab order.
+        aria-hidden={shown ? undefined : "true"}
+      >
+        <thead aria-hidden="true">
+          <tr>
+            {WEEKDAYS.map((name) => (
+              <th key={name.short} class="lucky-month__weekday" scope="col" aria-label={name.long}>
+                {name.short}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {monthWeeks(month).map((week, row) => (
+            <tr key={row}>
+              {week.map((day, column) => {
+                const outside = day < month || day > monthEnd;
+                // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
+                // so that a month is never drawn without its lines once the library is here.
+                const dayAlmanac = almanac.day(day);
+                return (
+                  <DayCell
+                    key={column}
+                    day={day}
+                    outside={outside}
+                    today={day === today}
+                    // Only the page's own month marks the selected day; a neighbour's grey copy never does.
+                    selected={!outside && day === selectedDay}
+                    disabled={day < first || day > last}
+                    beyond={day < pagesStart || day > pagesEnd}
+                    tabStop={day === tabStop}
+                    line={dayAlmanac?.line ?? null}
+                    named={dayAlmanac?.named ?? false}
+                    note={dayAlmanac?.note ?? ""}
+                    huangdao={dayAlmanac?.huangdao ?? false}
+                    onPick={this.props.onPick}
+                    onKey={this.props.onKey}
+                  />
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    );
+  }
+}
+
+/**
+ * Stands in the flow for the page shown, with its rows' heights and none of its content: the pages
+ * themselves lie on top of it, so that sliding one in or out never lays anything out again.
+ */
+export function PageSpacer({ weeks }: { weeks: number }): ComponentChild {
+  return (
+    <table class="lucky-month__spacer" aria-hidden="true">
+      <thead>
+        <tr>
+          <th />
+        </tr>
+      </thead>
+      <tbody>
+        {Array.from({ length: weeks }, (_, row) => (
+          <tr key={row}>
+            <td />
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
