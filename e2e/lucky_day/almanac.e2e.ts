@@ -19,7 +19,7 @@ async function openTab(page: Page, time: Date): Promise<void> {
 }
 
 const title = (page: Page) => page.locator(".lucky-month__title");
-// The month shown: the months beside it wait drawn, out of sight and out of the accessibility tree.
+// The month shown: the months beside it wait drawn under it, out of the accessibility tree.
 const cell = (page: Page, iso: string) => page.getByRole("grid").locator(`td[data-day="${iso}"]`);
 const detail = (page: Page) => page.locator(".almanac-detail");
 

@@ -42,7 +42,7 @@ const TAB_NAMES = ["好运秘籍", "好运贺卡", "好运倒计时", "我的"];
 // The habits are found on the page, column by column, so the bench follows the app's habit table.
 const HABIT_COLUMNS = 4;
 const READY_COUNTER = ".habit-column:first-child .habit-column__count";
-// The shown page's days: the months waiting beside it are drawn too, out of sight.
+// The shown page's days: the months beside it wait drawn under it.
 const DAY_BUTTONS = ".lucky-month__grid:not([aria-hidden]) button:not([disabled])";
 
 /** @param {Page} page @param {number} i */

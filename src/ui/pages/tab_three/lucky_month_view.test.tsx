@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dayOf, dayParts, localDay, parseDayIso, type LocalDay } from "../../../model/days/local_day";
-import { AlmanacDays } from "./almanac_days";
+import { AlmanacDays, almanacModule } from "./almanac_days";
 import { DayCell } from "./day_cell";
 import { LuckyMonthView } from "./lucky_month_view";
 
@@ -26,7 +26,9 @@ interface Harness {
  * Plays the countdown screen's part: a tap sets both dates, a month change sets the focused date,
  * and every change builds the month view again with the new values.
  */
-function mount(start: { selected?: LocalDay; focused?: LocalDay; today?: LocalDay } = {}): Harness {
+function mount(
+  start: { selected?: LocalDay; focused?: LocalDay; today?: LocalDay; almanac?: AlmanacDays } = {},
+): Harness {
   let setFocusedOutside: (d: LocalDay) => void = () => undefined;
   let setTodayOutside: (d: LocalDay) => void = () => undefined;
   const harness: Harness = {
@@ -52,7 +54,7 @@ function mount(start: { selected?: LocalDay; focused?: LocalDay; today?: LocalDa
         selectedDay={selected}
         focusedDay={focused}
         today={today}
-        almanac={almanac}
+        almanac={start.almanac ?? almanac}
         onDaySelected={(day) => {
           harness.daysSelected.push(day);
           setSelected(day);
@@ -403,4 +405,63 @@ describe("keyboard", () => {
       expect(focusedLabel()).toBe(label);
     },
   );
+});
+
+// Last: it loads the almanac library, which every view drawn after it would read.
+describe("the months beside the one shown", () => {
+  const pages = (): string[] =>
+    [...document.querySelectorAll(".lucky-month__grid")].map(
+      (t) => `${t.getAttribute("aria-label") ?? ""}${t.hasAttribute("aria-hidden") ? " under" : ""}`,
+    );
+
+  it("wait drawn under it once the almanac knows them, and an arrow brings one up as drawn", async () => {
+    await almanacModule.load();
+    const days = new AlmanacDays();
+    days.prepare([dayOf(2026, 12, 1), dayOf(2027, 1, 1), dayOf(2026, 11, 1)]);
+    mount({ almanac: days });
+    await vi.waitFor(() => expect(pages()).toEqual(["2026年11月 under", "2026年12月", "2027年1月 under"]), {
+      timeout: 5_000,
+    });
+    // Under the page shown they are out of the accessibility tree and the Tab order, and mark no selection.
+    expect(screen.getByRole("grid")).toHaveAccessibleName("2026年12月");
+    expect(document.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+    expect(document.querySelectorAll("[aria-selected]")).toHaveLength(1);
+
+    const january = document.querySelector('[aria-label="2027年1月"]') as HTMLElement;
+    const drawn = new MutationObserver(() => undefined);
+    drawn.observe(january, { childList: true, characterData: true, subtree: true });
+    const draws = vi.spyOn(DayCell.prototype, "render");
+    tap(next());
+    expect(screen.getByRole("grid")).toBe(january);
+    expect(drawn.takeRecords()).toEqual([]);
+    // Of its days only the one that takes the Tab stop draws again, and the one that gives it up.
+    expect(draws.mock.contexts.map((cell) => (cell as DayCell).props.day).sort()).toEqual([
+      dayOf(2026, 12, 19),
+      dayOf(2027, 1, 1),
+    ]);
+    expect(january.querySelector('td[data-day="2027-01-05"] .lucky-month__line')).toHaveTextContent("小寒");
+
+    // The next month along follows in idle time; the one two steps back leaves.
+    days.prepare([dayOf(2027, 1, 1), dayOf(2027, 2, 1), dayOf(2026, 12, 1)]);
+    await vi.waitFor(() => expect(pages()).toEqual(["2026年12月 under", "2027年1月", "2027年2月 under"]), {
+      timeout: 5_000,
+    });
+    days.dispose();
+  }, 20_000);
+
+  it("a month further away is drawn at once, with its lines, and the keyboard's focus goes with it", async () => {
+    await almanacModule.load();
+    const days = new AlmanacDays();
+    days.prepare([dayOf(2026, 12, 1), dayOf(2027, 1, 1), dayOf(2026, 11, 1)]);
+    mount({ almanac: days });
+    await vi.waitFor(() => expect(pages()).toHaveLength(3), { timeout: 5_000 });
+    act(() => dayButton(/2026年12月24日/).focus());
+    // A year on, held at the range's last day.
+    press("PageDown", true);
+    expect(pages()).toEqual(["2027年12月"]);
+    expect(focusedLabel()).toMatch(/^2027年12月19日/);
+    expect(document.activeElement?.closest("table")).toBe(screen.getByRole("grid"));
+    expect(document.querySelectorAll(".lucky-month__day:not(:has(.lucky-month__line))")).toHaveLength(0);
+    days.dispose();
+  }, 20_000);
 });

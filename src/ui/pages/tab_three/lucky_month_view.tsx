@@ -147,13 +147,13 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const { shown } = m;
 
   // A month change under a focused day hands the focus on to the new month's Tab stop instead of
-  // leaving it on a day of a page that slides out.
+  // leaving it on a day of a page that goes under.
   if (m.drawn !== null && m.drawn !== shown) {
     const focused = typeof document === "undefined" ? null : document.activeElement;
     if (focused?.closest(".lucky-month__grid tbody") && root.current?.contains(focused)) m.refocus = true;
   }
   m.drawn = shown;
-  // A month drawn beside the one shown slides in and computes nothing; any other is drawn now, and
+  // A month drawn beside the one shown comes up and computes nothing; any other is drawn now, and
   // the pages too far from it leave with this draw.
   if (!m.pages.includes(shown))
     m.pages = [...m.pages.filter((p) => nextTo(p, shown)), shown].sort((a, b) => a - b);
@@ -174,7 +174,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   });
 
   // Once the frame is on screen and the almanac knows them, the months beside the one shown are drawn
-  // out of sight in an idle moment, and those no longer beside it leave.
+  // under it in an idle moment, and those no longer beside it leave.
   useEffect(() => {
     m.cancelAhead?.();
     m.cancelAhead = null;
@@ -295,33 +295,36 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
           inert={shown >= firstOfMonthDay(last)}
           onTap={() => goToMonth(addMonthsToDay(m.shown, 1))}
         />
-        <div class="lucky-month__pages">
-          <PageSpacer weeks={monthWeeks(shown).length} />
-          {pages.map((month) => {
-            const end = lastOfMonthDay(month);
-            // Today's mark shows on grey copies too.
-            const gridStart = mondayOf(month);
-            const gridEnd = mondayOf(end) + 6;
-            return (
-              <MonthPage
-                key={month}
-                month={month}
-                shown={month === shown}
-                title={monthTitle(month)}
-                selectedDay={selectedDay >= month && selectedDay <= end ? selectedDay : null}
-                today={today >= gridStart && today <= gridEnd ? today : null}
-                tabStop={month === shown ? tabStop : null}
-                first={first}
-                last={last}
-                pagesStart={pagesStart}
-                pagesEnd={pagesEnd}
-                almanac={almanac}
-                onPick={pick}
-                onKey={key}
-              />
-            );
-          })}
-        </div>
+      </div>
+      {/* Out of the header's grid, whose every layout would otherwise measure the pages again. */}
+      <div class="lucky-month__pages">
+        <PageSpacer weeks={monthWeeks(shown).length} />
+        {pages.map((month) => {
+          const end = lastOfMonthDay(month);
+          // Today's mark shows on grey copies too.
+          const gridStart = mondayOf(month);
+          const gridEnd = mondayOf(end) + 6;
+          return (
+            <MonthPage
+              key={month}
+              month={month}
+              shown={month === shown}
+              title={monthTitle(month)}
+              // Only the page shown marks it: a waiting page draws nothing past its edges that
+              // could show beside the page over it (the selected day's shadow).
+              selectedDay={month === shown && selectedDay >= month && selectedDay <= end ? selectedDay : null}
+              today={today >= gridStart && today <= gridEnd ? today : null}
+              tabStop={month === shown ? tabStop : null}
+              first={first}
+              last={last}
+              pagesStart={pagesStart}
+              pagesEnd={pagesEnd}
+              almanac={almanac}
+              onPick={pick}
+              onKey={key}
+            />
+          );
+        })}
       </div>
     </div>
   );

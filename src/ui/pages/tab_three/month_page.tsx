@@ -9,10 +9,10 @@ import { monthWeeks } from "./month_grid";
 export interface MonthPageProps {
   /** First day of the page's month. */
   month: LocalDay;
-  /** The page on screen; the others wait beside it, drawn, for a month change to slide them in. */
+  /** The page on screen; the others wait drawn under it, for a month change to bring them up. */
   shown: boolean;
   title: string;
-  /** The selected day and today, each only when it lies on this page, so other pages never draw again for them. */
+  /** The selected day, on the page shown and in its month only; today, when on this page. Other pages never draw again for them. */
   selectedDay: LocalDay | null;
   today: LocalDay | null;
   /** The one day the Tab key reaches, on the page shown only. */
@@ -43,7 +43,7 @@ export class MonthPage extends Component<MonthPageProps> {
         role="grid"
         aria-multiselectable="false"
         aria-label={title}
-        // Waiting pages are out of sight and out of the accessibility tree; their days are out of the Tab order.
+        // Waiting pages are covered and out of the accessibility tree; their days are out of the Tab order.
         aria-hidden={shown ? undefined : "true"}
       >
         <thead aria-hidden="true">
@@ -92,8 +92,8 @@ export class MonthPage extends Component<MonthPageProps> {
 }
 
 /**
- * Stands in the flow for the page shown, with its rows' heights and none of its content: the pages
- * themselves lie on top of it, so that sliding one in or out never lays anything out again.
+ * Stands for the page shown, with its rows' heights and none of its content: the pages hang over it,
+ * so that their cell takes the height of the page shown rather than of the tallest.
  */
 export function PageSpacer({ weeks }: { weeks: number }): ComponentChild {
   return (
