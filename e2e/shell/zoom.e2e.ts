@@ -102,7 +102,9 @@ test.describe("page zoom at 200 %", () => {
           const control = controls.nth(k);
           if (
             await control.evaluate(
-              (el) => el.closest(".card-editor__papers, .card-editor__blessings") !== null,
+              // The calendar's months beside the one shown wait under it, out of everyone's reach.
+              (el) =>
+                el.closest(".card-editor__papers, .card-editor__blessings, [aria-hidden='true']") !== null,
             )
           ) {
             continue;
