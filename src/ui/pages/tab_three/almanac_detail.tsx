@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useState } from "preact/hooks";
+import { useReducer, useRef } from "preact/hooks";
 import type { DayAlmanac } from "../../../model/lucky_day/almanac";
 import { ALL_ALMANAC, FEWER_ALMANAC, HUANGDAO_DAY } from "./calendar_texts";
 import "./almanac_detail.css";
@@ -12,8 +12,13 @@ const FIRST_ITEMS = 6;
  * path and luck, and what it is good and bad for. Empty, at its full height, until the almanac is here.
  */
 export function AlmanacDetail({ almanac }: { almanac: DayAlmanac | null }): ComponentChild {
-  const [all, setAll] = useState(false);
+  // Open for one day only: another day opens with its first items. Kept here rather than by a new
+  // card per day, so that a day tap changes the card's texts instead of building it again.
+  const openFor = useRef<DayAlmanac | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (openFor.current !== almanac) openFor.current = null;
   if (almanac === null) return <div class="almanac-detail" aria-hidden="true" />;
+  const all = openFor.current === almanac;
   const names = [almanac.term, ...almanac.festivals].filter((name) => name !== null);
   const longer = almanac.yi.length > FIRST_ITEMS || almanac.ji.length > FIRST_ITEMS;
   const shown = (items: readonly string[]): string =>
@@ -40,7 +45,15 @@ export function AlmanacDetail({ almanac }: { almanac: DayAlmanac | null }): Comp
         <span>{shown(almanac.ji)}</span>
       </p>
       {longer ? (
-        <button type="button" class="almanac-detail__more" aria-expanded={all} onClick={() => setAll(!all)}>
+        <button
+          type="button"
+          class="almanac-detail__more"
+          aria-expanded={all}
+          onClick={() => {
+            openFor.current = all ? null : almanac;
+            redraw(0);
+          }}
+        >
           {all ? FEWER_ALMANAC : ALL_ALMANAC}
         </button>
       ) : null}

@@ -45,7 +45,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
         )}
       </div>
       {chunk ? (
-        <chunk.AlmanacDetail key={selectedDay} almanac={almanac.day(selectedDay)} />
+        <chunk.AlmanacDetail almanac={almanac.day(selectedDay)} />
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
