@@ -414,11 +414,27 @@ describe("the months beside the one shown", () => {
       (t) => `${t.getAttribute("aria-label") ?? ""}${t.hasAttribute("aria-hidden") ? " under" : ""}`,
     );
 
-  it("wait drawn under it once the almanac knows them, and an arrow brings one up as drawn", async () => {
+  /** A finger put on the grid, as before any tap or swipe. */
+  const touch = (): void => {
+    act(() => {
+      fireEvent.pointerDown(screen.getByRole("grid"), {
+        pointerId: 3,
+        isPrimary: true,
+        pointerType: "touch",
+      });
+    });
+  };
+
+  it("wait drawn under it once the calendar is in use, and an arrow brings one up as drawn", async () => {
     await almanacModule.load();
     const days = new AlmanacDays();
     days.prepare([dayOf(2026, 12, 1), dayOf(2027, 1, 1), dayOf(2026, 11, 1)]);
     mount({ almanac: days });
+    // Known, but not drawn while no one uses the calendar: a tab passing it by draws nothing more.
+    await vi.waitFor(() => expect(days.knows(dayOf(2026, 11, 1))).toBe(true), { timeout: 5_000 });
+    await afterFrame();
+    expect(pages()).toEqual(["2026年12月"]);
+    touch();
     await vi.waitFor(() => expect(pages()).toEqual(["2026年11月 under", "2026年12月", "2027年1月 under"]), {
       timeout: 5_000,
     });
@@ -454,8 +470,9 @@ describe("the months beside the one shown", () => {
     const days = new AlmanacDays();
     days.prepare([dayOf(2026, 12, 1), dayOf(2027, 1, 1), dayOf(2026, 11, 1)]);
     mount({ almanac: days });
-    await vi.waitFor(() => expect(pages()).toHaveLength(3), { timeout: 5_000 });
+    // Focus alone puts the calendar in use.
     act(() => dayButton(/2026年12月24日/).focus());
+    await vi.waitFor(() => expect(pages()).toHaveLength(3), { timeout: 5_000 });
     // A year on, held at the range's last day.
     press("PageDown", true);
     expect(pages()).toEqual(["2027年12月"]);

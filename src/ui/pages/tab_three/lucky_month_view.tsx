@@ -56,6 +56,8 @@ interface Memory {
   pages: LocalDay[];
   /** Stops the wait for the months beside the one shown. */
   cancelAhead: (() => void) | null;
+  /** The calendar has been touched or focused: from then on the months beside the one shown wait drawn. */
+  inUse: boolean;
 }
 
 const CHEVRON_PATHS = {
@@ -126,6 +128,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       refocus: false,
       pages: [],
       cancelAhead: null,
+      inUse: false,
     };
   } else if (
     // Only a newly given day counts: until the screen catches up, it still hands the old one.
@@ -173,11 +176,13 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       ?.focus({ preventScroll: true });
   });
 
-  // Once the frame is on screen and the almanac knows them, the months beside the one shown are drawn
-  // under it in an idle moment, and those no longer beside it leave.
-  useEffect(() => {
+  // Once the calendar is in use, the frame on screen and the almanac knows them, the months beside
+  // the one shown are drawn under it in an idle moment, and those no longer beside it leave. Never
+  // before: a tab jump passing the calendar by would otherwise draw them in one of its frames.
+  const drawAhead = (): void => {
     m.cancelAhead?.();
     m.cancelAhead = null;
+    if (!m.inUse) return;
     const wanted = [addMonthsToDay(m.shown, -1), m.shown, addMonthsToDay(m.shown, 1)].filter(
       (p) => p >= firstOfMonthDay(m.range.first) && p <= firstOfMonthDay(m.range.last),
     );
@@ -187,8 +192,14 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       m.pages = wanted;
       redraw(0);
     });
-  });
+  };
+  useEffect(drawAhead);
   useEffect(() => () => m.cancelAhead?.(), []);
+  const onUse = (): void => {
+    if (m.inUse) return;
+    m.inUse = true;
+    drawAhead();
+  };
 
   // Effects run once the frame is on screen.
   useEffect(() => {
@@ -241,6 +252,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const swallowClick = useRef(false);
   const onPointerDown = (e: PointerEvent): void => {
+    onUse();
     swallowClick.current = false;
     const onGrid = e.target instanceof Element && e.target.closest(".lucky-month__grid") !== null;
     swipe.current = onGrid && e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
@@ -278,6 +290,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipe.current = null)}
       onClickCapture={onClickCapture}
+      onFocusIn={onUse}
     >
       <div class="lucky-month__month">
         <MonthArrow

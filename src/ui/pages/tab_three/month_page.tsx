@@ -96,17 +96,23 @@ export class MonthPage extends Component<MonthPageProps> {
  * so that their cell takes the height of the page shown rather than of the tallest.
  */
 export function PageSpacer({ weeks }: { weeks: number }): ComponentChild {
+  // The weekdays' row as it is and a stand-in for a day's button: where the browser holds text to a
+  // minimum size (zoomed in), a name may wrap in its column and a line outgrow a row's set height.
   return (
     <table class="lucky-month__spacer" aria-hidden="true">
       <thead>
         <tr>
-          <th />
+          {WEEKDAYS.map((name) => (
+            <th key={name.short}>{name.short}</th>
+          ))}
         </tr>
       </thead>
       <tbody>
         {Array.from({ length: weeks }, (_, row) => (
           <tr key={row}>
-            <td />
+            <td>
+              <span />
+            </td>
           </tr>
         ))}
       </tbody>
