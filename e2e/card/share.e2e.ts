@@ -6,6 +6,8 @@ import { shownEditor, shownRoutes } from "../support/screen";
 const SENT = "您的好运已送出!";
 const SHARE_FAILED = "分享失败，请稍后再试";
 const FILE_NAME = "好运贺卡.png";
+// The picture a chat receives, in its pixels: kept literal, as the independent check of the
+// letter's geometry (src/model/card/letter.mjs) at the picture's 3 ×.
 const WIDTH = 1050;
 const HEIGHT = 1434;
 /** The letter's corner radius in the picture's pixels. */
