@@ -10,8 +10,6 @@ export class TabThreeLogic extends Controller {
   readonly state = new TabThreeState();
   /** A confirmation made before the store opened, still to be written. */
   private _unsaved = false;
-  private _unwatch: (() => void) | null = null;
-  private _unfollowToday: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -23,32 +21,27 @@ export class TabThreeLogic extends Controller {
     );
   }
 
-  override onClose(): void {
-    this._unfollowToday?.();
-    this._unwatch?.();
-    this._unwatch = null;
-    super.onClose();
-  }
-
   /** Today's mark, the selectable range and the count move on with the local date. */
   private _followToday(): void {
     recheckLocalDate();
     const state = this.state;
     // The calendar opens on today as the clock has it now, not as it was when the code was loaded.
     state.selectedDay.value = state.focusedDay.value = localDay(localToday.peek());
-    this._unfollowToday = localToday.subscribe((midnight) => {
-      const today = localDay(midnight);
-      state.today.value = today;
-      const lucky = state.luckyDay.peek();
-      state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky, today);
-    });
+    this.untilClose(
+      localToday.subscribe((midnight) => {
+        const today = localDay(midnight);
+        state.today.value = today;
+        const lucky = state.luckyDay.peek();
+        state.daysLeft.value = lucky === null ? 0 : daysUntil(lucky, today);
+      }),
+    );
   }
 
   private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
     // The day confirmed last, in any window, is the one shown.
-    this._unwatch = prefs.watch(storedValues.choseDate, (lucky) => this._show(lucky));
+    this.untilClose(prefs.watch(storedValues.choseDate, (lucky) => this._show(lucky)));
     if (this._unsaved) {
       // The user confirmed while the store was opening: that choice is newer than anything stored.
       this._saveData();
