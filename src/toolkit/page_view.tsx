@@ -106,11 +106,12 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
     this.reported = controller.targetPage;
     const update = (): void => {
       const next = visibleRange(el, this.props.pages.length);
-      this.setState(({ visible: prev, built }) => ({
-        visible:
-          prev.first === next.first && prev.last === next.last && prev.centre === next.centre ? prev : next,
-        built: withPages(built, next.first, next.last),
-      }));
+      // Most scroll events of a move change neither: those draw nothing again.
+      this.setState(({ visible: prev, built }) => {
+        const same = prev.first === next.first && prev.last === next.last && prev.centre === next.centre;
+        const more = withPages(built, next.first, next.last);
+        return same && more === built ? null : { visible: same ? prev : next, built: more };
+      });
       // A slow frame can carry the move past a page in one step; every page passed is still reported.
       while (next.centre !== this.reported) {
         this.reported += next.centre > this.reported ? 1 : -1;

@@ -37,7 +37,11 @@ export class TabBar extends Component<TabBarProps, { selected: number }> {
     this.state = { selected: props.controller.index };
   }
 
-  private readonly sync = (): void => this.setState({ selected: this.props.controller.index });
+  /** Draws again only when the selection moved (against any selection still to be drawn). */
+  private readonly sync = (): void => {
+    const selected = this.props.controller.index;
+    this.setState((state) => (state.selected === selected ? null : { selected }));
+  };
 
   override componentDidMount(): void {
     this.props.controller.addListener(this.sync);
