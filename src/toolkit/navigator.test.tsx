@@ -110,6 +110,16 @@ describe("navigator", () => {
     window.dispatchEvent(new PopStateEvent("popstate"));
     expect(names()).toEqual(["/"]);
   });
+
+  it("leaves the focus where the user put it inside a page pushed a moment before", async () => {
+    vi.useRealTimers();
+    const { container } = render(<NavigatorView nav={nav} />);
+    act(() => void nav.push("/history", () => new Labelled("day")));
+    const button = container.querySelectorAll(".route")[1]?.querySelector("button");
+    button?.focus();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+    expect(document.activeElement).toBe(button);
+  });
 });
 
 describe("a page prepared ahead of its push", () => {

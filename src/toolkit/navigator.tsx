@@ -246,7 +246,11 @@ class RouteLayer extends Component<RouteLayerProps> {
     const { first, prepared } = this.props;
     if (first || prepared) return;
     this.cancelFocus?.();
-    this.cancelFocus = afterNextFrame(() => this.layer.current?.focus({ preventScroll: true }));
+    // Focus the user already moved into the page stays where they put it.
+    this.cancelFocus = afterNextFrame(() => {
+      const layer = this.layer.current;
+      if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    });
   }
 
   override componentDidMount(): void {
