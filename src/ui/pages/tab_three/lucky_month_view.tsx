@@ -299,9 +299,11 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
           onTap={() => goToMonth(addMonthsToDay(m.shown, -1))}
         />
         <div class="lucky-month__caption">
-          <span class="lucky-month__title" role="status" aria-live="polite">
-            {title}
-          </span>
+          <div class="lucky-month__caption-box">
+            <span class="lucky-month__title" role="status" aria-live="polite">
+              {title}
+            </span>
+          </div>
         </div>
         <MonthArrow
           direction="next"
@@ -323,9 +325,8 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
               month={month}
               shown={month === shown}
               title={monthTitle(month)}
-              // Only the page shown marks it: a waiting page draws nothing past its edges that
-              // could show beside the page over it (the selected day's shadow).
-              selectedDay={month === shown && selectedDay >= month && selectedDay <= end ? selectedDay : null}
+              // A page keeps its mark as it goes under or comes up, so a month change restyles no day.
+              selectedDay={selectedDay >= month && selectedDay <= end ? selectedDay : null}
               today={today >= gridStart && today <= gridEnd ? today : null}
               tabStop={month === shown ? tabStop : null}
               first={first}

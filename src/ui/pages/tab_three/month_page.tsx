@@ -12,7 +12,7 @@ export interface MonthPageProps {
   /** The page on screen; the others wait drawn under it, for a month change to bring them up. */
   shown: boolean;
   title: string;
-  /** The selected day, on the page shown and in its month only; today, when on this page. Other pages never draw again for them. */
+  /** The selected day, when in this page's month; today, when on this page. Other pages never draw again for them. */
   selectedDay: LocalDay | null;
   today: LocalDay | null;
   /** The one day the Tab key reaches, on the page shown only. */
