@@ -133,6 +133,20 @@ test.describe("lucky-day countdown tab", () => {
     await expect(card(page)).toContainText("还有15天");
   });
 
+  test("a tapped grey day takes its month up at once and leaves no focus on the page gone under", async ({
+    page,
+  }) => {
+    await openTab(page);
+    const box = await day(page, 2027, 1, 3).boundingBox();
+    if (!box) throw new Error("no day");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(title(page)).toHaveText("2027年1月");
+    await expect(cell(page, 2027, 1, 3)).toHaveAttribute("aria-selected", "true");
+    expect(await page.evaluate(() => document.activeElement?.closest("[aria-hidden]") ?? null)).toBeNull();
+    // Tabbing into the grid lands on the day the tap picked.
+    await expect(day(page, 2027, 1, 3)).toHaveAttribute("tabindex", "0");
+  });
+
   test("a sideways swipe on the grid pages the month, not the tabs", async ({ page }) => {
     await openTab(page);
     const box = await page.getByRole("grid").boundingBox();

@@ -255,6 +255,10 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     onUse();
     swallowClick.current = false;
     const onGrid = e.target instanceof Element && e.target.closest(".lucky-month__grid") !== null;
+    // A tap picks a day without taking the focus to it: a grey day's month comes up at once, and
+    // the focus would otherwise stay behind on the page going under and have to be moved, which
+    // lays the page out in the middle of the tap. The keyboard's focus moves as before.
+    if (onGrid && e.pointerType !== "mouse") e.preventDefault();
     swipe.current = onGrid && e.isPrimary ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
   };
   const onPointerUp = (e: PointerEvent): void => {
