@@ -273,18 +273,23 @@ async function tapRepeatedly(page, out, taps, control, undo) {
  * Tap-to-next-paint for each interaction, `taps` times each, in one session. Per tap: the longest
  * Event Timing duration among the tap's events (entries exist only from 16 ms up); a tap that left
  * no entry took under 16 ms and is counted at the frame-end time of the in-page probe instead.
- * Store writes and the time spent in localStorage.setItem are counted per tap as well.
+ * Store writes and the time spent in localStorage.setItem are counted per tap as well. `only`
+ * keeps the interactions of those keys.
  * @param {Browser} browser
- * @param {Common & { taps?: number }} options
+ * @param {Common & { taps?: number; only?: readonly string[] | null }} options
  * @returns {Promise<Record<string, InteractionResult>>}
  */
-export async function measureInteractions(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
+export async function measureInteractions(
+  browser,
+  { url, cpuRate = 1, problems = [], taps = 10, only = null },
+) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "interactions" });
   const { page } = session;
   /** @type {Record<string, InteractionResult>} */
   const results = {};
   try {
     for (const action of INTERACTIONS) {
+      if (only && !only.includes(action.key)) continue;
       const out = noTaps();
       results[action.key] = out;
       if (action.tab !== null && !(await goToTab(page, action.tab))) {
