@@ -115,7 +115,8 @@ async function settle(page: Page): Promise<void> {
 }
 
 test("10,000 interactions leave DOM nodes and event listeners flat", async ({ page }) => {
-  test.setTimeout(120_000);
+  // A check of leaks, not of speed: on a loaded machine the 10,000 interactions took up to two minutes.
+  test.setTimeout(240_000);
   await page.clock.install({ time: TODAY });
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
