@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { createRandom } from "../../src/platform/random";
-import { TabOneState } from "../../src/ui/pages/tab_one/tab_one_state";
+import { SAYINGS } from "../../src/ui/pages/tab_one/sayings";
 import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "../support/fixtures";
 
-const SAYINGS = new TabOneState().quotations;
 // The titles as the user reads them, in their order on screen: a copy kept apart from the habit table.
 const TITLES = ["充足睡眠", "每日阅读", "定时锻炼", "学习冥想"];
 

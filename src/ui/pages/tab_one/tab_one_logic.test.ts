@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
 import { decodeHistory } from "../../../model/habits/history";
 import { resetPreferencesForTests } from "../../../platform/preferences";
@@ -7,7 +7,9 @@ import { memoryBackend as fakeStore } from "../../../platform/preferences_test_s
 import { createRandom, type Random } from "../../../platform/random";
 import { storedValues } from "../../../model/stored_values";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
-import { TabOneLogic, historyChunk } from "./tab_one_logic";
+import { lazyModule, type LazyModule } from "../../../toolkit/lazy";
+import { SAYINGS } from "./sayings";
+import { TabOneLogic, historyChunk, sayingsChunk, type Sayings } from "./tab_one_logic";
 import { deferred, settle, STORE_KEYS } from "./tab_one_test_support";
 
 type Counts = [number, number, number, number];
@@ -25,12 +27,29 @@ const counterWrites = (store: { writes: [string, string | null][] }) =>
 const stored = (values: Counts): Record<string, string> =>
   Object.fromEntries(STORE_KEYS.map((key, i) => [key, String(values[i])]));
 
-function start(backend: PreferencesBackend, random?: Random): TabOneLogic {
+function start(backend: PreferencesBackend, random?: Random, sayings?: LazyModule<Sayings>): TabOneLogic {
   resetPreferencesForTests(backend);
-  return acquire(new TabOneLogic(random));
+  return acquire(new TabOneLogic(random, sayings));
+}
+
+/** A seeded generator that keeps every number it draws. */
+function recordedDraws(seed: number): { random: Random; draws: number[] } {
+  const draws: number[] = [];
+  const seeded = createRandom(seed);
+  const random: Random = {
+    nextInt: (bound) => {
+      const n = seeded.nextInt(bound);
+      draws.push(n);
+      return n;
+    },
+  };
+  return { random, draws };
 }
 
 let consoleError: ReturnType<typeof vi.spyOn>;
+
+// As in the app, where they come beside the take-over; a draw before they arrive is tested apart.
+beforeAll(() => sayingsChunk.load());
 
 beforeEach(() => {
   registry.resetForTests();
@@ -52,7 +71,7 @@ describe("loading", () => {
 
     await settle();
     expect(counts(logic)).toEqual([0, 0, 0, 0]);
-    expect(logic.state.quotations).toContain(logic.state.quotation.peek());
+    expect(SAYINGS).toContain(logic.state.quotation.peek());
     expect(counterWrites(store)).toEqual(save([0, 0, 0, 0]));
   });
 
@@ -108,23 +127,47 @@ describe("loading", () => {
 
   it("draws a saying on refresh before the store opens, and draws again when it does", async () => {
     const gate = deferred();
-    const draws: number[] = [];
-    const seeded = createRandom(5);
-    const random: Random = {
-      nextInt: (bound) => {
-        const n = seeded.nextInt(bound);
-        draws.push(n);
-        return n;
-      },
-    };
+    const { random, draws } = recordedDraws(5);
     const logic = start(fakeStore({}, { gate: gate.promise }).backend, random);
     logic.refreshQuotation();
-    expect(logic.state.quotation.peek()).toBe(logic.state.quotations[draws[0]!]);
+    expect(logic.state.quotation.peek()).toBe(SAYINGS[draws[0]!]);
 
     gate.resolve();
     await settle();
     expect(draws).toHaveLength(2);
-    expect(logic.state.quotation.peek()).toBe(logic.state.quotations[draws[1]!]);
+    expect(logic.state.quotation.peek()).toBe(SAYINGS[draws[1]!]);
+  });
+
+  it("makes each draw asked for before the sayings arrive once they do, in turn", async () => {
+    const arrival = deferred();
+    const sayings = lazyModule<Sayings>(() => arrival.promise.then(() => import("./sayings")));
+    const { random, draws } = recordedDraws(7);
+    const logic = start(fakeStore({}, { now: true }).backend, random, sayings);
+    logic.refreshQuotation();
+    logic.refreshQuotation();
+    await settle();
+    expect(draws).toEqual([]);
+    expect(logic.state.quotation.peek()).toBe("");
+
+    arrival.resolve();
+    await settle();
+    // The load's own draw, then the two taps'.
+    expect(draws).toHaveLength(3);
+    expect(logic.state.quotation.peek()).toBe(SAYINGS[draws[2]!]);
+  });
+
+  it("draws on the next refresh when the sayings could not be fetched before", async () => {
+    let fails = 1;
+    const sayings = lazyModule<Sayings>(() =>
+      fails-- > 0 ? Promise.reject(new Error("offline")) : import("./sayings"),
+    );
+    const logic = start(fakeStore({}, { now: true }).backend, undefined, sayings);
+    await settle();
+    expect(logic.state.quotation.peek()).toBe("");
+
+    logic.refreshQuotation();
+    await settle();
+    expect(SAYINGS).toContain(logic.state.quotation.peek());
   });
 
   it("runs without a store when it cannot be opened: counters move, nothing is written, refresh draws", async () => {
@@ -139,7 +182,7 @@ describe("loading", () => {
     logic.decrementFinishTimes("meditate");
     expect(counts(logic)).toEqual([1, 0, 0, 0]);
     logic.refreshQuotation();
-    expect(logic.state.quotations).toContain(logic.state.quotation.peek());
+    expect(SAYINGS).toContain(logic.state.quotation.peek());
     expect(counterWrites(store)).toEqual([]);
   });
 
@@ -401,7 +444,8 @@ describe("the saying draw", () => {
 
   function tally(random: Random): number[] {
     const logic = new TabOneLogic(random);
-    const { quotations, quotation } = logic.state;
+    const { quotation } = logic.state;
+    const quotations = SAYINGS;
     const seen: number[] = quotations.map(() => 0);
     for (let i = 0; i < DRAWS; i++) {
       logic.refreshQuotation();

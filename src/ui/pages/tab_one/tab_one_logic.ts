@@ -5,7 +5,7 @@ import { storeChanges, type HistoryChange } from "../../../model/habits/history"
 import { runExclusive } from "../../../platform/exclusive";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import type { Random } from "../../../platform/random";
-import { lazyModule } from "../../../toolkit/lazy";
+import { lazyModule, type LazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
 import { countAfter, tapChange, type Tap } from "../../../model/habits/taps";
 import type { StoredValue } from "../../../model/stored_values";
@@ -16,6 +16,15 @@ type Counter = Observable<number>;
 /** The history page: not needed for the first screen. The days of each tap are kept without it. */
 export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
 
+export type Sayings = typeof import("./sayings");
+
+/**
+ * The sayings, fetched as soon as the script runs, beside the take-over rather than ahead of it:
+ * the painted screen shows none, and a draw asked for before they arrive is made when they do.
+ */
+export const sayingsChunk = lazyModule(() => import("./sayings"));
+void sayingsChunk.load().catch(() => undefined);
+
 /** One tap at a time across windows: each builds on the counter and the days the last one stored. */
 const TAP_LOCK = "ostrelle-tap";
 
@@ -24,7 +33,11 @@ export class TabOneLogic extends Controller {
   /** Taps made while the store is opening, replayed on the stored values; null once the load has ended. */
   private _pending: { counter: Counter; tap: Tap; id: HabitId; at: number }[] | null = [];
 
-  constructor(random?: Random) {
+  /** `random` and `sayings` are for tests. */
+  constructor(
+    random?: Random,
+    private readonly sayings: LazyModule<Sayings> = sayingsChunk,
+  ) {
     super();
     this.state = new TabOneState(random);
   }
@@ -39,8 +52,13 @@ export class TabOneLogic extends Controller {
   }
 
   refreshQuotation(): void {
-    const { quotations, random } = this.state;
-    this.state.quotation.value = quotations[random.nextInt(quotations.length)] ?? "";
+    const draw = ({ SAYINGS }: Sayings): void => {
+      this.state.quotation.value = SAYINGS[this.state.random.nextInt(SAYINGS.length)] ?? "";
+    };
+    const sayings = this.sayings.loaded.peek();
+    if (sayings) draw(sayings);
+    // Each draw waits its turn; a failed fetch is tried again by the next tap.
+    else this.sayings.load().then(draw, () => undefined);
   }
 
   incrementFinishTimes(id: HabitId): void {

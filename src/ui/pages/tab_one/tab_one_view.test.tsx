@@ -1,12 +1,13 @@
 import { act, cleanup, render, screen, within } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../kit/registry";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend as fakeStore } from "../../../platform/preferences_test_support";
 import { HABITS } from "../../../model/habits/habits";
 import { HabitColumn } from "../../widgets/habit";
-import { TabOneLogic } from "./tab_one_logic";
+import { SAYINGS } from "./sayings";
+import { sayingsChunk } from "./tab_one_logic";
 import { deferred, settle } from "./tab_one_test_support";
 import { TabOnePage } from "./tab_one_view";
 
@@ -27,6 +28,7 @@ const shownCounts = (): string[] =>
 
 const saying = (): string => document.querySelector(".tab-one__saying")!.textContent!;
 
+beforeAll(() => sayingsChunk.load());
 beforeEach(() => registry.resetForTests());
 afterEach(() => {
   cleanup();
@@ -50,7 +52,7 @@ describe("TabOnePage", () => {
       await settle();
     });
     expect(shownCounts()).toEqual(["完成3次", "完成0次", "完成0次", "完成7次"]);
-    expect(registry.find(TabOneLogic).state.quotations).toContain(saying());
+    expect(SAYINGS).toContain(saying());
   });
 
   it("shows the stored counts and a saying in its first render when the store reads at once", () => {
@@ -67,7 +69,7 @@ describe("TabOnePage", () => {
     );
     render(new TabOnePage().render());
     expect(shownCounts()).toEqual(["完成3次", "完成1次", "完成0次", "完成7次"]);
-    expect(registry.find(TabOneLogic).state.quotations).toContain(saying());
+    expect(SAYINGS).toContain(saying());
   });
 
   it("changes only the tapped column's count and never goes below 0", async () => {
@@ -123,7 +125,7 @@ describe("TabOnePage", () => {
     const pageBuilds = vi.spyOn(page, "build");
 
     await user.click(screen.getByRole("button", { name: "刷新好运" }));
-    expect(page.state.quotations).toContain(saying());
+    expect(SAYINGS).toContain(saying());
     expect(saying()).toBe(page.state.quotation.peek());
     expect(builds).not.toHaveBeenCalled();
 
