@@ -11,8 +11,8 @@ const count = (page: Page, title: string) =>
 
 const saying = (page: Page) => page.locator(".tab-one__saying");
 
-/** Makes the run's generator seed one whose first draw is saying `index`. */
-async function firstDrawIs(page: Page, index: number): Promise<void> {
+/** Makes the run's generator seed one whose first draw is saying `index`; returns the seed. */
+async function firstDrawIs(page: Page, index: number): Promise<number> {
   let seed = 1;
   while (createRandom(seed).nextInt(SAYINGS.length) !== index) seed++;
   await page.addInitScript((s) => {
@@ -25,6 +25,7 @@ async function firstDrawIs(page: Page, index: number): Promise<void> {
       return original(array as never) as T;
     }) as typeof crypto.getRandomValues;
   }, seed);
+  return seed;
 }
 
 test.describe("luck tips tab", () => {
@@ -98,6 +99,28 @@ test.describe("luck tips tab", () => {
     // A minus at 0 changes no count, so nothing is announced.
     await page.getByRole("button", { name: "充足睡眠 减一" }).click();
     expect(await announced()).toEqual([]);
+  });
+
+  test("a refresh tapped while the sayings are still on their way draws once they arrive", async ({
+    page,
+  }) => {
+    const seed = await firstDrawIs(page, 0);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets/sayings-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("./");
+    await expect(page.locator("#app")).not.toHaveClass(/painted/);
+    await page.getByRole("button", { name: "刷新好运" }).click();
+    await expect(saying(page)).toBeEmpty();
+
+    release();
+    // The start's draw, then the tap's.
+    const draws = createRandom(seed);
+    draws.nextInt(SAYINGS.length);
+    await expect(saying(page)).toHaveText(SAYINGS[draws.nextInt(SAYINGS.length)]!);
   });
 
   test("shows clean zeros for corrupt stored counts", async ({ page }) => {
