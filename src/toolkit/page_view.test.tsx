@@ -112,4 +112,44 @@ describe("page view", () => {
     expect(events.filter((e) => e.endsWith("一"))).not.toContain("shown 一");
     expect(events.filter((e) => e === "build 一").length).toBeLessThanOrEqual(1);
   });
+
+  it("leaves the pages an animated move passes inert, hands over at its target, and to the centre when a finger takes over", async () => {
+    vi.useFakeTimers();
+    try {
+      const pages = ["一", "二", "三", "四"].map((n) => new Page(n));
+      const controller = new PageController(0);
+      const { container } = render(
+        <PageView controller={controller} pages={pages} onPageChanged={() => undefined} />,
+      );
+      const el = container.querySelector<HTMLElement>(".page-view")!;
+      Object.defineProperty(el, "clientWidth", { value: 100 });
+      let left = 0;
+      Object.defineProperty(el, "scrollLeft", { get: () => left, set: (v: number) => void (left = v) });
+      const live = () =>
+        [...container.querySelectorAll("section")].flatMap((s, i) =>
+          s.hasAttribute("inert") || s.getAttribute("aria-hidden") ? [] : [i],
+        );
+      // The move's own frames never run: the test scrolls the view as they would.
+      void controller.animateToPage(3, { durationMs: 300 });
+      const scrollTo = (x: number) =>
+        act(() => {
+          left = x;
+          el.dispatchEvent(new Event("scroll"));
+        });
+      const steps: number[][] = [];
+      for (const x of [40, 120, 220, 260, 300]) {
+        scrollTo(x);
+        steps.push(live());
+      }
+      expect(steps).toEqual([[0], [0], [0], [3], [3]]);
+
+      void controller.animateToPage(0, { durationMs: 300 });
+      scrollTo(180);
+      expect(live()).toEqual([3]);
+      act(() => void el.dispatchEvent(new Event("touchstart")));
+      expect(live()).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

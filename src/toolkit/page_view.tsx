@@ -51,9 +51,23 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
  * the centre, during swipes and animated moves alike. It opens with the page in view only and
  * reads no layout for it; after the first paint it builds the others one per idle moment and
  * keeps every page built, so no move has to build one. Pages off centre are inert and hidden
- * from screen readers. Each page is told when it comes into view and when it leaves.
+ * from screen readers, and so stay the pages a tab jump passes. Each page is told when it comes
+ * into view and when it leaves.
  */
-export class PageView extends Component<PageViewProps, { visible: Visible; built: ReadonlySet<number> }> {
+/**
+ * The page that is live (reachable, read out, told it is in view): the one at the centre, except
+ * that an animated move hands over only once its target reaches the centre. Making a page live or
+ * inert restyles and lays out all of it, which a page merely passed on the way would pay twice in
+ * one frame each, for nothing anyone could reach.
+ */
+function livePage(controller: PageController, live: number, centre: number): number {
+  return controller.isAnimating && centre !== controller.targetPage ? live : centre;
+}
+
+export class PageView extends Component<
+  PageViewProps,
+  { visible: Visible; live: number; built: ReadonlySet<number> }
+> {
   private readonly view = createRef<HTMLDivElement>();
   private reported: number;
   private detach: (() => void) | null = null;
@@ -66,7 +80,7 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
     super(props);
     const p = props.controller.targetPage;
     const visible = { first: p, last: p, centre: p };
-    this.state = { visible, built: new Set([p]) };
+    this.state = { visible, live: p, built: new Set([p]) };
     this.reported = p;
   }
 
@@ -76,7 +90,7 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
     this.tellInView();
   }
 
-  override componentDidUpdate(previous: PageViewProps, before: { visible: Visible }): void {
+  override componentDidUpdate(previous: PageViewProps, before: { live: number }): void {
     const { controller, pages } = this.props;
     if (previous.controller !== controller || previous.pages.length !== pages.length) {
       this.detach?.();
@@ -86,7 +100,7 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
       this.stopBuilds?.();
       this.buildOthers();
     }
-    if (previous.pages !== pages || before.visible.centre !== this.state.visible.centre) this.tellInView();
+    if (previous.pages !== pages || before.live !== this.state.live) this.tellInView();
   }
 
   override componentWillUnmount(): void {
@@ -107,10 +121,13 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
     const update = (): void => {
       const next = visibleRange(el, this.props.pages.length);
       // Most scroll events of a move change neither: those draw nothing again.
-      this.setState(({ visible: prev, built }) => {
+      this.setState(({ visible: prev, live: was, built }) => {
         const same = prev.first === next.first && prev.last === next.last && prev.centre === next.centre;
         const more = withPages(built, next.first, next.last);
-        return same && more === built ? null : { visible: same ? prev : next, built: more };
+        const live = livePage(controller, was, next.centre);
+        return same && more === built && live === was
+          ? null
+          : { visible: same ? prev : next, live, built: more };
       });
       // A slow frame can carry the move past a page in one step; every page passed is still reported.
       while (next.centre !== this.reported) {
@@ -119,7 +136,12 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
       }
       if (!controller.isAnimating) controller.remember();
     };
-    const takeOver = (): void => controller.cancelAnimation();
+    // A finger stops the move where it is, and the page at the centre is the live one again.
+    const takeOver = (): void => {
+      if (!controller.isAnimating) return;
+      controller.cancelAnimation();
+      update();
+    };
     // Sideways arrow keys belong to the focused control (or to nothing): the pages move only by
     // the tab bar and the finger, so focus never lands on a page that has become inert.
     const holdArrows = (event: KeyboardEvent): void => {
@@ -166,7 +188,7 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
   /** The page at the centre is told it is in view, and the one before that it has left, after the frame. */
   private tellInView(): void {
     this.cancelTell?.();
-    const page = this.props.pages[this.state.visible.centre];
+    const page = this.props.pages[this.state.live];
     this.cancelTell = afterNextFrame(() => {
       this.cancelTell = null;
       if (page === this.inView) return;
@@ -178,7 +200,7 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
 
   override render(): ComponentChild {
     const { pages } = this.props;
-    const { visible, built } = this.state;
+    const { visible, live, built } = this.state;
     return (
       <div ref={this.view} class="page-view">
         {pages.map((page, i) => {
@@ -187,8 +209,8 @@ export class PageView extends Component<PageViewProps, { visible: Visible; built
             <section
               key={i}
               class="page-view__page"
-              aria-hidden={i === visible.centre ? undefined : "true"}
-              inert={i === visible.centre ? undefined : true}
+              aria-hidden={i === live ? undefined : "true"}
+              inert={i === live ? undefined : true}
             >
               {inView || built.has(i) ? page.render() : null}
             </section>
