@@ -120,6 +120,22 @@ describe("navigator", () => {
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
     expect(document.activeElement).toBe(button);
   });
+
+  it("takes a covered page out of reach after the frame that shows the page over it, and gives it back at once", async () => {
+    vi.useRealTimers();
+    const home = new AppNavigator();
+    home.start({ name: "/", page: () => new Labelled("home") });
+    const { container } = render(<NavigatorView nav={home} />);
+    const out = () =>
+      [...container.querySelectorAll(".route")].map(
+        (r) => `${r.hasAttribute("inert")} ${r.getAttribute("aria-hidden")}`,
+      );
+    act(() => void home.push("/history", () => new Labelled("day")));
+    expect(out()).toEqual(["false null", "false null"]);
+    await vi.waitFor(() => expect(out()).toEqual(["true true", "false null"]));
+    act(() => void home.pop());
+    expect(out()).toEqual(["false null", "true true"]);
+  });
 });
 
 describe("a page prepared ahead of its push", () => {

@@ -237,9 +237,21 @@ interface RouteLayerProps {
   covered: boolean;
 }
 
-class RouteLayer extends Component<RouteLayerProps> {
+/**
+ * A route's layer. A page covered by a push goes out of reach after the frame that shows the page
+ * over it, when the focus moves there: taking a whole screen out of reach restyles all of it, which
+ * would hold back that frame; nothing can reach it meanwhile, as the focus and the finger are
+ * on the page coming in. A page uncovered comes back into reach at once.
+ */
+class RouteLayer extends Component<RouteLayerProps, { coveredShown: boolean }> {
   private readonly layer = createRef<HTMLDivElement>();
   private cancelFocus: (() => void) | null = null;
+  private cancelCover: (() => void) | null = null;
+
+  constructor(props: RouteLayerProps) {
+    super(props);
+    this.state = { coveredShown: props.covered };
+  }
 
   /** Focus follows a pushed page in, a prepared one once it is pushed, after the frame that shows it. */
   private focusIn(): void {
@@ -259,15 +271,26 @@ class RouteLayer extends Component<RouteLayerProps> {
 
   override componentDidUpdate(previous: RouteLayerProps): void {
     if (previous.first !== this.props.first || previous.prepared !== this.props.prepared) this.focusIn();
+    const { covered } = this.props;
+    if (previous.covered === covered) return;
+    this.cancelCover?.();
+    this.cancelCover = null;
+    if (!covered) this.setState({ coveredShown: false });
+    else
+      this.cancelCover = afterNextFrame(() => {
+        this.cancelCover = null;
+        this.setState({ coveredShown: true });
+      });
   }
 
   override componentWillUnmount(): void {
     this.cancelFocus?.();
+    this.cancelCover?.();
   }
 
   override render(): ComponentChild {
     const { entry, first, prepared, covered } = this.props;
-    const away = covered || entry.leaving;
+    const away = (covered && this.state.coveredShown) || entry.leaving;
     const cls = [
       "route",
       first ? "" : prepared ? "route--prepared" : "route--pushed",
