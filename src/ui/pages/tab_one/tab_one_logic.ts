@@ -19,11 +19,11 @@ export const historyChunk = lazyModule(() => import("../habit_history/habit_hist
 export type Sayings = typeof import("./sayings");
 
 /**
- * The sayings, fetched as soon as the script runs, beside the take-over rather than ahead of it:
- * the painted screen shows none, and a draw asked for before they arrive is made when they do.
+ * The sayings, fetched by the first draw as the app takes over, not as the script starts: a script
+ * fetched ahead of the first frame's presentation counts as holding it up in Lighthouse's model.
+ * A draw asked for before they arrive is made when they do.
  */
 export const sayingsChunk = lazyModule(() => import("./sayings"));
-void sayingsChunk.load().catch(() => undefined);
 
 /** One tap at a time across windows: each builds on the counter and the days the last one stored. */
 const TAP_LOCK = "ostrelle-tap";
