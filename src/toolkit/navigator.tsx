@@ -246,12 +246,8 @@ interface RouteLayerProps {
 class RouteLayer extends Component<RouteLayerProps, { coveredShown: boolean }> {
   private readonly layer = createRef<HTMLDivElement>();
   private cancelFocus: (() => void) | null = null;
-  private cancelCover: (() => void) | null = null;
-
-  constructor(props: RouteLayerProps) {
-    super(props);
-    this.state = { coveredShown: props.covered };
-  }
+  private cancelCover: (() => void) | undefined;
+  override state = { coveredShown: this.props.covered };
 
   /** Focus follows a pushed page in, a prepared one once it is pushed, after the frame that shows it. */
   private focusIn(): void {
@@ -274,13 +270,9 @@ class RouteLayer extends Component<RouteLayerProps, { coveredShown: boolean }> {
     const { covered } = this.props;
     if (previous.covered === covered) return;
     this.cancelCover?.();
-    this.cancelCover = null;
-    if (!covered) this.setState({ coveredShown: false });
-    else
-      this.cancelCover = afterNextFrame(() => {
-        this.cancelCover = null;
-        this.setState({ coveredShown: true });
-      });
+    this.cancelCover = covered
+      ? afterNextFrame(() => this.setState({ coveredShown: true }))
+      : void this.setState({ coveredShown: false });
   }
 
   override componentWillUnmount(): void {

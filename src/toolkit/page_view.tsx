@@ -54,16 +54,6 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
  * from screen readers, and so stay the pages a tab jump passes. Each page is told when it comes
  * into view and when it leaves.
  */
-/**
- * The page that is live (reachable, read out, told it is in view): the one at the centre, except
- * that an animated move hands over only once its target reaches the centre. Making a page live or
- * inert restyles and lays out all of it, which a page merely passed on the way would pay twice in
- * one frame each, for nothing anyone could reach.
- */
-function livePage(controller: PageController, live: number, centre: number): number {
-  return controller.isAnimating && centre !== controller.targetPage ? live : centre;
-}
-
 export class PageView extends Component<
   PageViewProps,
   { visible: Visible; live: number; built: ReadonlySet<number> }
@@ -124,7 +114,10 @@ export class PageView extends Component<
       this.setState(({ visible: prev, live: was, built }) => {
         const same = prev.first === next.first && prev.last === next.last && prev.centre === next.centre;
         const more = withPages(built, next.first, next.last);
-        const live = livePage(controller, was, next.centre);
+        // The live page (reachable, read out, told it is in view) is the one at the centre, but an
+        // animated move hands over only as its target reaches the centre: making a page live or
+        // inert restyles and lays out all of it, which each page merely passed would pay twice.
+        const live = controller.isAnimating && next.centre !== controller.targetPage ? was : next.centre;
         return same && more === built && live === was
           ? null
           : { visible: same ? prev : next, live, built: more };
