@@ -44,6 +44,10 @@ const HABIT_COLUMNS = 4;
 const READY_COUNTER = ".habit-column:first-child .habit-column__count";
 // The shown page's days: the months beside it wait drawn under it.
 const DAY_BUTTONS = ".lucky-month__grid:not([aria-hidden]) button:not([disabled])";
+// Its own month's days, and the grey days of the months before and after it: a grey day brings its
+// month up, so it is timed apart, and which days are grey never decides what the day row measures.
+const MONTH_DAYS = ".lucky-month__grid:not([aria-hidden]) td:not([data-outside]) button:not([disabled])";
+const GREY_DAYS = ".lucky-month__grid:not([aria-hidden]) td[data-outside] button:not([disabled])";
 
 /** @param {Page} page @param {number} i */
 const tab = (page, i) => page.getByRole("tab", { name: TAB_NAMES[i], exact: true });
@@ -171,10 +175,19 @@ export const INTERACTIONS = [
   { key: "refresh", tab: 0, control: (page) => button(page, "刷新好运") },
   // Back and forth between the first two tabs: each tap starts a page animation.
   { key: "tab", tab: null, control: (page, i) => tab(page, (i + 1) % 2) },
+  // The second week's days in turn: each tap moves the selection within the month shown.
   {
     key: "day",
     tab: 2,
-    control: (page, i) => page.locator(DAY_BUTTONS).nth(i % 7),
+    control: (page, i) => page.locator(MONTH_DAYS).nth(7 + (i % 7)),
+    before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
+  },
+  // A grey day of the next month, then one of the month before it, and so on: each tap selects a day
+  // of another month and brings that month up.
+  {
+    key: "greyDay",
+    tab: 2,
+    control: (page, i) => (i % 2 ? page.locator(GREY_DAYS).first() : page.locator(GREY_DAYS).last()),
     before: (page) => centreOf(page.locator(DAY_BUTTONS), 8_000),
   },
   // Next and back again: each tap draws another month, its almanac lines with it.

@@ -181,6 +181,12 @@ export const ROWS = [
       ...tapped("day"),
     },
     {
+      id: "interaction.greyDay",
+      label: "tap-to-next-paint: calendar grey day (its month comes up)",
+      unit: "ms",
+      ...tapped("greyDay"),
+    },
+    {
       id: "interaction.month",
       label: "tap-to-next-paint: calendar month arrow",
       unit: "ms",
