@@ -240,10 +240,13 @@ test.describe("lucky-day countdown tab", () => {
         .poll(() => fontSize(".lucky-month__weekday"), `weekday at ${width}`)
         .toBeCloseTo(12 * unit, 1);
       expect(
-        await fontSize(".lucky-month__cell:not([data-today]) .lucky-month__day"),
+        await fontSize(".lucky-month__cell:not([data-today]) .lucky-month__face"),
         `day at ${width}`,
       ).toBeCloseTo(14 * unit, 1);
-      expect(await fontSize("[data-today] .lucky-month__day"), `today at ${width}`).toBeCloseTo(16 * unit, 1);
+      expect(await fontSize("[data-today] .lucky-month__face"), `today at ${width}`).toBeCloseTo(
+        16 * unit,
+        1,
+      );
     }
   });
 
