@@ -60,10 +60,28 @@ interface Memory {
   inUse: boolean;
 }
 
-const CHEVRON_PATHS = {
-  previous:
-    "M14.7 5.3a1 1 0 0 1 0 1.4L9.41 12l5.3 5.3a1 1 0 0 1-1.42 1.4l-6-6a1 1 0 0 1 0-1.4l6-6a1 1 0 0 1 1.42 0z",
-  next: "M9.3 5.3a1 1 0 0 1 1.4 0l6 6a1 1 0 0 1 0 1.4l-6 6a1 1 0 0 1-1.4-1.4l5.29-5.3-5.3-5.3a1 1 0 0 1 0-1.4z",
+function Chevron({ path }: { path: string }): JSX.Element {
+  return (
+    <svg
+      class="lucky-month__chevron"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="currentColor"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** Each written once: Preact never diffs a component's vnode it has already drawn again. */
+const CHEVRONS = {
+  previous: (
+    <Chevron path="M14.7 5.3a1 1 0 0 1 0 1.4L9.41 12l5.3 5.3a1 1 0 0 1-1.42 1.4l-6-6a1 1 0 0 1 0-1.4l6-6a1 1 0 0 1 1.42 0z" />
+  ),
+  next: (
+    <Chevron path="M9.3 5.3a1 1 0 0 1 1.4 0l6 6a1 1 0 0 1 0 1.4l-6 6a1 1 0 0 1-1.4-1.4l5.29-5.3-5.3-5.3a1 1 0 0 1 0-1.4z" />
+  ),
 } as const;
 
 function MonthArrow(props: {
@@ -82,15 +100,7 @@ function MonthArrow(props: {
       aria-label={direction === "previous" ? PREVIOUS_MONTH : NEXT_MONTH}
       onClick={onTap}
     >
-      <svg
-        class="lucky-month__chevron"
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        focusable="false"
-        fill="currentColor"
-      >
-        <path d={CHEVRON_PATHS[direction]} />
-      </svg>
+      {CHEVRONS[direction]}
     </button>
   );
 }

@@ -28,15 +28,37 @@ export interface MonthPageProps {
   onKey: (day: LocalDay, event: KeyboardEvent) => void;
 }
 
+function WeekdayHead(): ComponentChild {
+  return (
+    <thead aria-hidden="true">
+      <tr>
+        {WEEKDAYS.map((name) => (
+          <th key={name.short} class="lucky-month__weekday" scope="col" aria-label={name.long}>
+            {name.short}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+/** The same on every page, and one element written once: Preact never diffs a vnode it has already drawn again. */
+const WEEKDAY_HEAD = <WeekdayHead />;
+
+/** `day` when it falls within `week`, else null: a week that holds neither the old nor the new day draws nothing again. */
+const within = (day: LocalDay | null, week: readonly LocalDay[]): LocalDay | null =>
+  day !== null && day >= (week[0] ?? day) && day <= (week[6] ?? day) ? day : null;
+
 /**
  * One month of the grid. Its props are all plain values or functions kept for the life of the
  * grid, so a page draws again only for what changes on it (and once when the almanac arrives).
  */
 export class MonthPage extends Component<MonthPageProps> {
+  /** The page's month never changes (pages are keyed by it), nor do its weeks. */
+  private readonly _weeks = monthWeeks(this.props.month);
+
   override render(): ComponentChild {
-    const { month, shown, title, selectedDay, today, tabStop, first, last, pagesStart, pagesEnd, almanac } =
-      this.props;
-    const monthEnd = lastOfMonthDay(month);
+    const { month, shown, title, selectedDay, today, tabStop } = this.props;
     return (
       <table
         class="lucky-month__grid"
@@ -46,44 +68,24 @@ export class MonthPage extends Component<MonthPageProps> {
         // Waiting pages are covered and out of the accessibility tree; their days are out of the Tab order.
         aria-hidden={shown ? undefined : "true"}
       >
-        <thead aria-hidden="true">
-          <tr>
-            {WEEKDAYS.map((name) => (
-              <th key={name.short} class="lucky-month__weekday" scope="col" aria-label={name.long}>
-                {name.short}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        {WEEKDAY_HEAD}
         <tbody>
-          {monthWeeks(month).map((week, row) => (
-            <tr key={row}>
-              {week.map((day, column) => {
-                const outside = day < month || day > monthEnd;
-                // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
-                // so that a month is never drawn without its lines once the library is here.
-                const dayAlmanac = almanac.day(day);
-                return (
-                  <DayCell
-                    key={column}
-                    day={day}
-                    outside={outside}
-                    today={day === today}
-                    // Only the page's own month marks the selected day; a neighbour's grey copy never does.
-                    selected={!outside && day === selectedDay}
-                    disabled={day < first || day > last}
-                    beyond={day < pagesStart || day > pagesEnd}
-                    tabStop={day === tabStop}
-                    line={dayAlmanac?.line ?? null}
-                    named={dayAlmanac?.named ?? false}
-                    note={dayAlmanac?.note ?? ""}
-                    huangdao={dayAlmanac?.huangdao ?? false}
-                    onPick={this.props.onPick}
-                    onKey={this.props.onKey}
-                  />
-                );
-              })}
-            </tr>
+          {this._weeks.map((days, row) => (
+            <WeekRow
+              key={row}
+              days={days}
+              month={month}
+              selectedDay={within(selectedDay, days)}
+              today={within(today, days)}
+              tabStop={within(tabStop, days)}
+              first={this.props.first}
+              last={this.props.last}
+              pagesStart={this.props.pagesStart}
+              pagesEnd={this.props.pagesEnd}
+              almanac={this.props.almanac}
+              onPick={this.props.onPick}
+              onKey={this.props.onKey}
+            />
           ))}
         </tbody>
       </table>
@@ -91,11 +93,60 @@ export class MonthPage extends Component<MonthPageProps> {
   }
 }
 
+interface WeekRowProps extends Omit<MonthPageProps, "shown" | "title"> {
+  days: readonly LocalDay[];
+}
+
+/**
+ * One week of a page. It reads the almanac, so it draws again when the library arrives, and
+ * otherwise only when a day of its own is picked, left, made today or given the Tab stop.
+ */
+function WeekRow(props: WeekRowProps): ComponentChild {
+  const { days, month, selectedDay, today, tabStop, first, last, pagesStart, pagesEnd, almanac } = props;
+  const monthEnd = lastOfMonthDay(month);
+  return (
+    <tr>
+      {days.map((day, column) => {
+        const outside = day < month || day > monthEnd;
+        // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
+        // so that a month is never drawn without its lines once the library is here.
+        const dayAlmanac = almanac.day(day);
+        return (
+          <DayCell
+            key={column}
+            day={day}
+            outside={outside}
+            today={day === today}
+            // Only the page's own month marks the selected day; a neighbour's grey copy never does.
+            selected={!outside && day === selectedDay}
+            disabled={day < first || day > last}
+            beyond={day < pagesStart || day > pagesEnd}
+            tabStop={day === tabStop}
+            line={dayAlmanac?.line ?? null}
+            named={dayAlmanac?.named ?? false}
+            note={dayAlmanac?.note ?? ""}
+            huangdao={dayAlmanac?.huangdao ?? false}
+            onPick={props.onPick}
+            onKey={props.onKey}
+          />
+        );
+      })}
+    </tr>
+  );
+}
+
 /**
  * Stands for the page shown, with its rows' heights and none of its content: the pages hang over it,
  * so that their cell takes the height of the page shown rather than of the tallest.
  */
 export function PageSpacer({ weeks }: { weeks: number }): ComponentChild {
+  return (SPACERS[weeks] ??= <Spacer weeks={weeks} />);
+}
+
+/** One spacer per number of weeks, written once, so a redraw of the calendar never diffs it again. */
+const SPACERS: Record<number, ComponentChild> = {};
+
+function Spacer({ weeks }: { weeks: number }): ComponentChild {
   // The weekdays' row as it is and a stand-in for a day's button: where the browser holds text to a
   // minimum size (zoomed in), a name may wrap in its column and a line outgrow a row's set height.
   return (
