@@ -118,6 +118,26 @@ test.describe("the almanac in the lucky-day calendar", () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
+  test("picking a day with more to show than its first items moves nothing below the detail", async ({
+    page,
+  }) => {
+    await openTab(page, TODAY);
+    const confirm = page.getByRole("button", { name: "相信好运！" });
+    const days = page.getByRole("grid").locator("td:not([data-outside]) button");
+    const seen = { more: 0, fewer: 0 };
+    const tops = new Set<number>();
+    for (let i = 0; i < (await days.count()); i++) {
+      await days.nth(i).click();
+      await expect(days.nth(i).locator("..")).toHaveAttribute("aria-selected", "true");
+      seen[(await page.getByRole("button", { name: "全部宜忌" }).count()) > 0 ? "more" : "fewer"] += 1;
+      tops.add((await confirm.boundingBox())?.y ?? NaN);
+    }
+    // December 2026 has days of both kinds.
+    expect(seen.more).toBeGreaterThan(0);
+    expect(seen.fewer).toBeGreaterThan(0);
+    expect([...tops]).toHaveLength(1);
+  });
+
   test("推荐吉日 offers 黄道吉日 宜 for the purpose; one tap shows it, ready to confirm with its lunar date", async ({
     page,
   }) => {

@@ -56,7 +56,9 @@ export function AlmanacDetail({ almanac }: { almanac: DayAlmanac | null }): Comp
         >
           {all ? FEWER_ALMANAC : ALL_ALMANAC}
         </button>
-      ) : null}
+      ) : (
+        <div class="almanac-detail__more-room" />
+      )}
     </div>
   );
 }
