@@ -108,6 +108,7 @@ export class PageController {
         }
         this.frame = 0;
         el.style.scrollSnapType = "";
+        this.onMoveEnd?.();
         resolve();
       };
       this.frame = requestAnimationFrame(step);
@@ -116,6 +117,9 @@ export class PageController {
   }
 
   private resolvePending: (() => void) | null = null;
+
+  /** Told when an animated move has arrived, as the view that follows it sets. */
+  onMoveEnd: (() => void) | null = null;
 
   /** Stops a running move where it is (a finger on the pages takes over). */
   cancelAnimation(): void {

@@ -113,7 +113,7 @@ describe("page view", () => {
     expect(events.filter((e) => e === "build 一").length).toBeLessThanOrEqual(1);
   });
 
-  it("leaves the pages an animated move passes inert, hands over at its target, and to the centre when a finger takes over", async () => {
+  it("leaves every page inert but the one it left until an animated move arrives, and hands over to the centre when a finger takes over", async () => {
     vi.useFakeTimers();
     try {
       const pages = ["一", "二", "三", "四"].map((n) => new Page(n));
@@ -129,7 +129,7 @@ describe("page view", () => {
         [...container.querySelectorAll("section")].flatMap((s, i) =>
           s.hasAttribute("inert") || s.getAttribute("aria-hidden") ? [] : [i],
         );
-      // The move's own frames never run: the test scrolls the view as they would.
+      // The move's own frames wait for the clock: the test scrolls the view as they would.
       void controller.animateToPage(3, { durationMs: 300 });
       const scrollTo = (x: number) =>
         act(() => {
@@ -141,7 +141,9 @@ describe("page view", () => {
         scrollTo(x);
         steps.push(live());
       }
-      expect(steps).toEqual([[0], [0], [0], [3], [3]]);
+      expect(steps).toEqual([[0], [0], [0], [0], [0]]);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(400)));
+      expect(live()).toEqual([3]);
 
       void controller.animateToPage(0, { durationMs: 300 });
       scrollTo(180);

@@ -51,7 +51,7 @@ function withPages(built: ReadonlySet<number>, first: number, last: number): Rea
  * the centre, during swipes and animated moves alike. It opens with the page in view only and
  * reads no layout for it; after the first paint it builds the others one per idle moment and
  * keeps every page built, so no move has to build one. Pages off centre are inert and hidden
- * from screen readers, and so stay the pages a tab jump passes. Each page is told when it comes
+ * from screen readers, and so stay the pages a tab jump passes, until the move has arrived. Each page is told when it comes
  * into view and when it leaves.
  */
 export class PageView extends Component<
@@ -115,9 +115,9 @@ export class PageView extends Component<
         const same = prev.first === next.first && prev.last === next.last && prev.centre === next.centre;
         const more = withPages(built, next.first, next.last);
         // The live page (reachable, read out, told it is in view) is the one at the centre, but an
-        // animated move hands over only as its target reaches the centre: making a page live or
-        // inert restyles and lays out all of it, which each page merely passed would pay twice.
-        const live = controller.isAnimating && next.centre !== controller.targetPage ? was : next.centre;
+        // animated move hands over only once it has arrived: making a page live or inert restyles
+        // all of it, which would weigh on the frames of the move, and twice on each page passed.
+        const live = controller.isAnimating ? was : next.centre;
         return same && more === built && live === was
           ? null
           : { visible: same ? prev : next, live, built: more };
@@ -141,6 +141,7 @@ export class PageView extends Component<
       if (SIDEWAYS_KEYS.has(event.key) && !isTextEntry(event.target)) event.preventDefault();
     };
     const keepPage = (): void => controller.keepPlace();
+    controller.onMoveEnd = update;
     el.addEventListener("scroll", update, { passive: true });
     el.addEventListener("touchstart", takeOver, { passive: true });
     el.addEventListener("wheel", takeOver, { passive: true });
@@ -153,6 +154,7 @@ export class PageView extends Component<
       el.removeEventListener("wheel", takeOver);
       el.removeEventListener("keydown", holdArrows);
       resize.disconnect();
+      controller.onMoveEnd = null;
       controller.detach(el);
       this.detach = null;
     };
