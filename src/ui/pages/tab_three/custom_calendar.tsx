@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { lazyModule } from "../../../toolkit/lazy";
@@ -25,6 +26,12 @@ export interface CustomCalendarProps {
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   const { selectedDay, focusedDay, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
   const chunk = monthViewModule.loaded.value;
+  // The card of the day picked follows it a frame later: the tap's own frame shows the day picked,
+  // and the card's new texts, laid out and painted afresh, come in the next one.
+  const [detailDay, setDetailDay] = useState(selectedDay);
+  useEffect(() => {
+    if (detailDay !== selectedDay) setDetailDay(selectedDay);
+  });
   const MonthView = chunk?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
@@ -45,7 +52,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
         )}
       </div>
       {chunk ? (
-        <chunk.AlmanacDetail almanac={almanac.day(selectedDay)} />
+        <chunk.AlmanacDetail almanac={almanac.day(detailDay)} />
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
