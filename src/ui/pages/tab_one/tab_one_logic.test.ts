@@ -72,6 +72,9 @@ describe("loading", () => {
     await settle();
     expect(counts(logic)).toEqual([0, 0, 0, 0]);
     expect(SAYINGS).toContain(logic.state.quotation.peek());
+    // The state holds the whole table, in its order, once it is here.
+    expect(logic.state.quotations).toEqual(SAYINGS);
+    expect(logic.state.quotations).toHaveLength(30);
     expect(counterWrites(store)).toEqual(save([0, 0, 0, 0]));
   });
 

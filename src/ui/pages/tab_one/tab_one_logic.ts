@@ -53,7 +53,9 @@ export class TabOneLogic extends Controller {
 
   refreshQuotation(): void {
     const draw = ({ SAYINGS }: Sayings): void => {
-      this.state.quotation.value = SAYINGS[this.state.random.nextInt(SAYINGS.length)] ?? "";
+      const state = this.state;
+      if (state.quotations.length === 0) state.quotations = SAYINGS;
+      state.quotation.value = state.quotations[state.random.nextInt(state.quotations.length)] ?? "";
     };
     const sayings = this.sayings.loaded.peek();
     if (sayings) draw(sayings);

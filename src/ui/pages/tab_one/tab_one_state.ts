@@ -4,6 +4,8 @@ import { createRandom, type Random } from "../../../platform/random";
 import type { HabitId } from "../../../model/habits/habits";
 
 export class TabOneState {
+  /** The sayings, in their table's order; empty until their chunk has arrived, then never changed. */
+  quotations: readonly string[] = [];
   /** Empty until the first draw. */
   readonly quotation = obs("");
   readonly random: Random;
