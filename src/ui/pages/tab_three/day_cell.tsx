@@ -28,15 +28,19 @@ export interface DayCellProps {
   onKey: (day: LocalDay, event: KeyboardEvent) => void;
 }
 
+/** Whether any prop differs by identity: the grid's props are plain values and functions kept for its life. */
+export function propsChanged<P extends object>(before: P, next: P): boolean {
+  for (const key in next) if (before[key] !== next[key]) return true;
+  return false;
+}
+
 /**
  * One day of the month grid. It draws again only when one of its own props changes: a tap redraws
  * the two cells whose selection changes, not the month.
  */
 export class DayCell extends Component<DayCellProps> {
   override shouldComponentUpdate(next: DayCellProps): boolean {
-    const props = this.props as unknown as Record<string, unknown>;
-    for (const key in next) if (props[key] !== (next as unknown as Record<string, unknown>)[key]) return true;
-    return false;
+    return propsChanged(this.props, next);
   }
 
   private readonly _pick = (): void => this.props.onPick(this.props.day);

@@ -3,7 +3,7 @@ import { Component } from "preact";
 import { lastOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS } from "./calendar_texts";
-import { DayCell } from "./day_cell";
+import { DayCell, propsChanged } from "./day_cell";
 import { monthWeeks } from "./month_grid";
 
 export interface MonthPageProps {
@@ -51,11 +51,15 @@ const within = (day: LocalDay | null, week: readonly LocalDay[]): LocalDay | nul
 
 /**
  * One month of the grid. Its props are all plain values or functions kept for the life of the
- * grid, so a page draws again only for what changes on it (and once when the almanac arrives).
+ * grid, so a page draws again only for what changes on it; its weeks draw again when the almanac arrives.
  */
 export class MonthPage extends Component<MonthPageProps> {
   /** The page's month never changes (pages are keyed by it), nor do its weeks. */
   private readonly _weeks = monthWeeks(this.props.month);
+
+  override shouldComponentUpdate(next: MonthPageProps): boolean {
+    return propsChanged(this.props, next);
+  }
 
   override render(): ComponentChild {
     const { month, shown, title, selectedDay, today, tabStop } = this.props;
