@@ -80,8 +80,11 @@ test.describe("a tap's day", () => {
         ),
       ),
     );
-    await expect.poll(() => stored(page, "finish_sleep_times")).toBe(String(2 * TAPS));
-    await expect.poll(() => loggedSleep(page)).toBe(2 * TAPS);
+    // A hundred taps, one at a time across two windows, each stored before the next: on a machine
+    // loaded by a whole suite the second window's fifty have taken longer than the default 5 s.
+    // A tap lost on the way still fails, however long the wait.
+    await expect.poll(() => stored(page, "finish_sleep_times"), { timeout: 20_000 }).toBe(String(2 * TAPS));
+    await expect.poll(() => loggedSleep(page), { timeout: 20_000 }).toBe(2 * TAPS);
     for (const p of [page, other]) {
       await p.reload();
       await expect(p.getByRole("button", { name: "充足睡眠 加一" })).toBeVisible();
