@@ -62,7 +62,7 @@ test.describe("lucky-day countdown tab", () => {
 
     await day(page, 2026, 12, 20).click();
     await expect(cell(page, 2026, 12, 20)).toHaveAttribute("aria-selected", "true");
-    expect(logged).toEqual(["2026-12-19 00:00:00.000", "2026-12-20 00:00:00.000"]);
+    await expect.poll(() => logged).toEqual(["2026-12-19 00:00:00.000", "2026-12-20 00:00:00.000"]);
     await confirm(page);
     await expect(card(page)).toContainText("距离好运发生");
     await expect(card(page)).toContainText("还有1天");

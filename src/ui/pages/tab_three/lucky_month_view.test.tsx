@@ -205,13 +205,15 @@ describe("month view", () => {
 });
 
 describe("days", () => {
-  it("a tapped day is logged in the stored text form and handed on as local midnight", async () => {
+  it("a tapped day is handed on as local midnight, and logged once in the stored text form after its frame", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const h = mount();
     tap(dayButton(/2026年12月24日/));
-    expect(debug).toHaveBeenCalledWith("2026-12-24 00:00:00.000");
     expect(h.daysSelected).toEqual([dayOf(2026, 12, 24)]);
+    expect(debug).not.toHaveBeenCalledWith("2026-12-24 00:00:00.000");
     await afterFrame();
+    // Only this tap's line counts: an earlier case's tap may still log once its frame is out.
+    expect(debug.mock.calls.filter(([line]) => line === "2026-12-24 00:00:00.000")).toHaveLength(1);
     expect(cellOf(dayButton(/2026年12月24日/))).toHaveAttribute("aria-selected", "true");
     // The month stays, so nothing is reported: the tapped day remains the focused date.
     expect(title()).toBe("2026年12月");
@@ -232,8 +234,8 @@ describe("days", () => {
     const grey = dayButton(/2027年1月3日/);
     expect(cellOf(grey)).toHaveAttribute("data-outside");
     tap(grey);
-    expect(debug).toHaveBeenCalledWith("2027-01-03 00:00:00.000");
     await afterFrame();
+    expect(debug).toHaveBeenCalledWith("2027-01-03 00:00:00.000");
     expect(title()).toBe("2027年1月");
     expect(cellOf(dayButton(/2027年1月3日/))).toHaveAttribute("aria-selected", "true");
     expect(h.monthChanges).toEqual([dayOf(2027, 1, 1)]);

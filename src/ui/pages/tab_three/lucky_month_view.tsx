@@ -14,6 +14,7 @@ import {
   selectableRange,
   type DayRange,
 } from "../../../model/lucky_day/lucky_day";
+import { afterNextFrame } from "../../../toolkit/idle";
 import type { AlmanacDays } from "./almanac_days";
 import { NEXT_MONTH, PREVIOUS_MONTH, monthTitle } from "./calendar_texts";
 import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
@@ -240,8 +241,10 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       if (day < m.range.first || day > m.range.last) return;
       // A tapped day takes the Tab stop as the selected day; no redraw of the grid's own is needed.
       m.keyDay = null;
-      console.debug(formatDateText(midnightOf(day)));
       latest.current.onDaySelected(day);
+      // The day's line goes to the log once the tap's frame is out: writing to a console that is
+      // being watched takes time the frame would otherwise wait for.
+      afterNextFrame(() => console.debug(formatDateText(midnightOf(day))));
     },
     key: (day, event) => {
       const target = dayAfterKey(day, event.key, event.shiftKey, m.range);
