@@ -1,5 +1,5 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { lazyModule } from "../../../toolkit/lazy";
@@ -32,6 +32,17 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   useEffect(() => {
     if (detailDay !== selectedDay) setDetailDay(selectedDay);
   });
+  // Written once: a redraw for a day picked never diffs the button again.
+  const confirm = useMemo(
+    () => (
+      <GradientButton
+        class="gradient-button--action custom-calendar__confirm-button"
+        title="相信好运！"
+        onTap={onConfirm}
+      />
+    ),
+    [onConfirm],
+  );
   const MonthView = chunk?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
@@ -56,13 +67,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
-      <div class="custom-calendar__confirm">
-        <GradientButton
-          class="gradient-button--action custom-calendar__confirm-button"
-          title="相信好运！"
-          onTap={onConfirm}
-        />
-      </div>
+      <div class="custom-calendar__confirm">{confirm}</div>
     </div>
   );
 }
