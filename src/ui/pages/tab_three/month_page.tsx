@@ -109,7 +109,7 @@ function WeekRow(props: WeekRowProps): ComponentChild {
   const { days, month, selectedDay, today, tabStop, first, last, pagesStart, pagesEnd, almanac } = props;
   const monthEnd = lastOfMonthDay(month);
   return (
-    <tr>
+    <tr class="lucky-month__week">
       {days.map((day, column) => {
         const outside = day < month || day > monthEnd;
         // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
