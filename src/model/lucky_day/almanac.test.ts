@@ -19,6 +19,26 @@ describe("the almanac of a day", () => {
     expect(dayAlmanac(at("2027-02-07")).line).toBe("初二");
     expect(dayAlmanac(at("2026-12-23")).term).toBeNull();
   });
+
+  it.each([
+    ["2026-03-15", "消费者权益日", "廿七"],
+    ["2026-03-30", "全国中小学生安全教育日", "十二"],
+    ["2026-10-31", "万圣节前夜", "廿二"],
+  ])("%s keeps %s, too long for the grid, to its card and shows the lunar day", (day, festival, lunar) => {
+    const almanac = dayAlmanac(at(day));
+    expect(almanac.festivals).toContain(festival);
+    expect(almanac.line).toBe(lunar);
+    expect(almanac.named).toBe(false);
+  });
+
+  it("never gives the grid a line longer than a day's column holds, 2018 to 2030", () => {
+    const long: string[] = [];
+    for (let day = at("2018-01-01"); day <= at("2030-12-31"); day++) {
+      const { line } = dayAlmanac(day);
+      if (line.length > 3) long.push(`${formatDayIso(day)} ${line}`);
+    }
+    expect(long).toEqual([]);
+  });
 });
 
 // The second candidate library, kept as a development dependency, is the independent check: the two

@@ -26,6 +26,13 @@ export interface DayAlmanac {
   readonly ji: readonly string[];
 }
 
+/**
+ * The most characters a name may have to stand in the grid's line: what a day's column holds at
+ * the line's type size. Longer ones (消费者权益日, 全国中小学生安全教育日) would run over the days beside
+ * it and out of the grid, so the line shows the lunar day and the card names them in full.
+ */
+const LINE_NAME_MAX = 3;
+
 /** The almanac of a day. */
 export function dayAlmanac(day: LocalDay): DayAlmanac {
   const { year, month: m, date: d } = dayParts(day);
@@ -35,7 +42,7 @@ export function dayAlmanac(day: LocalDay): DayAlmanac {
   const date = lunar.getDayInChinese();
   const term = lunar.getJieQi() || null;
   const festivals = [...lunar.getFestivals(), ...solar.getFestivals()];
-  const name = term ?? festivals[0] ?? null;
+  const name = term ?? festivals.find((festival) => festival.length <= LINE_NAME_MAX) ?? null;
   return {
     // The first of a lunar month shows the month's name, as calendars print it (正月, 闰六月).
     line: name ?? (lunar.getDay() === 1 ? month : date),
