@@ -13,6 +13,8 @@ async function openTab(page: Page, time: Date): Promise<void> {
   await page.getByRole("tab", { name: /好运倒计时/ }).click();
   // A tap during the jump would scroll the page view under it and end the jump between tabs.
   await expect.poll(() => restingPage(page)).toBe(2);
+  // The tab is handed over a render after the move comes to rest: till then its grid is out of reach.
+  await expect(page.getByRole("grid")).toBeVisible();
   await expect(page.locator(".lucky-month__title")).toBeVisible();
   // The first month's lines arrive with the almanac, after the first screen.
   await expect(page.locator(".lucky-month__line").first()).toBeVisible();
@@ -124,11 +126,16 @@ test.describe("the almanac in the lucky-day calendar", () => {
     await openTab(page, TODAY);
     const confirm = page.getByRole("button", { name: "相信好运！" });
     const days = page.getByRole("grid").locator("td:not([data-outside]) button");
+    await expect(days).toHaveCount(31);
     const seen = { more: 0, fewer: 0 };
     const tops = new Set<number>();
     for (let i = 0; i < (await days.count()); i++) {
       await days.nth(i).click();
       await expect(days.nth(i).locator("..")).toHaveAttribute("aria-selected", "true");
+      // The card follows the day a frame later.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       seen[(await page.getByRole("button", { name: "全部宜忌" }).count()) > 0 ? "more" : "fewer"] += 1;
       tops.add((await confirm.boundingBox())?.y ?? NaN);
     }
