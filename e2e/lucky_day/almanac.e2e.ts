@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { dayOf, formatDayIso } from "../../src/model/days/local_day";
 import { ALMANAC_TABLE } from "../../src/model/lucky_day/almanac.fixture";
 import { axeViolations } from "../support/axe";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 import { restingPage } from "../support/screen";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
@@ -133,9 +133,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
       await days.nth(i).click();
       await expect(days.nth(i).locator("..")).toHaveAttribute("aria-selected", "true");
       // The card follows the day a frame later.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
+      await afterTwoFrames(page);
       seen[(await page.getByRole("button", { name: "全部宜忌" }).count()) > 0 ? "more" : "fewer"] += 1;
       tops.add((await confirm.boundingBox())?.y ?? NaN);
     }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 import {
   SENT,
   TODAY,
@@ -110,7 +110,7 @@ test.describe("rapid taps", () => {
       await tapArrows([...steps], pause);
       await expect(title, `${steps.join(" ")} with ${pause} pauses`).toHaveText(expected);
       // The screen's focused month catches up without pulling the view back.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await afterTwoFrames(page);
       await expect(title).toHaveText(expected);
     }
   });

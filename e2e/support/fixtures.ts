@@ -66,6 +66,11 @@ export { expect };
  * Seeds the store before the app's script runs, once per tab: `values` are texts under their keys,
  * as the store keeps them (`storedTexts` turns values into them).
  */
+/** Lets two frames of the page pass: what the app does after a frame is done by then. */
+export function afterTwoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ({ prefix, values }) => {
@@ -143,7 +148,7 @@ export async function recordChanges(page: Page, within: string, by: string, name
     { within, by, name },
   );
   return async (): Promise<Change[][]> => {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await afterTwoFrames(page);
     return page.evaluate(() => (window as unknown as { changes: Change[][] }).changes.splice(0));
   };
 }
