@@ -1,4 +1,4 @@
-import { effect } from "@preact/signals-core";
+import { computed, effect } from "@preact/signals-core";
 import { obs } from "../../../kit/observable";
 import { addMonthsToDay, firstOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import { selectableRange } from "../../../model/lucky_day/lucky_day";
@@ -37,8 +37,10 @@ export class AlmanacLogic {
     // Whenever the calendar shows another month or the lucky day changes, the months it may show
     // next are worked out in idle moments: one step away by the arrows or a swipe, a year by the
     // keys, and the lucky day's, so whichever comes next is drawn complete.
+    // A day picked in the month shown changes the focused day, not the month: that asks for nothing.
+    const month = computed(() => firstOfMonthDay(calendar.focusedDay.value));
     this._unfollow = effect(() => {
-      const shown = firstOfMonthDay(calendar.focusedDay.value);
+      const shown = month.value;
       const lucky = calendar.luckyDay.value;
       const steps = [0, 1, -1, 12, -12].map((n) => addMonthsToDay(shown, n));
       this.state.almanac.prepare(lucky === null ? steps : [...steps, lucky]);

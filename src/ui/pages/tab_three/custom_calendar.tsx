@@ -1,10 +1,12 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useMemo, useState } from "preact/hooks";
+import type { Observable } from "../../../kit/observable";
 import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { lazyModule } from "../../../toolkit/lazy";
 import { GradientButton } from "../../widgets/gradiant_button";
 import type { AlmanacDays } from "./almanac_days";
+import type { AlmanacDetail } from "./almanac_detail";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
 import "./custom_calendar.css";
 
@@ -12,9 +14,10 @@ import "./custom_calendar.css";
 export const monthViewModule = lazyModule(() => import("./lucky_month_view"));
 
 export interface CustomCalendarProps {
-  selectedDay: LocalDay;
-  focusedDay: LocalDay;
-  today: LocalDay;
+  /** The screen's own state, read where it is shown: a day picked draws its weeks and card, not the calendar. */
+  selectedDay: Observable<LocalDay>;
+  focusedDay: Observable<LocalDay>;
+  today: Observable<LocalDay>;
   /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
   onConfirm: () => void;
@@ -26,13 +29,7 @@ export interface CustomCalendarProps {
 export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
   const { selectedDay, focusedDay, today, almanac, onConfirm, onDaySelected, onMonthChanged } = props;
   const chunk = monthViewModule.loaded.value;
-  // The card of the day picked follows it a frame later: the tap's own frame shows the day picked,
-  // and the card's new texts, laid out and painted afresh, come in the next one.
-  const [detailDay, setDetailDay] = useState(selectedDay);
-  useEffect(() => {
-    if (detailDay !== selectedDay) setDetailDay(selectedDay);
-  });
-  // Written once: a redraw for a day picked never diffs the button again.
+  // Written once: a redraw of the calendar never diffs the button again.
   const confirm = useMemo(
     () => (
       <GradientButton
@@ -59,17 +56,35 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
             onMonthChanged={onMonthChanged}
           />
         ) : (
-          <MonthPlaceholder month={clampToRange(focusedDay, selectableRange(today))} />
+          <MonthPlaceholder month={clampToRange(focusedDay.value, selectableRange(today.value))} />
         )}
       </div>
       {chunk ? (
-        <chunk.AlmanacDetail almanac={almanac.day(detailDay)} />
+        <DayDetail selectedDay={selectedDay} almanac={almanac} Detail={chunk.AlmanacDetail} />
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
       <div class="custom-calendar__confirm">{confirm}</div>
     </div>
   );
+}
+
+/**
+ * The card of the day picked. It follows the day a frame later: the tap's own frame shows the day
+ * picked, and the card's new texts, laid out and painted afresh, come in the next one.
+ */
+function DayDetail(props: {
+  selectedDay: Observable<LocalDay>;
+  almanac: AlmanacDays;
+  Detail: typeof AlmanacDetail;
+}): ComponentChild {
+  const { selectedDay, almanac, Detail } = props;
+  const day = selectedDay.value;
+  const [shownDay, setShownDay] = useState(day);
+  useEffect(() => {
+    if (shownDay !== day) setShownDay(day);
+  });
+  return <Detail almanac={almanac.day(shownDay)} />;
 }
 
 /** Holds the month view's place, with its title and weekday row, for the moment it takes to load. */

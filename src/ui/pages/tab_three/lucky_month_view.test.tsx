@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { obs } from "../../../kit/observable";
 import { dayOf, dayParts, localDay, parseDayIso, type LocalDay } from "../../../model/days/local_day";
 import { AlmanacDays, almanacModule } from "./almanac_days";
 import { DayCell } from "./day_cell";
 import { LuckyMonthView } from "./lucky_month_view";
+import { isoDay } from "./month_grid";
+import { MonthPage } from "./month_page";
 
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
 const TODAY = localDay(NOW);
@@ -16,58 +18,49 @@ interface Harness {
   focused: LocalDay;
   monthChanges: LocalDay[];
   daysSelected: LocalDay[];
-  /** How often the screen built the month view again. */
-  builds: number;
   setFocused: (d: LocalDay) => void;
   setToday: (d: LocalDay) => void;
 }
 
 /**
  * Plays the countdown screen's part: a tap sets both dates, a month change sets the focused date,
- * and every change builds the month view again with the new values.
+ * and the month view reads them as the screen holds them.
  */
 function mount(
   start: { selected?: LocalDay; focused?: LocalDay; today?: LocalDay; almanac?: AlmanacDays } = {},
 ): Harness {
-  let setFocusedOutside: (d: LocalDay) => void = () => undefined;
-  let setTodayOutside: (d: LocalDay) => void = () => undefined;
+  const selected = obs(start.selected ?? TODAY);
+  const focused = obs(start.focused ?? TODAY);
+  const today = obs(start.today ?? TODAY);
   const harness: Harness = {
-    selected: start.selected ?? TODAY,
-    focused: start.focused ?? TODAY,
+    get selected() {
+      return selected.peek();
+    },
+    get focused() {
+      return focused.peek();
+    },
     monthChanges: [],
     daysSelected: [],
-    builds: 0,
-    setFocused: (d) => act(() => setFocusedOutside(d)),
-    setToday: (d) => act(() => setTodayOutside(d)),
+    setFocused: (d) => act(() => void (focused.value = d)),
+    setToday: (d) => act(() => void (today.value = d)),
   };
-  function Screen() {
-    const [selected, setSelected] = useState(harness.selected);
-    const [focused, setFocused] = useState(harness.focused);
-    const [today, setToday] = useState(start.today ?? TODAY);
-    harness.selected = selected;
-    harness.focused = focused;
-    harness.builds++;
-    setFocusedOutside = setFocused;
-    setTodayOutside = setToday;
-    return (
-      <LuckyMonthView
-        selectedDay={selected}
-        focusedDay={focused}
-        today={today}
-        almanac={start.almanac ?? almanac}
-        onDaySelected={(day) => {
-          harness.daysSelected.push(day);
-          setSelected(day);
-          setFocused(day);
-        }}
-        onMonthChanged={(first) => {
-          harness.monthChanges.push(first);
-          setFocused(first);
-        }}
-      />
-    );
-  }
-  render(<Screen />);
+  render(
+    <LuckyMonthView
+      selectedDay={selected}
+      focusedDay={focused}
+      today={today}
+      almanac={start.almanac ?? almanac}
+      onDaySelected={(day) => {
+        harness.daysSelected.push(day);
+        selected.value = day;
+        focused.value = day;
+      }}
+      onMonthChanged={(first) => {
+        harness.monthChanges.push(first);
+        focused.value = first;
+      }}
+    />,
+  );
   return harness;
 }
 
@@ -297,11 +290,11 @@ describe("following the focused date", () => {
 });
 
 describe("drawing", () => {
-  it("a day tap builds the month once and draws only the two cells whose selection moves", async () => {
+  it("a day tap draws only the two cells whose selection moves, and no page or month around them", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    const h = mount();
+    mount();
     const draws = vi.spyOn(DayCell.prototype, "render");
-    const builds = h.builds;
+    const pages = vi.spyOn(MonthPage.prototype, "render");
     const day = dayButton(/2026年12月24日/);
     // The press focuses the day before the click: that alone draws nothing.
     act(() => {
@@ -311,12 +304,12 @@ describe("drawing", () => {
     });
     expect(draws).not.toHaveBeenCalled();
     tap(day);
-    expect(h.builds - builds).toBe(1);
+    expect(pages).not.toHaveBeenCalled();
     const drawn = draws.mock.contexts.map((cell) => (cell as DayCell).props.day);
     expect(drawn.sort()).toEqual([dayOf(2026, 12, 19), dayOf(2026, 12, 24)]);
     // Nothing follows after the frame: the month stayed, so there is nothing to report.
     await afterFrame();
-    expect(h.builds - builds).toBe(1);
+    expect(pages).not.toHaveBeenCalled();
     expect(draws).toHaveBeenCalledTimes(2);
   });
 
@@ -332,6 +325,68 @@ describe("drawing", () => {
     if (dayParts(focused).year === 2027) expect(dayButton(/2027年12月20日/)).toBeEnabled();
     else expect(cellOf(dayButton(/今天/))).toHaveAttribute("data-day", "2026-12-20");
   });
+});
+
+describe("the marks under any sequence of taps, keys, arrows and focused dates", () => {
+  /** A small seeded generator, so a failing sequence can be played again. */
+  const generator = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const KEYS = ["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown", "Home", "End", "PageUp", "PageDown"];
+
+  it.each([1, 2, 3])(
+    "seed %i: one selected day where it belongs, one Tab stop, the focus kept",
+    async (seed) => {
+      vi.spyOn(console, "debug").mockImplementation(() => undefined);
+      const random = generator(seed);
+      const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+      const h = mount();
+      for (let step = 0; step < 40; step++) {
+        const grid = screen.getByRole("grid");
+        const kind = pick(["tap", "tap", "key", "arrow", "focused"] as const);
+        let tapped: LocalDay | null = null;
+        if (kind === "tap") {
+          const day = pick([...grid.querySelectorAll<HTMLButtonElement>("button:not([disabled])")]);
+          tapped = parseDayIso(cellOf(day).dataset["day"] ?? "");
+          tap(day);
+        } else if (kind === "key") {
+          act(() => grid.querySelector<HTMLElement>('[tabindex="0"]')?.focus());
+          press(pick(KEYS), random() < 0.3);
+        } else if (kind === "arrow") {
+          tap(pick([next(), previous()]));
+        } else {
+          h.setFocused(TODAY + Math.floor((random() - 0.4) * 900));
+        }
+        if (random() < 0.5) await afterFrame();
+
+        const shown = screen.getByRole("grid");
+        expect(shown).toHaveAccessibleName(title());
+        const month = shown.querySelector<HTMLElement>("td:not([data-outside])")?.dataset["day"]?.slice(0, 7);
+        // The selected day is marked once at most, on its own month's page (which keeps it as it goes
+        // under), never on a grey copy; on the page shown exactly when it is of that month.
+        const selected = isoDay(h.selected);
+        const marked = [...document.querySelectorAll<HTMLElement>("[aria-selected]")];
+        expect(marked.map((cell) => [cell.dataset["day"], cell.hasAttribute("data-outside")])).toEqual(
+          marked.length ? [[selected, false]] : [],
+        );
+        expect(shown.querySelectorAll("[aria-selected]")).toHaveLength(
+          selected.startsWith(`${month}-`) ? 1 : 0,
+        );
+        // One day in the Tab order, of the month shown; a tap gives it to the day tapped.
+        const stops = [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+        expect(stops).toHaveLength(1);
+        const stop = stops[0]?.closest("td") as HTMLElement;
+        expect(shown.contains(stop)).toBe(true);
+        expect(stop).not.toHaveAttribute("data-outside");
+        if (tapped !== null) expect(stop.dataset["day"]).toBe(selected);
+        // The keyboard's focus is never lost to the page.
+        if (kind === "key") expect(document.activeElement).toBe(stops[0]);
+      }
+    },
+  );
 });
 
 describe("keyboard", () => {

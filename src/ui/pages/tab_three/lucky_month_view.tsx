@@ -1,5 +1,7 @@
+import { batch, effect } from "@preact/signals-core";
 import type { ComponentChild, JSX } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import type { Observable } from "../../../kit/observable";
 import {
   addMonthsToDay,
   firstOfMonthDay,
@@ -8,16 +10,12 @@ import {
   mondayOf,
   type LocalDay,
 } from "../../../model/days/local_day";
-import {
-  clampToRange,
-  formatDateText,
-  selectableRange,
-  type DayRange,
-} from "../../../model/lucky_day/lucky_day";
+import { clampToRange, formatDateText, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { afterNextFrame } from "../../../toolkit/idle";
 import type { AlmanacDays } from "./almanac_days";
 import { NEXT_MONTH, PREVIOUS_MONTH, monthTitle } from "./calendar_texts";
-import { dayAfterKey, isoDay, monthWeeks, tabStopDay } from "./month_grid";
+import { GridMarks } from "./grid_marks";
+import { dayAfterKey, isoDay, monthWeeks } from "./month_grid";
 import { MonthPage, PageSpacer } from "./month_page";
 import "./lucky_month_view.css";
 
@@ -26,10 +24,12 @@ export { AlmanacDetail } from "./almanac_detail";
 export { LuckyDayFinder } from "./lucky_day_finder";
 
 export interface LuckyMonthViewProps {
-  selectedDay: LocalDay;
-  focusedDay: LocalDay;
+  /** Read by the weeks themselves: a day picked draws again the weeks it leaves and enters. */
+  selectedDay: Observable<LocalDay>;
+  /** Followed to its month whenever it changes to a day the view did not report. */
+  focusedDay: Observable<LocalDay>;
   /** Marks today's cell and ends the selectable range a year later. */
-  today: LocalDay;
+  today: Observable<LocalDay>;
   /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
   onDaySelected: (day: LocalDay) => void;
@@ -38,19 +38,16 @@ export interface LuckyMonthViewProps {
 
 /** What the month view keeps while it stays on screen. */
 interface Memory {
-  range: DayRange;
-  /** The `focusedDay` of the last build. */
+  /** The month shown, the selection and the Tab stop. */
+  marks: GridMarks;
+  /** The `focusedDay` seen last. */
   given: LocalDay;
   /** The day last taken from `focusedDay`, or the first day of the month last moved to. */
   remembered: LocalDay;
-  /** First day of the month on screen. */
-  shown: LocalDay;
   /** The month drawn last, to tell when a draw changes the month. */
   drawn: LocalDay | null;
   /** A month moved to whose first day is still to be reported after the frame. */
   report: LocalDay | null;
-  /** The day the keyboard moved to; it keeps the Tab stop while its month is shown. */
-  keyDay: LocalDay | null;
   /** The Tab stop is to take the focus once drawn. */
   refocus: boolean;
   /** First days of the months drawn, in order: the one shown and those waiting beside it. */
@@ -114,51 +111,56 @@ const nextTo = (page: LocalDay, shown: LocalDay): boolean =>
 
 /**
  * The month grid of the lucky-day calendar. It opens on the month of `focusedDay`, follows
- * `focusedDay` to another month whenever it differs from the day it remembers, and reports every
- * month it moves to one frame later, so the screen's focused day catches up and the cycle ends there.
+ * `focusedDay` to another month whenever it changes to a day other than the one it remembers, and
+ * reports every month it moves to one frame later, so the screen's focused day catches up and the
+ * cycle ends there. It draws again for a month moved to or a new today, never for a day picked.
  */
 export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
-  const { selectedDay, focusedDay, today, almanac } = props;
+  const { almanac } = props;
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
   const memory = useRef<Memory | null>(null);
-  const range = selectableRange(today);
+  const today = props.today.value;
 
   if (memory.current === null) {
-    const target = clampToRange(focusedDay, range);
+    const focused = props.focusedDay.peek();
+    const target = clampToRange(focused, selectableRange(today));
     memory.current = {
-      range,
-      given: focusedDay,
+      marks: new GridMarks(props.selectedDay, props.today, firstOfMonthDay(target)),
+      given: focused,
       remembered: target,
-      shown: firstOfMonthDay(target),
       drawn: null,
       report: null,
-      keyDay: null,
       refocus: false,
       pages: [],
       cancelAhead: null,
       inUse: false,
     };
-  } else if (
-    // Only a newly given day counts: until the screen catches up, it still hands the old one.
-    focusedDay !== memory.current.given &&
-    focusedDay !== memory.current.remembered
-  ) {
-    const month = firstOfMonthDay(clampToRange(focusedDay, range));
-    // A day of the month on screen keeps the month and needs no report.
-    if (month !== memory.current.shown) {
-      // Moving here during render shows the new month in this very frame.
-      memory.current.shown = month;
-      memory.current.remembered = month;
-      memory.current.report = month;
-    }
   }
   const m = memory.current;
-  m.given = focusedDay;
-  m.range = range;
-  const { shown } = m;
+  const { marks } = m;
+  const range = marks.range.value;
+  const shown = marks.shown.value;
+
+  // A newly given day of another month shows that month at once: the draw it asks for comes in the
+  // same frame. A day of the month on screen keeps the month and needs no report.
+  useEffect(
+    () =>
+      effect(() => {
+        const focused = latest.current.focusedDay.value;
+        if (focused === m.given) return;
+        m.given = focused;
+        if (focused === m.remembered) return;
+        const month = firstOfMonthDay(clampToRange(focused, marks.range.peek()));
+        if (month === marks.shown.peek()) return;
+        m.remembered = month;
+        m.report = month;
+        marks.shown.value = month;
+      }),
+    [],
+  );
 
   // A month change under a focused day hands the focus on to the new month's Tab stop instead of
   // leaving it on a day of a page that goes under.
@@ -173,8 +175,6 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     m.pages = [...m.pages.filter((p) => nextTo(p, shown)), shown].sort((a, b) => a - b);
   const pages = m.pages;
 
-  const tabStop = tabStopDay(shown, range, [m.keyDay, selectedDay, today]);
-
   useLayoutEffect(() => {
     if (!m.refocus) return;
     m.refocus = false;
@@ -182,7 +182,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     // for no layout of its own before the frame's.
     root.current
       ?.querySelector<HTMLButtonElement>(
-        `.lucky-month__grid:not([aria-hidden]) td[data-day="${isoDay(tabStop)}"] button`,
+        `.lucky-month__grid:not([aria-hidden]) td[data-day="${isoDay(marks.tabStop.peek())}"] button`,
       )
       ?.focus({ preventScroll: true });
   });
@@ -194,8 +194,10 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     m.cancelAhead?.();
     m.cancelAhead = null;
     if (!m.inUse) return;
-    const wanted = [addMonthsToDay(m.shown, -1), m.shown, addMonthsToDay(m.shown, 1)].filter(
-      (p) => p >= firstOfMonthDay(m.range.first) && p <= firstOfMonthDay(m.range.last),
+    const at = marks.shown.peek();
+    const { first, last } = marks.range.peek();
+    const wanted = [addMonthsToDay(at, -1), at, addMonthsToDay(at, 1)].filter(
+      (p) => p >= firstOfMonthDay(first) && p <= firstOfMonthDay(last),
     );
     if (wanted.length === m.pages.length && wanted.every((p, i) => p === m.pages[i])) return;
     m.cancelAhead = almanac.whenKnown(wanted, () => {
@@ -229,35 +231,42 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
   handlers.current ??= {
     goToMonth: (month) => {
       const target = firstOfMonthDay(month);
-      if (target < firstOfMonthDay(m.range.first)) return;
-      if (target > firstOfMonthDay(m.range.last)) return;
-      if (target === m.shown) return;
-      m.shown = target;
-      m.remembered = m.shown;
-      m.report = m.shown;
-      redraw(0);
+      const { first, last } = marks.range.peek();
+      if (target < firstOfMonthDay(first)) return;
+      if (target > firstOfMonthDay(last)) return;
+      if (target === marks.shown.peek()) return;
+      m.remembered = target;
+      m.report = target;
+      marks.shown.value = target;
     },
     pick: (day) => {
-      if (day < m.range.first || day > m.range.last) return;
-      // A tapped day takes the Tab stop as the selected day; no redraw of the grid's own is needed.
-      m.keyDay = null;
-      latest.current.onDaySelected(day);
+      const { first, last } = marks.range.peek();
+      if (day < first || day > last) return;
+      // A tapped day takes the Tab stop as the selected day, in the one draw of its weeks.
+      batch(() => {
+        marks.keyDay.value = null;
+        latest.current.onDaySelected(day);
+      });
       // The day's line goes to the log once the tap's frame is out: writing to a console that is
       // being watched takes time the frame would otherwise wait for.
       afterNextFrame(() => console.debug(formatDateText(midnightOf(day))));
     },
     key: (day, event) => {
-      const target = dayAfterKey(day, event.key, event.shiftKey, m.range);
+      const target = dayAfterKey(day, event.key, event.shiftKey, marks.range.peek());
       if (target === null) return;
       // The grid's keys are the grid's: the page around it neither scrolls nor changes tab.
       event.preventDefault();
       event.stopPropagation();
       if (target === day) return;
-      m.keyDay = target;
       m.refocus = true;
       const month = firstOfMonthDay(target);
-      if (month !== m.shown) handlers.current?.goToMonth(month);
-      else redraw(0);
+      const stays = month === marks.shown.peek();
+      batch(() => {
+        marks.keyDay.value = target;
+        if (!stays) handlers.current?.goToMonth(month);
+      });
+      // The focus moves in the view's own draw, which a month moved to asks for by itself.
+      if (stays) redraw(0);
     },
   };
   const { goToMonth, pick, key } = handlers.current;
@@ -283,7 +292,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
     // A swipe that ends on a day is no tap on it.
     swallowClick.current = true;
-    goToMonth(addMonthsToDay(m.shown, dx < 0 ? 1 : -1));
+    goToMonth(addMonthsToDay(marks.shown.peek(), dx < 0 ? 1 : -1));
   };
   const onClickCapture = (e: MouseEvent): void => {
     if (!swallowClick.current) return;
@@ -313,7 +322,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
         <MonthArrow
           direction="previous"
           inert={shown <= pagesStart}
-          onTap={() => goToMonth(addMonthsToDay(m.shown, -1))}
+          onTap={() => goToMonth(addMonthsToDay(marks.shown.peek(), -1))}
         />
         <div class="lucky-month__caption">
           <div class="lucky-month__caption-box">
@@ -325,7 +334,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
         <MonthArrow
           direction="next"
           inert={shown >= firstOfMonthDay(last)}
-          onTap={() => goToMonth(addMonthsToDay(m.shown, 1))}
+          onTap={() => goToMonth(addMonthsToDay(marks.shown.peek(), 1))}
         />
       </div>
       {/* Out of the header's grid, whose every layout would otherwise measure the pages again. */}
@@ -342,10 +351,8 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
               month={month}
               shown={month === shown}
               title={monthTitle(month)}
-              // A page keeps its mark as it goes under or comes up, so a month change restyles no day.
-              selectedDay={selectedDay >= month && selectedDay <= end ? selectedDay : null}
               today={today >= gridStart && today <= gridEnd ? today : null}
-              tabStop={month === shown ? tabStop : null}
+              marks={marks}
               first={first}
               last={last}
               pagesStart={pagesStart}

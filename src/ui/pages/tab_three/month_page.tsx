@@ -4,6 +4,7 @@ import { lastOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS } from "./calendar_texts";
 import { DayCell, propsChanged } from "./day_cell";
+import type { GridMarks, WeekMarks } from "./grid_marks";
 import { monthWeeks } from "./month_grid";
 
 export interface MonthPageProps {
@@ -12,11 +13,10 @@ export interface MonthPageProps {
   /** The page on screen; the others wait drawn under it, for a month change to bring them up. */
   shown: boolean;
   title: string;
-  /** The selected day, when in this page's month; today, when on this page. Other pages never draw again for them. */
-  selectedDay: LocalDay | null;
+  /** Today, when on this page: other pages never draw again for it. */
   today: LocalDay | null;
-  /** The one day the Tab key reaches, on the page shown only. */
-  tabStop: LocalDay | null;
+  /** The selected day and the Tab stop, which each week reads for itself. */
+  marks: GridMarks;
   /** The selectable range. */
   first: LocalDay;
   last: LocalDay;
@@ -62,7 +62,7 @@ export class MonthPage extends Component<MonthPageProps> {
   }
 
   override render(): ComponentChild {
-    const { month, shown, title, selectedDay, today, tabStop } = this.props;
+    const { month, shown, title, today } = this.props;
     return (
       <table
         class="lucky-month__grid"
@@ -79,9 +79,8 @@ export class MonthPage extends Component<MonthPageProps> {
               key={row}
               days={days}
               month={month}
-              selectedDay={within(selectedDay, days)}
               today={within(today, days)}
-              tabStop={within(tabStop, days)}
+              marks={this.props.marks}
               first={this.props.first}
               last={this.props.last}
               pagesStart={this.props.pagesStart}
@@ -102,41 +101,48 @@ interface WeekRowProps extends Omit<MonthPageProps, "shown" | "title"> {
 }
 
 /**
- * One week of a page. It reads the almanac, so it draws again when the library arrives, and
- * otherwise only when a day of its own is picked, left, made today or given the Tab stop.
+ * One week of a page. It reads the almanac, so it draws again when the library arrives, and its
+ * own marks, so it draws again when a day of its own is picked or left or takes the Tab stop; its
+ * page draws it again only when a day of it is made today.
  */
-function WeekRow(props: WeekRowProps): ComponentChild {
-  const { days, month, selectedDay, today, tabStop, first, last, pagesStart, pagesEnd, almanac } = props;
-  const monthEnd = lastOfMonthDay(month);
-  return (
-    <tr class="lucky-month__week">
-      {days.map((day, column) => {
-        const outside = day < month || day > monthEnd;
-        // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
-        // so that a month is never drawn without its lines once the library is here.
-        const dayAlmanac = almanac.day(day);
-        return (
-          <DayCell
-            key={column}
-            day={day}
-            outside={outside}
-            today={day === today}
-            // Only the page's own month marks the selected day; a neighbour's grey copy never does.
-            selected={!outside && day === selectedDay}
-            disabled={day < first || day > last}
-            beyond={day < pagesStart || day > pagesEnd}
-            tabStop={day === tabStop}
-            line={dayAlmanac?.line ?? null}
-            named={dayAlmanac?.named ?? false}
-            note={dayAlmanac?.note ?? ""}
-            huangdao={dayAlmanac?.huangdao ?? false}
-            onPick={props.onPick}
-            onKey={props.onKey}
-          />
-        );
-      })}
-    </tr>
-  );
+class WeekRow extends Component<WeekRowProps> {
+  /** A row keeps its page's month and its week for its life. */
+  private readonly _marks: WeekMarks = this.props.marks.week(this.props.month, this.props.days);
+
+  override render(): ComponentChild {
+    const { days, month, today, first, last, pagesStart, pagesEnd, almanac } = this.props;
+    const selectedDay = this._marks.selected.value;
+    const tabStop = this._marks.tabStop.value;
+    const monthEnd = lastOfMonthDay(month);
+    return (
+      <tr class="lucky-month__week">
+        {days.map((day, column) => {
+          const outside = day < month || day > monthEnd;
+          // Prepared ahead in idle moments as a rule; a day not yet known is worked out now,
+          // so that a month is never drawn without its lines once the library is here.
+          const dayAlmanac = almanac.day(day);
+          return (
+            <DayCell
+              key={column}
+              day={day}
+              outside={outside}
+              today={day === today}
+              selected={day === selectedDay}
+              disabled={day < first || day > last}
+              beyond={day < pagesStart || day > pagesEnd}
+              tabStop={day === tabStop}
+              line={dayAlmanac?.line ?? null}
+              named={dayAlmanac?.named ?? false}
+              note={dayAlmanac?.note ?? ""}
+              huangdao={dayAlmanac?.huangdao ?? false}
+              onPick={this.props.onPick}
+              onKey={this.props.onKey}
+            />
+          );
+        })}
+      </tr>
+    );
+  }
 }
 
 /**

@@ -83,19 +83,15 @@ export class TabThreePage extends View {
         </Reactive>
         <img class="tab-three__stashline" src="assets/images/stashline.png" alt="" draggable={false} />
         <div class="tab-three__calendar-card">
-          <Reactive>
-            {() => (
-              <CustomCalendar
-                selectedDay={state.selectedDay.value}
-                focusedDay={state.focusedDay.value}
-                today={state.today.value}
-                almanac={almanac.almanac}
-                onConfirm={this._confirm}
-                onDaySelected={this._onDaySelected}
-                onMonthChanged={this._onMonthChanged}
-              />
-            )}
-          </Reactive>
+          <CustomCalendar
+            selectedDay={state.selectedDay}
+            focusedDay={state.focusedDay}
+            today={state.today}
+            almanac={almanac.almanac}
+            onConfirm={this._confirm}
+            onDaySelected={this._onDaySelected}
+            onMonthChanged={this._onMonthChanged}
+          />
         </div>
         <div class="tab-three__finder">
           <Reactive>
