@@ -91,6 +91,8 @@ describe("the table of rows", () => {
     /** @type {[string[], string[], string[]][]} */ ([
       // a tap row brings the floor its target stands on
       [["interaction.plus"], ["interaction.floor", "interaction.plus"], ["interactions", "floor"]],
+      // and the floor is tapped in turns with the app's taps
+      [["interaction.floor"], ["interaction.floor"], ["interactions", "floor"]],
       // a start of ids takes its rows, not rows that merely begin alike
       [["history.tap.ratio"], ["history.tap.ratio.stored"], ["tapCost"]],
       // the almanac is timed on the chunk the build's weight finds

@@ -227,8 +227,9 @@ const noTaps = () => ({
  * @param {number} taps
  * @param {(i: number) => Locator} control
  * @param {((page: Page) => Promise<unknown>) | undefined} [undo]
+ * @param {(() => Promise<unknown>) | null} [between] run after each tap (and its undo)
  */
-async function tapRepeatedly(page, out, taps, control, undo) {
+async function tapRepeatedly(page, out, taps, control, undo, between = null) {
   for (let i = 0; i < taps; i++) {
     const at = await centreOf(control(i));
     if (!at) {
@@ -279,25 +280,46 @@ async function tapRepeatedly(page, out, taps, control, undo) {
     out.storeWrites.push(tap.writes);
     out.storeMs.push(tap.ms);
     if (undo) await undo(page);
+    if (between) await between();
   }
 }
+
+/**
+ * The floor page at `url`, opened and settled in a session of its own.
+ * @param {Browser} browser
+ * @param {Common} options
+ */
+async function openFloor(browser, { url, cpuRate = 1, problems = [] }) {
+  const session = await openBenchPage(browser, { cpuRate, problems, label: "tap floor" });
+  await session.page.goto(url);
+  await settle(session.page, 500);
+  return session;
+}
+
+/** One tap of the floor page's button into `out`. @param {Page} page @param {InteractionResult} out */
+const tapFloor = (page, out) => tapRepeatedly(page, out, 1, () => page.locator("#plus"));
 
 /**
  * Tap-to-next-paint for each interaction, `taps` times each, in one session. Per tap: the longest
  * Event Timing duration among the tap's events (entries exist only from 16 ms up); a tap that left
  * no entry took under 16 ms and is counted at the frame-end time of the in-page probe instead.
  * Store writes and the time spent in localStorage.setItem are counted per tap as well. `only`
- * keeps the interactions of those keys.
+ * keeps the interactions of those keys. With `floorUrl`, the floor page there is tapped once after
+ * every tap of the app, in a page of its own in the same browser, and its taps come back as `floor`:
+ * a machine whose speed drifts within minutes then moves the floor and the taps it judges alike.
  * @param {Browser} browser
- * @param {Common & { taps?: number; only?: readonly string[] | null }} options
+ * @param {Common & { taps?: number; only?: readonly string[] | null; floorUrl?: string | null }} options
  * @returns {Promise<Record<string, InteractionResult>>}
  */
 export async function measureInteractions(
   browser,
-  { url, cpuRate = 1, problems = [], taps = 10, only = null },
+  { url, cpuRate = 1, problems = [], taps = 10, only = null, floorUrl = null },
 ) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "interactions" });
   const { page } = session;
+  const floor = floorUrl ? await openFloor(browser, { url: floorUrl, cpuRate, problems }) : null;
+  const floorTaps = noTaps();
+  const between = floor ? () => tapFloor(floor.page, floorTaps) : null;
   /** @type {Record<string, InteractionResult>} */
   const results = {};
   try {
@@ -313,11 +335,13 @@ export async function measureInteractions(
         out.note = "control missing";
         continue;
       }
-      await tapRepeatedly(page, out, taps, (i) => action.control(page, i), action.undo);
+      await tapRepeatedly(page, out, taps, (i) => action.control(page, i), action.undo, between);
     }
   } finally {
     await session.close();
+    await floor?.close();
   }
+  if (floor) results.floor = floorTaps;
   return results;
 }
 
@@ -328,12 +352,10 @@ export async function measureInteractions(
  * @returns {Promise<InteractionResult>}
  */
 export async function measureFloor(browser, { url, cpuRate = 1, problems = [], taps = 10 }) {
-  const session = await openBenchPage(browser, { cpuRate, problems, label: "tap floor" });
+  const session = await openFloor(browser, { url, cpuRate, problems });
   const out = noTaps();
   try {
-    await session.page.goto(url);
-    await settle(session.page, 500);
-    await tapRepeatedly(session.page, out, taps, () => session.page.locator("#plus"));
+    for (let i = 0; i < taps; i++) await tapFloor(session.page, out);
   } finally {
     await session.close();
   }

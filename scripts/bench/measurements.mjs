@@ -151,15 +151,23 @@ export const MEASUREMENTS = [
     key: "interactions",
     method:
       "Per tap the longest Event Timing duration (durationThreshold 16) over the tap's events with an interactionId. A tap that left no entry took under 16 ms; it is counted at the in-page frame-end time (pointerdown timeStamp to the end of the first frame after the click). Store rows: localStorage.setItem calls under the store's prefix and the time spent in them, per tap.",
-    takes: (o) => `${o.taps} taps on each control, one session`,
-    run: (ctx) => measureInteractions(ctx.browser, { ...common(ctx), url: ctx.base, taps: ctx.opts.taps }),
+    takes: (o) => `${o.taps} taps on each control, one session, each followed by a tap of the floor`,
+    run: (ctx) =>
+      measureInteractions(ctx.browser, {
+        ...common(ctx),
+        url: ctx.base,
+        taps: ctx.opts.taps,
+        floorUrl: ctx.base + FLOOR_PAGE,
+      }),
   }),
   measurement({
     key: "floor",
     method:
-      "The tap floor page (one button whose click handler raises a number) tapped the same way as the app; tap targets are the floor's median plus 8 ms (plus, minus, 刷新好运, tab) or 16 ms (calendar day, month arrow, open editor).",
-    takes: (o) => `${o.taps} taps`,
-    run: (ctx) =>
+      "The tap floor page (one button whose click handler raises a number) tapped the same way as the app, in a page of its own in the same browser: once after every tap of the app's controls, so that the floor and the taps it judges share the machine's minutes. Tap targets are the floor's median plus 8 ms (plus, minus, 刷新好运, tab) or 16 ms (calendar day, month arrow, open editor). Should the app's taps fail, the floor is tapped in a session of its own.",
+    takes: (o) => `one tap after each of the app's, ${o.taps} taps on their own if those failed`,
+    needs: ["interactions"],
+    run: async (ctx) =>
+      ctx.done.interactions?.floor ??
       measureFloor(ctx.browser, { ...common(ctx), url: ctx.base + FLOOR_PAGE, taps: ctx.opts.taps }),
   }),
   measurement({

@@ -139,7 +139,7 @@ async function main() {
       const limit = await writeLimitPage(browser, { url: base, dir, problems });
       log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
     }
-    if (uses("floor")) await writeFloorPage(dir);
+    if (uses("floor", "interactions")) await writeFloorPage(dir);
     const ctx = { browser, base, dir, opts, problems, log, done };
     for (const m of measurements) {
       if (m.fullRunOnly && opts.smoke) {
