@@ -4,6 +4,10 @@ import { lastOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import { selectableRange, type DayRange } from "../../../model/lucky_day/lucky_day";
 import { tabStopDay } from "./month_grid";
 
+/** `day` when it falls within `week`, else null: a week that holds neither the old nor the new day draws nothing again. */
+export const within = (day: LocalDay | null, week: readonly LocalDay[]): LocalDay | null =>
+  day !== null && day >= (week[0] ?? day) && day <= (week[6] ?? day) ? day : null;
+
 /** A week's share of the grid's marks: its selected day and its Tab stop, each null when elsewhere. */
 export interface WeekMarks {
   readonly selected: ReadonlySignal<LocalDay | null>;
@@ -48,11 +52,7 @@ export class GridMarks {
         const day = this.selected.value;
         return day >= from && day <= to ? day : null;
       }),
-      tabStop: computed(() => {
-        if (this.shown.value !== month) return null;
-        const day = this.tabStop.value;
-        return day >= monday && day <= sunday ? day : null;
-      }),
+      tabStop: computed(() => (this.shown.value === month ? within(this.tabStop.value, days) : null)),
     };
   }
 }

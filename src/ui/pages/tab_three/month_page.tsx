@@ -4,7 +4,7 @@ import { lastOfMonthDay, type LocalDay } from "../../../model/days/local_day";
 import type { AlmanacDays } from "./almanac_days";
 import { WEEKDAYS } from "./calendar_texts";
 import { DayCell, propsChanged } from "./day_cell";
-import type { GridMarks, WeekMarks } from "./grid_marks";
+import { within, type GridMarks, type WeekMarks } from "./grid_marks";
 import { monthWeeks } from "./month_grid";
 
 export interface MonthPageProps {
@@ -44,10 +44,6 @@ function WeekdayHead(): ComponentChild {
 
 /** The same on every page, and one element written once: Preact never diffs a vnode it has already drawn again. */
 const WEEKDAY_HEAD = <WeekdayHead />;
-
-/** `day` when it falls within `week`, else null: a week that holds neither the old nor the new day draws nothing again. */
-const within = (day: LocalDay | null, week: readonly LocalDay[]): LocalDay | null =>
-  day !== null && day >= (week[0] ?? day) && day <= (week[6] ?? day) ? day : null;
 
 /**
  * One month of the grid. Its props are all plain values or functions kept for the life of the
