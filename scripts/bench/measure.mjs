@@ -317,12 +317,16 @@ export async function measureInteractions(
 ) {
   const session = await openApp(browser, url, { cpuRate, problems, label: "interactions" });
   const { page } = session;
-  const floor = floorUrl ? await openFloor(browser, { url: floorUrl, cpuRate, problems }) : null;
   const floorTaps = noTaps();
-  const between = floor ? () => tapFloor(floor.page, floorTaps) : null;
+  /** @type {Awaited<ReturnType<typeof openFloor>> | null} */
+  let floor = null;
   /** @type {Record<string, InteractionResult>} */
   const results = {};
   try {
+    // Opened inside, so that a floor page that fails to open still closes the app's session.
+    if (floorUrl) floor = await openFloor(browser, { url: floorUrl, cpuRate, problems });
+    const floorPage = floor?.page;
+    const between = floorPage ? () => tapFloor(floorPage, floorTaps) : null;
     for (const action of INTERACTIONS) {
       if (only && !only.includes(action.key)) continue;
       const out = noTaps();
