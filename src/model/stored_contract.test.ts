@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { encodeHistory, STORE_PREFIX, STORED_KEYS, storageKey, storedTexts } from "./stored_contract";
+import {
+  encodeHistory,
+  localDay,
+  STORE_PREFIX,
+  STORED_KEYS,
+  storageKey,
+  storedTexts,
+} from "./stored_contract";
 
 // The literal form other builds, hosts and backups have written. Changing any line here is a
 // migration of everyone's data, not a refactoring.
@@ -18,6 +25,7 @@ describe("what the app stores", () => {
       "lucky_day_reminder",
       "habit_reminder",
       "habit_history_unreadable",
+      "named_days",
     ]);
   });
 
@@ -40,6 +48,24 @@ describe("what the app stores", () => {
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
         luckyDayReminder: "07:30",
         habitReminder: "21:00",
+        namedDays: [
+          {
+            id: 1,
+            name: "妈妈生日",
+            date: localDay(new Date(1962, 8, 13)),
+            lunar: { year: 1962, month: 8, day: 15, leap: false },
+            yearly: true,
+            remind: true,
+          },
+          {
+            id: 3,
+            name: "<考试>",
+            date: localDay(new Date(2027, 5, 7)),
+            lunar: null,
+            yearly: false,
+            remind: false,
+          },
+        ],
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -51,6 +77,9 @@ describe("what the app stores", () => {
       last_backup: "2026-12-18 21:05:00.000",
       lucky_day_reminder: "07:30",
       habit_reminder: "21:00",
+      named_days:
+        '1;[{"id":1,"name":"妈妈生日","date":"1962-09-13","lunar":{"year":1962,"month":8,"day":15,"leap":false},"yearly":true,"remind":true},' +
+        '{"id":3,"name":"<考试>","date":"2027-06-07","lunar":null,"yearly":false,"remind":false}]',
     });
   });
 });

@@ -1,4 +1,5 @@
 import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
+import { decodeNamedDays, encodeNamedDays, type NamedDay } from "./named_days/named_day";
 import { parseClockTime } from "./reminders/clock_time";
 import { readStored, type StoredValue } from "../platform/stored_value";
 
@@ -68,6 +69,13 @@ export const storedValues = {
    * so that nothing the user made is ever overwritten: they go into every backup.
    */
   unreadableHistory: text("habit_history_unreadable"),
+  /** The days the user named (birthdays, anniversaries, exams), in the order they were added. */
+  namedDays: {
+    key: "named_days",
+    parse: decodeNamedDays,
+    format: encodeNamedDays,
+    fallback: [],
+  } satisfies StoredValue<readonly NamedDay[]> as StoredValue<readonly NamedDay[]>,
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

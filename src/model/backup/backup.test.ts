@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { localDay } from "../days/local_day";
 import fc from "fast-check";
+import { encodeNamedDays } from "../named_days/named_day";
+import { arbNamedDays } from "../named_days/named_days.fixture";
 import { formatDateText } from "../lucky_day/lucky_day";
 import {
   BACKUP_MAX_BYTES,
@@ -24,6 +26,8 @@ const content0 = {
     lucky_day_reminder: null,
     habit_reminder: "21:00",
     habit_history_unreadable: null,
+    named_days:
+      '1;[{"id":1,"name":"<b>生日</b>","date":"1990-10-03","lunar":{"year":1990,"month":8,"day":15,"leap":false},"yearly":true,"remind":false}]',
   },
   history: {
     sleep: [
@@ -61,6 +65,7 @@ describe("the backup file", () => {
         chose_date: "2027-01-01 00:00:00.000",
         last_backup: "2026-12-20 11:04:05.000",
         habit_reminder: "21:00",
+        named_days: content0.values.named_days,
       },
       history: {
         sleep: [
@@ -101,6 +106,11 @@ describe("the backup file", () => {
     ["an export time with an offset", withFile((f) => (f.exportedAt = "2026-12-20T11:04:05+08:00"))],
     ["a lucky day a year after the export", withValue("chose_date", "2027-12-20 00:00:00.000")],
     ["an unreadable history kept aside", withValue("habit_history_unreadable", "2;sleep:k8a")],
+    ["no named days", withValue("named_days", "1;[]")],
+    [
+      "named days far ahead of the export",
+      withValue("named_days", content0.values.named_days.replace("1990-10-03", "2099-12-31")),
+    ],
   ])("accepts %s", (_name, text) => {
     expect(readBackup(text).ok).toBe(true);
   });
@@ -175,6 +185,22 @@ describe("the backup file", () => {
     ["a day as a number", withHistory({ sleep: [[20444, 1]] }), REFUSALS.badValues],
     ["an entry of three", withHistory({ sleep: [["2026-12-20", 1, 1]] }), REFUSALS.badValues],
     ["history as a list", withHistory([]), REFUSALS.badValues],
+    [
+      "named days of a newer version",
+      withValue("named_days", `2;${content0.values.named_days.slice(2)}`),
+      REFUSALS.badValues,
+    ],
+    [
+      "a named day without a name",
+      withValue("named_days", content0.values.named_days.replace("<b>生日</b>", "")),
+      REFUSALS.badValues,
+    ],
+    [
+      "a named day on 30 February",
+      withValue("named_days", content0.values.named_days.replace("1990-10-03", "1990-02-30")),
+      REFUSALS.badValues,
+    ],
+    ["named days as a list, not their text", withValue("named_days", []), REFUSALS.badValues],
     ["a file above the cap", `${good}${" ".repeat(BACKUP_MAX_BYTES)}`, REFUSALS.tooLarge],
   ])("refuses %s", (_name, text, message) => {
     expect(readBackup(text)).toEqual({ ok: false, message });
@@ -208,6 +234,7 @@ describe("export, then import", () => {
       lucky_day_reminder: fc.option(fc.constantFrom("08:00", "21:30")),
       habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
+      named_days: fc.option(arbNamedDays.map(encodeNamedDays)),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
     .map(({ history, ...values }) => ({

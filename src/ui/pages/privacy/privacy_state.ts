@@ -13,6 +13,7 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   luckyDayReminder: "幸运日提醒的时间（打开了才有）",
   habitReminder: "习惯提醒的时间（打开了才有）",
   unreadableHistory: "没能读取、原样保留的更早记录",
+  namedDays: "“我的日子”里你添加的日子：名称、日期、是否按农历、每年重复和提醒",
 };
 
 export class PrivacyState {
