@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   encodeHistory,
+  encodeNamedDays,
   localDay,
   STORE_PREFIX,
   STORED_KEYS,
@@ -48,7 +49,7 @@ describe("what the app stores", () => {
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
         luckyDayReminder: "07:30",
         habitReminder: "21:00",
-        namedDays: [
+        namedDays: encodeNamedDays([
           {
             id: 1,
             name: "妈妈生日",
@@ -65,7 +66,7 @@ describe("what the app stores", () => {
             yearly: false,
             remind: false,
           },
-        ],
+        ]),
       }),
     ).toEqual({
       finish_sleep_times: "3",

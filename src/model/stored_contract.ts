@@ -8,9 +8,19 @@ import { WEB_KEY_PREFIX } from "../platform/preferences_web";
 import { HABITS } from "./habits/habits";
 import { encodeHistory, type HabitHistory } from "./habits/history";
 import { localDay } from "./days/local_day";
+import { encodeNamedDays, type NamedDay } from "./named_days/named_day";
 import { STORED_KEYS, storedValues } from "./stored_values";
 
-export { encodeHistory, HABITS, localDay, STORED_KEYS, storedValues, type HabitHistory };
+export {
+  encodeHistory,
+  encodeNamedDays,
+  HABITS,
+  localDay,
+  STORED_KEYS,
+  storedValues,
+  type HabitHistory,
+  type NamedDay,
+};
 
 export const STORE_PREFIX = WEB_KEY_PREFIX;
 

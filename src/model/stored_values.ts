@@ -1,5 +1,4 @@
 import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
-import { decodeNamedDays, encodeNamedDays, type NamedDay } from "./named_days/named_day";
 import { parseClockTime } from "./reminders/clock_time";
 import { readStored, type StoredValue } from "../platform/stored_value";
 
@@ -69,13 +68,12 @@ export const storedValues = {
    * so that nothing the user made is ever overwritten: they go into every backup.
    */
   unreadableHistory: text("habit_history_unreadable"),
-  /** The days the user named (birthdays, anniversaries, exams), in the order they were added. */
-  namedDays: {
-    key: "named_days",
-    parse: decodeNamedDays,
-    format: encodeNamedDays,
-    fallback: [],
-  } satisfies StoredValue<readonly NamedDay[]> as StoredValue<readonly NamedDay[]>,
+  /**
+   * The days the user named (birthdays, anniversaries, exams), in the order they were added. Kept
+   * here as its text, read by `decodeNamedDays` in model/named_days, which only the countdown tab's
+   * later chunk and the backup need; a text it cannot read is shown as no days and never overwritten.
+   */
+  namedDays: text("named_days"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

@@ -188,17 +188,17 @@ describe("the backup file", () => {
     [
       "named days of a newer version",
       withValue("named_days", `2;${content0.values.named_days.slice(2)}`),
-      REFUSALS.badValues,
+      REFUSALS.namedDays,
     ],
     [
       "a named day without a name",
       withValue("named_days", content0.values.named_days.replace("<b>生日</b>", "")),
-      REFUSALS.badValues,
+      REFUSALS.namedDays,
     ],
     [
       "a named day on 30 February",
       withValue("named_days", content0.values.named_days.replace("1990-10-03", "1990-02-30")),
-      REFUSALS.badValues,
+      REFUSALS.namedDays,
     ],
     ["named days as a list, not their text", withValue("named_days", []), REFUSALS.badValues],
     ["a file above the cap", `${good}${" ".repeat(BACKUP_MAX_BYTES)}`, REFUSALS.tooLarge],

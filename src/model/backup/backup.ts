@@ -3,6 +3,7 @@ import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../d
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
 import { isRecordDay } from "../habits/history";
+import { decodeNamedDays } from "../named_days/named_day";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;
@@ -32,6 +33,7 @@ export const REFUSALS = {
   badTime: "这个备份的导出时间无法识别，什么都没有改动。",
   futureDays: "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
   luckyDayRange: "这个备份里的幸运日不在2018年到导出一年后之间，什么都没有改动。",
+  namedDays: "这个备份里“我的日子”的内容无法识别，什么都没有改动。",
 } as const;
 
 export type ImportResult =
@@ -165,6 +167,8 @@ export function readBackup(text: string): ImportResult {
   }
   const lucky = values[storedValues.choseDate.key];
   if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);
+  const named = values[storedValues.namedDays.key];
+  if (named != null && decodeNamedDays(named) === null) return refuse(REFUSALS.namedDays);
   return { ok: true, exportedAt, content: { values, history } };
 }
 

@@ -14,6 +14,8 @@ export class TabThreeState {
   readonly today = obs<LocalDay>(localDay(localToday.peek()));
   /** Whole days from today to the lucky day; 0 when none lies ahead. */
   readonly daysLeft = obs(0);
+  /** What a screen reader is told after a confirmation. */
+  readonly announcement = obs("");
   /** Set once the store has been opened. */
   prefs: PreferencesStore | null = null;
 }

@@ -7,7 +7,7 @@ import { memoryBackend } from "../../../platform/preferences_test_support";
 import { snackBar } from "../../../toolkit/snack_bar";
 import { almanacModule } from "./almanac_days";
 import { monthViewModule } from "./custom_calendar";
-import { ENCOURAGEMENT, NOT_IN_FUTURE, TabThreePage } from "./tab_three_view";
+import { ENCOURAGEMENT, NOT_IN_FUTURE, ON_THE_DAY, TabThreePage } from "./tab_three_view";
 
 const CHOSE_DATE_KEY = "chose_date";
 const NOW = new Date(2026, 11, 19, 10, 0, 0);
@@ -118,14 +118,18 @@ describe("countdown screen", () => {
     expect(card()).toHaveTextContent("还有30天");
   });
 
-  it("a lucky day reached while the tab is open brings the encouragement back into the card", async () => {
+  it("a lucky day reached while the tab is open is celebrated in the card, and the day after brings the encouragement back", async () => {
     resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-20 00:00:00.000" }).backend);
     await openTab();
     expect(card()).toHaveTextContent("还有1天");
     expect(underCalendar()).toHaveTextContent(ENCOURAGEMENT);
     vi.setSystemTime(new Date(2026, 11, 20, 0, 0, 5));
     act(() => recheckLocalDate());
-    expect(card()).toHaveTextContent(ENCOURAGEMENT);
+    expect(card()).toHaveTextContent(ON_THE_DAY);
+    expect(card()).toHaveTextContent("2026年12月20日");
+    expect(card()).toHaveTextContent("冬月十二");
+    expect(card()).not.toHaveTextContent(ENCOURAGEMENT);
+    expect(card()).not.toHaveTextContent("还有");
     expect(underCalendar()).toBeNull();
     // Today's mark has moved to the new date, and today is refused as ever.
     expect(screen.getByRole("button", { name: /^今天/ })).toHaveAccessibleName(
@@ -133,5 +137,25 @@ describe("countdown screen", () => {
     );
     confirm();
     expect(snackBar.value?.text).toBe(NOT_IN_FUTURE);
+    expect(card()).toHaveTextContent(ON_THE_DAY);
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 5));
+    act(() => recheckLocalDate());
+    expect(card()).toHaveTextContent(ENCOURAGEMENT);
+    expect(card()).not.toHaveTextContent(ON_THE_DAY);
+  });
+
+  it("opens on the lucky day celebrating it, and a confirmation brings the new count into view and says it", async () => {
+    resetPreferencesForTests(memoryBackend({ [CHOSE_DATE_KEY]: "2026-12-19 00:00:00.000" }).backend);
+    const scrolled = vi.spyOn(Element.prototype, "scrollIntoView").mockImplementation(() => undefined);
+    await openTab();
+    expect(card()).toHaveTextContent(ON_THE_DAY);
+    await tapDay(/2026年12月24日/);
+    confirm();
+    await settle();
+    expect(card()).toHaveTextContent("还有5天");
+    expect(document.querySelector(".tab-three__announcement")).toHaveTextContent("已设为幸运日，还有5天");
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled.mock.contexts[0]).toBe(card());
+    expect(snackBar.value).toBeNull();
   });
 });

@@ -2,7 +2,10 @@ import { Reactive } from "../../../kit/reactive";
 import type { LocalDay } from "../../../model/days/local_day";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
+import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
+import { prefersReducedMotion } from "../../../toolkit/ticker";
+import { createRef } from "preact";
 import { almanacModule } from "./almanac_days";
 import { AlmanacLogic } from "./almanac_logic";
 import { luckyDateText } from "./calendar_texts";
@@ -14,6 +17,13 @@ import "./tab_three.css";
 
 export const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
 export const NOT_IN_FUTURE = "请选择未来的某一天!";
+export const ON_THE_DAY = "今天就是你的幸运日！";
+export const ON_THE_DAY_WISH = "愿好运今天就来到你身边。";
+/** What a screen reader hears once a lucky day is set. */
+export const confirmedText = (daysLeft: number): string => `已设为幸运日，还有${daysLeft}天`;
+
+// 我的日子 and its page, with the lunar calendar they count by: after the first screen.
+export const namedDaysModule = lazyModule(() => import("../named_days/named_days_chunk"));
 
 /** The lucky-day countdown tab: the days left, a month calendar and the confirm action. */
 export class TabThreePage extends View {
@@ -29,7 +39,10 @@ export class TabThreePage extends View {
     this.almanac = new AlmanacLogic(this.logic);
     monthViewModule.loadAfterFirstPaint();
     almanacModule.loadAfterFirstPaint();
+    namedDaysModule.loadAfterFirstPaint();
   }
+
+  private readonly _countdown = createRef<HTMLElement>();
 
   override shown(): void {
     // Asked again as the tab comes into view, in case the fetch after the first screen failed.
@@ -42,6 +55,12 @@ export class TabThreePage extends View {
       return;
     }
     this.logic.blessing();
+    this.state.announcement.value = confirmedText(this.state.daysLeft.peek());
+    // The new count is above the calendar, often out of view: brought in, so the change is seen.
+    this._countdown.current?.scrollIntoView({
+      behavior: prefersReducedMotion() ? "auto" : "smooth",
+      block: "nearest",
+    });
   };
 
   private _onDaySelected = (day: LocalDay): void => this.logic.selectDay(day);
@@ -58,9 +77,16 @@ export class TabThreePage extends View {
             const daysLeft = state.daysLeft.value;
             const lucky = state.luckyDay.value;
             return (
-              // Read out whole, once per change: a confirmation is heard as one sentence with its count.
-              <section class="tab-three__countdown" aria-live="polite" aria-atomic="true">
-                {daysLeft >= 1 ? (
+              <section ref={this._countdown} class="tab-three__countdown">
+                {lucky !== null && lucky === state.today.value ? (
+                  <>
+                    <p class="tab-three__lead tab-three__on-the-day">{ON_THE_DAY}</p>
+                    <p class="tab-three__lucky-date">
+                      {luckyDateText(lucky, almanac.almanac.day(lucky)?.lunarDay ?? null)}
+                    </p>
+                    <p class="tab-three__wish">{ON_THE_DAY_WISH}</p>
+                  </>
+                ) : daysLeft >= 1 ? (
                   <>
                     <p class="tab-three__lead">距离好运发生</p>
                     <p class="tab-three__count-line">
@@ -113,7 +139,22 @@ export class TabThreePage extends View {
           </Reactive>
         </div>
         <Reactive>
+          {() => {
+            const chunk = namedDaysModule.loaded.value;
+            return chunk ? (
+              <chunk.NamedDaysCard logic={chunk.namedDaysLogic()} onOpen={chunk.openNamedDay} />
+            ) : null;
+          }}
+        </Reactive>
+        <Reactive>
           {() => (state.daysLeft.value >= 1 ? <p class="tab-three__encouragement">{ENCOURAGEMENT}</p> : null)}
+        </Reactive>
+        <Reactive>
+          {() => (
+            <p class="visually-hidden tab-three__announcement" role="status">
+              {state.announcement.value}
+            </p>
+          )}
         </Reactive>
       </div>
     );

@@ -1,0 +1,278 @@
+import { signal } from "@preact/signals-core";
+import type { ComponentChild } from "preact";
+import { createRef } from "preact";
+import { Reactive } from "../../../kit/reactive";
+import { formatDayIso, parseDayIso } from "../../../model/days/local_day";
+import { lunarCalendar } from "../../../model/named_days/lunar_calendar";
+import {
+  cleanName,
+  FIRST_NAMED_DAY,
+  isNamedDayDate,
+  LAST_NAMED_DAY,
+  NAME_MAX,
+  nameLength,
+  type NamedDay,
+  type NamedDayFields,
+} from "../../../model/named_days/named_day";
+import { afterNextFrame } from "../../../toolkit/idle";
+import { SheetCard, SheetPage } from "../../widgets/sheet_page/sheet_page";
+import { ADD_CONTROL_ID } from "./named_days_card";
+import type { NamedDaysLogic } from "./named_days_logic";
+import { ADD_DAY, CHANGE_DAY, lunarText } from "./named_days_texts";
+import "./named_days.css";
+
+export const NAME_MISSING = "请填写名称。";
+export const NAME_TOO_LONG = `名称最多${NAME_MAX}个字。`;
+export const DATE_MISSING = "请选择日期。";
+export const DATE_OUT_OF_RANGE = "日期要在1901年到2099年之间。";
+export const NOT_SAVED = "现在没能保存，请稍后再试。";
+
+/** The page that adds a named day, or changes or removes one; leaving it any other way saves nothing. */
+export class NamedDayPage extends SheetPage {
+  readonly title: string;
+  protected override readonly pageClass = "named-day-page";
+  protected override readonly focusableBody = false;
+  private readonly _name = signal("");
+  private readonly _date = signal("");
+  private readonly _lunar = signal(false);
+  private readonly _yearly = signal(true);
+  private readonly _remind = signal(false);
+  private readonly _problem = signal("");
+  private readonly _confirming = signal(false);
+  private readonly _deleteRef = createRef<HTMLButtonElement>();
+  private readonly _confirmRef = createRef<HTMLDivElement>();
+
+  constructor(
+    private readonly logic: NamedDaysLogic,
+    private readonly editing: NamedDay | null,
+  ) {
+    super();
+    this.title = editing ? CHANGE_DAY : ADD_DAY;
+    if (editing) {
+      this._name.value = editing.name;
+      this._date.value = formatDayIso(editing.date);
+      this._lunar.value = editing.lunar !== null;
+      this._yearly.value = editing.yearly;
+      this._remind.value = editing.remind;
+    }
+  }
+
+  /** What the form holds as a day, or the first thing wrong with it. */
+  private _fields(): NamedDayFields | string {
+    const name = cleanName(this._name.peek());
+    if (name.length === 0) return NAME_MISSING;
+    if (nameLength(name) > NAME_MAX) return NAME_TOO_LONG;
+    const date = parseDayIso(this._date.peek());
+    if (date === null) return DATE_MISSING;
+    if (!isNamedDayDate(date)) return DATE_OUT_OF_RANGE;
+    const lunar = this._lunar.peek() ? lunarCalendar.lunarOf(date) : null;
+    return { name, date, lunar, yearly: this._yearly.peek(), remind: this._remind.peek() };
+  }
+
+  private _save = (event: Event): void => {
+    event.preventDefault();
+    const fields = this._fields();
+    if (typeof fields === "string") {
+      this._problem.value = fields;
+      return;
+    }
+    const saved = this.editing ? this.logic.change(this.editing.id, fields) : this.logic.add(fields);
+    if (!saved) {
+      this._problem.value = NOT_SAVED;
+      return;
+    }
+    this.back();
+  };
+
+  private _askDelete = (): void => {
+    this._confirming.value = true;
+    afterNextFrame(() => this._confirmRef.current?.focus());
+  };
+
+  private _cancelDelete = (): void => {
+    this._confirming.value = false;
+    afterNextFrame(() => this._deleteRef.current?.focus());
+  };
+
+  private _delete = (): void => {
+    if (!this.editing || !this.logic.remove(this.editing.id)) {
+      this._problem.value = NOT_SAVED;
+      return;
+    }
+    this.back();
+    // The row the page was opened from is gone: the add control takes the focus instead, once
+    // the tab is back in reach (two frames: the navigator hands focus back in the first).
+    afterNextFrame(() =>
+      afterNextFrame(() => document.getElementById(ADD_CONTROL_ID)?.focus({ preventScroll: true })),
+    );
+  };
+
+  protected content(): ComponentChild {
+    const editing = this.editing;
+    return (
+      <>
+        <form
+          class="sheet-panel named-day-form"
+          onSubmit={this._save}
+          noValidate
+          aria-labelledby="sheet-page-title"
+        >
+          <label class="named-day-form__field">
+            <span class="named-day-form__label">名称</span>
+            <Reactive>
+              {() => (
+                <input
+                  type="text"
+                  name="name"
+                  required
+                  autoComplete="off"
+                  enterKeyHint="done"
+                  placeholder="比如：妈妈生日"
+                  aria-describedby="named-day-problem"
+                  aria-invalid={this._problem.value === NAME_MISSING || this._problem.value === NAME_TOO_LONG}
+                  value={this._name.value}
+                  onInput={(e) => {
+                    this._name.value = e.currentTarget.value;
+                    this._problem.value = "";
+                  }}
+                />
+              )}
+            </Reactive>
+          </label>
+          <label class="named-day-form__field">
+            <span class="named-day-form__label">日期</span>
+            <Reactive>
+              {() => (
+                <input
+                  type="date"
+                  name="date"
+                  required
+                  min={formatDayIso(FIRST_NAMED_DAY)}
+                  max={formatDayIso(LAST_NAMED_DAY)}
+                  aria-describedby="named-day-problem named-day-lunar"
+                  aria-invalid={
+                    this._problem.value === DATE_MISSING || this._problem.value === DATE_OUT_OF_RANGE
+                  }
+                  value={this._date.value}
+                  onInput={(e) => {
+                    this._date.value = e.currentTarget.value;
+                    this._problem.value = "";
+                  }}
+                />
+              )}
+            </Reactive>
+          </label>
+          <Reactive>
+            {() => (
+              <label class="named-day-form__check">
+                <input
+                  type="checkbox"
+                  name="lunar"
+                  checked={this._lunar.value}
+                  onChange={(e) => (this._lunar.value = e.currentTarget.checked)}
+                />
+                <span>农历</span>
+                <span id="named-day-lunar" class="named-day-form__lunar">
+                  {this._lunarLine()}
+                </span>
+              </label>
+            )}
+          </Reactive>
+          <Reactive>
+            {() => (
+              <label class="named-day-form__check">
+                <input
+                  type="checkbox"
+                  name="yearly"
+                  checked={this._yearly.value}
+                  onChange={(e) => (this._yearly.value = e.currentTarget.checked)}
+                />
+                <span>每年重复</span>
+              </label>
+            )}
+          </Reactive>
+          <Reactive>
+            {() => (
+              <label class="named-day-form__check">
+                <input
+                  type="checkbox"
+                  name="remind"
+                  aria-describedby="named-day-remind"
+                  checked={this._remind.value}
+                  onChange={(e) => (this._remind.value = e.currentTarget.checked)}
+                />
+                <span>提醒</span>
+              </label>
+            )}
+          </Reactive>
+          <p id="named-day-remind" class="sheet-card__muted">
+            前一天20:00和当天“幸运日提醒”的时间各提醒一次。
+          </p>
+          <Reactive>
+            {() => (
+              <p id="named-day-problem" class="named-day-form__problem" role="alert">
+                {this._problem.value}
+              </p>
+            )}
+          </Reactive>
+          <div class="sheet-card__actions">
+            <button type="submit" class="sheet-card__outlined named-day-form__save">
+              保存
+            </button>
+          </div>
+        </form>
+        {editing ? (
+          <SheetCard id="named-day-delete" title="删除这个日子">
+            <Reactive>
+              {() =>
+                this._confirming.value ? (
+                  <div
+                    ref={this._confirmRef}
+                    class="sheet-card__alert"
+                    role="group"
+                    aria-labelledby="named-day-confirm"
+                    tabIndex={-1}
+                  >
+                    <h3 id="named-day-confirm" class="named-day-form__question">
+                      确定删除“{editing.name}”？
+                    </h3>
+                    <div class="sheet-card__actions">
+                      <button
+                        type="button"
+                        class="sheet-card__outlined sheet-card__outlined--danger"
+                        onClick={this._delete}
+                      >
+                        确认删除
+                      </button>
+                      <button type="button" class="sheet-card__outlined" onClick={this._cancelDelete}>
+                        取消
+                      </button>
+                    </div>
+                  </div>
+                ) : (
+                  <div class="sheet-card__actions">
+                    <button
+                      ref={this._deleteRef}
+                      type="button"
+                      class="sheet-card__outlined sheet-card__outlined--danger"
+                      onClick={this._askDelete}
+                    >
+                      删除
+                    </button>
+                  </div>
+                )
+              }
+            </Reactive>
+          </SheetCard>
+        ) : null}
+      </>
+    );
+  }
+
+  /** The lunar date the picked date falls on, shown as soon as both are picked. */
+  private _lunarLine(): string {
+    if (!this._lunar.value) return "";
+    const date = parseDayIso(this._date.value);
+    return date !== null && isNamedDayDate(date) ? lunarText(lunarCalendar.lunarOf(date)) : "";
+  }
+}
