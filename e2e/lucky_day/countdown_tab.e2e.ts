@@ -4,6 +4,7 @@ import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "../
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
 const REFUSAL = "请选择未来的某一天!";
+const ON_THE_DAY = "今天就是你的幸运日！";
 
 /** Opens the app at `time` (a running clock) and switches to the countdown tab. */
 async function openTab(page: Page, time: Date = TODAY): Promise<void> {
@@ -289,7 +290,7 @@ test.describe("lucky-day countdown tab", () => {
     await confirm(page);
     await expect(card(page)).toContainText("还有3天");
     expect(await heard()).toEqual([
-      [{ name: "tab-three__countdown", whole: true, text: "距离好运发生还有3天2026年12月22日 农历冬月十四" }],
+      [{ name: "visually-hidden", whole: true, text: "已设为幸运日，还有3天" }],
     ]);
 
     // A second refusal in a row is heard again, once.
@@ -304,6 +305,21 @@ test.describe("lucky-day countdown tab", () => {
     ]);
   });
 
+  for (const motion of ["no-preference", "reduce"] as const) {
+    test(`a confirmation brings the new count into view (${motion} motion)`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      await openTab(page);
+      // The confirm button in view, the count above it out of view, as on a phone scrolled down.
+      await page.locator(".tab-three").evaluate((tab) => tab.scrollTo({ top: tab.scrollHeight }));
+      await expect(card(page)).not.toBeInViewport();
+      await day(page, 2026, 12, 24).click();
+      await confirm(page);
+      await expect(card(page)).toContainText("还有5天");
+      await expect(card(page)).toBeInViewport();
+      await expect(snackBar(page)).toHaveCount(0);
+    });
+  }
+
   test("the month view is fetched after start-up without opening the tab", async ({ page }) => {
     const chunk = page.waitForRequest(/lucky_month_view-[\w-]+\.js$/);
     await page.goto("./");
@@ -314,7 +330,7 @@ test.describe("lucky-day countdown tab", () => {
 test.describe("the countdown follows the local date while the app stays open", () => {
   const todayLabel = (page: Page) => page.getByRole("button", { name: /^今天，/ });
 
-  test("across midnight the count, today's mark and the range move on, and the lucky day brings the encouragement back", async ({
+  test("across midnight the count, today's mark and the range move on, the lucky day is celebrated, and the day after brings the encouragement back", async ({
     page,
   }) => {
     await seedStore(page, { chose_date: "2026-12-21 00:00:00.000" });
@@ -331,9 +347,14 @@ test.describe("the countdown follows the local date while the app stays open", (
     await expect(snackBar(page)).toHaveText(REFUSAL);
 
     await page.clock.runFor(86_400_000);
-    await expect(card(page)).toHaveText(ENCOURAGEMENT);
+    await expect(card(page)).toHaveText(`${ON_THE_DAY}2026年12月21日 农历冬月十三愿好运今天就来到你身边。`);
     await expect(underCalendar(page)).toHaveCount(0);
     await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月21日/);
+    // Nothing else of the tab changes on the day: today is refused as ever, with the same snack bar.
+    await day(page, 2026, 12, 21).click();
+    await confirm(page);
+    await expect(snackBar(page)).toHaveText(REFUSAL);
+    await expect(card(page)).toContainText(ON_THE_DAY);
     // The range now ends a year after the new today.
     await day(page, 2026, 12, 21).focus();
     await page.keyboard.press("Shift+PageDown");
@@ -367,6 +388,8 @@ test.describe("the countdown follows the local date while the app stays open", (
     await expect(card(page)).toContainText("还有3天");
     await expect(todayLabel(page)).toHaveAccessibleName(/^今天，2026年12月22日/);
     await page.clock.fastForward(3 * 86_400_000);
+    await expect(card(page)).toContainText(ON_THE_DAY);
+    await page.clock.fastForward(86_400_000);
     await expect(card(page)).toHaveText(ENCOURAGEMENT);
   });
 

@@ -145,9 +145,11 @@ export function changeNamedDay(
   id: number,
   fields: NamedDayFields,
 ): readonly NamedDay[] {
+  if (!days.some((d) => d.id === id)) return days;
   return days.map((d) => (d.id === id ? { ...fields, id } : d));
 }
 
+/** The list without day `id`; unchanged when it holds no such day. */
 export function removeNamedDay(days: readonly NamedDay[], id: number): readonly NamedDay[] {
-  return days.filter((d) => d.id !== id);
+  return days.some((d) => d.id === id) ? days.filter((d) => d.id !== id) : days;
 }
