@@ -4,7 +4,7 @@ import globals from "globals";
 
 // Layers point one way: each folder of src may import only the layers below it.
 // Tests beside a module follow their folder's rule.
-const LAYERS = ["platform", "model", "theme", "kit", "toolkit", "ui", "app"];
+const LAYERS = ["platform", "model", "theme", "kit", "toolkit", "ui", "app", "service_worker"];
 const BELOW = {
   platform: [],
   // The rules of the domain: what the app keeps and how it counts, with no screen in sight.
@@ -13,6 +13,8 @@ const BELOW = {
   kit: [],
   toolkit: ["kit", "theme", "platform"],
   ui: ["model", "toolkit", "kit", "theme", "platform"],
+  // A program of its own, in the worker's globals: the plan's names and rules, nothing of a screen.
+  service_worker: ["model", "platform"],
 };
 
 /** Matches a relative or root-based path that lands in one of `layers` (or in the entry files at src/). */

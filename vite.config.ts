@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
@@ -11,6 +11,10 @@ import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
 import { PRELOAD_HELPER, PRELOAD_HELPER_ID } from "./scripts/preload_helper.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
 import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
+
+/** The service worker's reminders: its source, and the script the generated worker imports. */
+const REMINDERS_WORKER_SOURCE = "src/service_worker/reminders.ts";
+const REMINDERS_WORKER = "reminders-sw.js";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -151,6 +155,46 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Builds the service worker's reminders (src/service_worker/reminders.ts, with the names and the
+ * plan's form it shares with the app) into one classic script that the generated worker imports,
+ * emitted before the precache list is made so the list carries it.
+ */
+function remindersWorker(): Plugin {
+  let root = ".";
+  return {
+    name: "ostrelle-reminders-worker",
+    apply: "build",
+    configResolved: (config) => {
+      root = config.root;
+    },
+    async generateBundle() {
+      const built = await build({
+        configFile: false,
+        root,
+        publicDir: false,
+        logLevel: "warn",
+        build: {
+          write: false,
+          target: "es2022",
+          minify: true,
+          lib: {
+            entry: resolve(root, REMINDERS_WORKER_SOURCE),
+            formats: ["iife"],
+            name: "ostrelleReminders",
+          },
+        },
+      });
+      const outputs = (Array.isArray(built) ? built : [built]) as {
+        output: { type: string; code?: string }[];
+      }[];
+      const code = outputs.flatMap((o) => o.output).find((chunk) => chunk.type === "chunk")?.code;
+      if (!code) throw new Error(`${REMINDERS_WORKER_SOURCE} built to nothing`);
+      this.emitFile({ type: "asset", fileName: REMINDERS_WORKER, source: code });
+    },
+  };
+}
+
 /** The lazy imports' helper of scripts/preload_helper.mjs in place of the bundler's own. */
 function smallPreloadHelper(): Plugin {
   return {
@@ -174,6 +218,7 @@ export default defineConfig({
     preloadTitleFont(),
     scriptFirst(),
     prerenderFirstScreen(),
+    remindersWorker(),
     VitePWA({
       // A new version waits until the app is next started, so a running session never reloads under the user.
       registerType: "prompt",
@@ -203,8 +248,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
         navigateFallback: "index.html",
-        // The reminders' wake-ups and the notes they show (public/reminders-sw.js).
-        importScripts: ["reminders-sw.js"],
+        // The reminders' wake-ups and the notes they show (see remindersWorker).
+        importScripts: [REMINDERS_WORKER],
       },
     }),
     precompress(),

@@ -1,10 +1,14 @@
 import type { NoteDelivery, NotePermission, Notifier } from "./notifications";
+import {
+  readStoredPlan,
+  REMINDER_CACHE as CACHE,
+  REMINDER_PLAN as PLAN,
+  REMINDER_SHOW_DUE as SHOW_DUE,
+  REMINDER_SYNC_TAG as SYNC_TAG,
+  type PlannedNote,
+  type StoredPlan,
+} from "./reminder_plan";
 
-// Shared with the service worker's reminders script (public/reminders-sw.js): the same names there.
-const CACHE = "ostrelle-reminders";
-const PLAN = "reminders-plan.json";
-const SYNC_TAG = "ostrelle-reminders";
-const SHOW_DUE = "ostrelle-reminders-due";
 /** The least time between two wake-ups the app asks for; the browser may wake it less often. */
 const SYNC_INTERVAL_MS = 60 * 60 * 1000;
 /** How long an opening waits for the worker to show what came due before it plans anew. */
@@ -61,11 +65,15 @@ export const webNotifier: Notifier = {
       if (!reg) return;
       const cache = await caches.open(CACHE);
       const url = planUrl(reg);
-      const before = (await (await cache.match(url))?.json().catch(() => null)) as {
-        shown?: string[];
-      } | null;
-      const notes = plan.map((n) => ({ tag: n.tag, at: n.at.getTime(), title: n.title, body: n.body }));
-      const body = JSON.stringify({ plan: notes, shown: before?.shown ?? [] });
+      const before = readStoredPlan(await (await cache.match(url))?.json().catch(() => null));
+      const notes = plan.map((n): PlannedNote => ({
+        tag: n.tag,
+        at: n.at.getTime(),
+        title: n.title,
+        body: n.body,
+      }));
+      const next: StoredPlan = { plan: notes, shown: before?.shown ?? [] };
+      const body = JSON.stringify(next);
       await cache.put(url, new Response(body, { headers: { "Content-Type": "application/json" } }));
       const sync = periodicSync(reg);
       if (plan.length === 0) await sync?.unregister(SYNC_TAG);
