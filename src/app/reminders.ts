@@ -1,6 +1,8 @@
 import { readHistory } from "../model/habits/history";
 import { planReminders } from "../model/reminders/reminders";
 import { storedValues, type StoredValue } from "../model/stored_values";
+import { localDay } from "../model/days/local_day";
+import type { RemindedDay } from "../model/named_days/reminded_days";
 import { localToday } from "../platform/clock";
 import { notifier } from "../platform/notifications";
 import { openPreferences } from "../platform/preferences";
@@ -15,7 +17,20 @@ const PLANNED_FROM = [
   storedValues.finishReadTimes,
   storedValues.finishExerciseTimes,
   storedValues.finishMeditateTimes,
+  storedValues.namedDays,
 ] as const;
+
+/**
+ * The named days to remind of. Their module carries the lunar calendar, so it is fetched only for
+ * a list that has a day with 提醒 on; a failed fetch plans none of them this time.
+ */
+async function namedDaysToRemind(text: string | null, now: Date): Promise<readonly RemindedDay[]> {
+  if (text === null || !text.includes('"remind":true')) return [];
+  return import("../model/named_days/reminded_days").then(
+    (m) => m.remindedDays(text, localDay(now)),
+    () => [],
+  );
+}
 
 /**
  * Keeps the device's reminders in step with the store for as long as the app runs: first shows
@@ -34,7 +49,9 @@ export async function keepRemindersInStep(): Promise<void> {
   const plan = async (): Promise<void> => {
     const luckyDayTime = prefs.read(storedValues.luckyDayReminder);
     const habitTime = prefs.read(storedValues.habitReminder);
-    const on = luckyDayTime !== null || habitTime !== null;
+    const now = new Date();
+    const namedDays = await namedDaysToRemind(prefs.read(storedValues.namedDays), now);
+    const on = luckyDayTime !== null || habitTime !== null || namedDays.length > 0;
     // With both off at start there is nothing planned to cancel: no call for most people.
     if (!on && first) return;
     const allowed = on && (await notes.permission()) === "granted";
@@ -44,7 +61,8 @@ export async function keepRemindersInStep(): Promise<void> {
           habitTime,
           luckyDay: prefs.read(storedValues.choseDate),
           history: readHistory(prefs.read(storedValues.habitHistory)),
-          now: new Date(),
+          namedDays,
+          now,
         })
       : [];
     await notes.replace(next);

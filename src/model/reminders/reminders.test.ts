@@ -65,3 +65,64 @@ describe("reminder plan", () => {
     expect(habitsNotDone(all, base.now)).toEqual([]);
   });
 });
+
+describe("the named days' notes", () => {
+  const day = (text: string) => localDay(at(`${text}T00:00:00`));
+  const titles = (inputs: Partial<ReminderInputs>) => when(inputs).map(([time, title]) => [time, title]);
+
+  it.each([
+    [
+      "the evening before at 20:00 and on the day at the default time while the lucky-day reminder is off",
+      { namedDays: [{ name: "妈妈生日", day: day("2026-12-25") }] },
+      [
+        ["2026-12-24T20:00:00", "明天是妈妈生日"],
+        ["2026-12-25T08:00:00", "今天是妈妈生日"],
+      ],
+    ],
+    [
+      "on the day at the lucky-day reminder's time when it is on",
+      { luckyDayTime: "07:15" as const, namedDays: [{ name: "考试", day: day("2026-12-22") }] },
+      [
+        ["2026-12-21T20:00:00", "明天是考试"],
+        ["2026-12-22T07:15:00", "今天是考试"],
+      ],
+    ],
+    [
+      "one note a time for the days of one date",
+      {
+        namedDays: [
+          { name: "妈妈生日", day: day("2026-12-25") },
+          { name: "圣诞", day: day("2026-12-25") },
+          { name: "<b>派对</b>", day: day("2026-12-25") },
+        ],
+      },
+      [
+        ["2026-12-24T20:00:00", "明天是妈妈生日、圣诞和<b>派对</b>"],
+        ["2026-12-25T08:00:00", "今天是妈妈生日、圣诞和<b>派对</b>"],
+      ],
+    ],
+    [
+      "only the note still to come for a day that is today",
+      { namedDays: [{ name: "旅行", day: day("2026-12-20") }], now: at("2026-12-20T07:00:00") },
+      [["2026-12-20T08:00:00", "今天是旅行"]],
+    ],
+  ])("come %s", (_what, inputs, expected) => {
+    expect(titles(inputs)).toEqual(expected.map(([time, title]) => [at(time!).toString(), title]));
+  });
+
+  it("share no id with each other or with the lucky day's and the habits' notes", () => {
+    const plan = planReminders({
+      ...base,
+      luckyDayTime: "08:00",
+      habitTime: "21:00",
+      luckyDay: at("2026-12-22T00:00:00"),
+      namedDays: [
+        { name: "A", day: day("2026-12-22") },
+        { name: "B", day: day("2026-12-23") },
+      ],
+    });
+    expect(new Set(plan.map((r) => r.id)).size).toBe(plan.length);
+    expect(new Set(plan.map((r) => r.tag)).size).toBe(plan.length);
+    expect(Math.max(...plan.map((r) => r.id))).toBeLessThan(2 ** 31);
+  });
+});

@@ -1,6 +1,7 @@
 import { HABITS } from "../habits/habits";
 import type { HabitHistory } from "../habits/history";
-import { localDay } from "../days/local_day";
+import { localDay, midnightOf } from "../days/local_day";
+import type { RemindedDay } from "../named_days/reminded_days";
 
 import { type ClockTime } from "./clock_time";
 
@@ -30,6 +31,8 @@ export interface ReminderInputs {
   readonly habitTime: ClockTime | null;
   readonly luckyDay: Date | null;
   readonly history: HabitHistory;
+  /** The coming occurrences of the named days whose 提醒 is on. */
+  readonly namedDays?: readonly RemindedDay[];
   readonly now: Date;
 }
 
@@ -41,8 +44,9 @@ function atTime(day: Date, time: ClockTime): Date {
 const addDays = (day: Date, n: number): Date =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
 
-// Ids by kind and local date: 1yyyymmdd for the lucky day, 2… for its eve, 3… for habits.
-const idFor = (kind: 1 | 2 | 3, day: Date): number =>
+// Ids by kind and local date: 1yyyymmdd for the lucky day, 2… for its eve, 3… for habits, 4… for
+// the eve of named days, 5… for the named days; all of one date share a note.
+const idFor = (kind: 1 | 2 | 3 | 4 | 5, day: Date): number =>
   kind * 100_000_000 + day.getFullYear() * 10_000 + (day.getMonth() + 1) * 100 + day.getDate();
 
 /** The habits with no completion recorded on the day `day` falls on. */
@@ -52,14 +56,53 @@ export function habitsNotDone(history: HabitHistory, day: Date): string[] {
 }
 
 /** Every reminder still to come, soonest first: nothing for a reminder that is off. */
+/** "妈妈生日", "妈妈生日和考试", "妈妈生日、考试和旅行". */
+function namesText(names: readonly string[]): string {
+  if (names.length <= 1) return names[0] ?? "";
+  return `${names.slice(0, -1).join("、")}和${names[names.length - 1] ?? ""}`;
+}
+
+/**
+ * A named day's notes: the evening before at the eve's hour, and on the day at the lucky-day
+ * reminder's time, or its default while that one is off. The days on one date share each note.
+ */
+function namedDayNotes(days: readonly RemindedDay[], luckyDayTime: ClockTime | null): Reminder[] {
+  const byDate = new Map<number, string[]>();
+  for (const { name, day } of days) byDate.set(day, [...(byDate.get(day) ?? []), name]);
+  const notes: Reminder[] = [];
+  for (const [day, names] of byDate) {
+    const date = midnightOf(day);
+    const eve = addDays(date, -1);
+    const what = namesText(names);
+    notes.push(
+      {
+        id: idFor(4, eve),
+        tag: `named-eve-${idFor(4, eve)}`,
+        at: atTime(eve, EVE_TIME),
+        title: `明天是${what}`,
+        body: "别忘了，明天就到了。",
+      },
+      {
+        id: idFor(5, date),
+        tag: `named-${idFor(5, date)}`,
+        at: atTime(date, luckyDayTime ?? DEFAULT_LUCKY_DAY_TIME),
+        title: `今天是${what}`,
+        body: "这一天到了，祝你今天好运。",
+      },
+    );
+  }
+  return notes;
+}
+
 export function planReminders({
   luckyDayTime,
   habitTime,
   luckyDay,
   history,
+  namedDays = [],
   now,
 }: ReminderInputs): Reminder[] {
-  const plan: Reminder[] = [];
+  const plan: Reminder[] = namedDayNotes(namedDays, luckyDayTime);
   if (luckyDayTime && luckyDay) {
     const eve = addDays(luckyDay, -1);
     plan.push(

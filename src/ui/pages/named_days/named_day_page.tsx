@@ -14,6 +14,8 @@ import {
   type NamedDay,
   type NamedDayFields,
 } from "../../../model/named_days/named_day";
+import { DEFAULT_LUCKY_DAY_TIME } from "../../../model/reminders/reminders";
+import { notifier } from "../../../platform/notifications";
 import { afterNextFrame } from "../../../toolkit/idle";
 import { SheetCard, SheetPage } from "../../widgets/sheet_page/sheet_page";
 import { ADD_CONTROL_ID } from "./named_days_card";
@@ -26,6 +28,8 @@ export const NAME_TOO_LONG = `名称最多${NAME_MAX}个字。`;
 export const DATE_MISSING = "请选择日期。";
 export const DATE_OUT_OF_RANGE = "日期要在1901年到2099年之间。";
 export const NOT_SAVED = "现在没能保存，请稍后再试。";
+export const REMIND_HINT = `前一天20:00和当天“幸运日提醒”的时间（它没打开时是${DEFAULT_LUCKY_DAY_TIME}）各提醒一次。`;
+export const NOTES_REFUSED = "通知没有被允许：在浏览器或系统设置里允许 Ostrelle 发通知后，提醒才会出现。";
 
 /** The page that adds a named day, or changes or removes one; leaving it any other way saves nothing. */
 export class NamedDayPage extends SheetPage {
@@ -39,6 +43,7 @@ export class NamedDayPage extends SheetPage {
   private readonly _remind = signal(false);
   private readonly _problem = signal("");
   private readonly _confirming = signal(false);
+  private readonly _refused = signal(false);
   private readonly _deleteRef = createRef<HTMLButtonElement>();
   private readonly _confirmRef = createRef<HTMLDivElement>();
 
@@ -199,15 +204,22 @@ export class NamedDayPage extends SheetPage {
                   name="remind"
                   aria-describedby="named-day-remind"
                   checked={this._remind.value}
-                  onChange={(e) => (this._remind.value = e.currentTarget.checked)}
+                  onChange={(e) => this._setRemind(e.currentTarget.checked)}
                 />
                 <span>提醒</span>
               </label>
             )}
           </Reactive>
           <p id="named-day-remind" class="sheet-card__muted">
-            前一天20:00和当天“幸运日提醒”的时间各提醒一次。
+            {REMIND_HINT}
           </p>
+          <Reactive>
+            {() => (
+              <p class="named-day-form__problem" role="status">
+                {this._refused.value ? NOTES_REFUSED : ""}
+              </p>
+            )}
+          </Reactive>
           <Reactive>
             {() => (
               <p id="named-day-problem" class="named-day-form__problem" role="alert">
@@ -267,6 +279,19 @@ export class NamedDayPage extends SheetPage {
         ) : null}
       </>
     );
+  }
+
+  /** A reminder asks for notifications as it is turned on, while the tap still counts as the user's. */
+  private _setRemind(on: boolean): void {
+    this._remind.value = on;
+    if (!on) {
+      this._refused.value = false;
+      return;
+    }
+    void notifier()
+      .then((n) => n.requestPermission())
+      .catch(() => "denied" as const)
+      .then((answer) => (this._refused.value = this._remind.peek() && answer !== "granted"));
   }
 
   /** The lunar date the picked date falls on, shown as soon as both are picked. */
