@@ -1,3 +1,4 @@
+import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { axeViolations } from "../support/axe";
 import { afterTwoFrames, expect, seedStore, storedTextsIn, test } from "../support/fixtures";
@@ -182,6 +183,67 @@ test.describe("我的日子", () => {
     await expect(card(page)).toContainText("这些日子来自更新版本的应用");
     await expect(addControl(page)).toHaveCount(0);
     expect(await stored(page)).toBe(newer);
+  });
+
+  test("a backup carries the days to a fresh profile exactly, and a file with days the app could never write is refused", async ({
+    page,
+    browser,
+  }, info) => {
+    const days = seeded([
+      {
+        id: 7,
+        name: "<b>妈妈</b>生日",
+        date: "1962-09-13",
+        lunar: { year: 1962, month: 8, day: 15, leap: false },
+        yearly: true,
+        remind: false,
+      },
+      { id: 2, name: "搬进新家", date: "2026-10-01", lunar: null, yearly: false, remind: false },
+    ]);
+    await seedStore(page, { [KEY]: days });
+    await openTab(page);
+    const shown = await rows(page).allTextContents();
+    await page.getByRole("tab", { name: /好运秘籍/ }).click();
+    await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+    const file = info.outputPath("backup.json");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "导出记录" }).click();
+    await (await download).saveAs(file);
+    const backup = JSON.parse(await readFile(file, "utf8")) as { values: Record<string, string> };
+    expect(backup.values[KEY]).toBe(days);
+
+    const fresh = await browser.newContext();
+    const next = await fresh.newPage();
+    await next.clock.install({ time: TODAY });
+    await next.goto("./");
+    await next.getByRole("button", { name: "充足睡眠的记录" }).click();
+    const choose = async (path: string) => {
+      const chooser = next.waitForEvent("filechooser");
+      await next.getByRole("button", { name: "导入记录" }).click();
+      await (await chooser).setFiles(path);
+    };
+    const bad = info.outputPath("bad.json");
+    await writeFile(
+      bad,
+      JSON.stringify({
+        ...backup,
+        values: { ...backup.values, [KEY]: days.replace("1962-09-13", "1962-02-30") },
+      }),
+    );
+    await choose(bad);
+    await expect(next.getByText("这个备份里“我的日子”的内容无法识别，什么都没有改动。")).toBeVisible();
+    expect(await stored(next)).toBeNull();
+
+    await choose(file);
+    await next
+      .getByRole("group", { name: "导入这份备份？" })
+      .getByRole("button", { name: "确认导入" })
+      .click();
+    await expect.poll(() => stored(next)).toBe(days);
+    await next.getByRole("button", { name: "返回" }).click();
+    await next.getByRole("tab", { name: /好运倒计时/ }).click();
+    await expect(rows(next)).toHaveText(shown);
+    await fresh.close();
   });
 
   test("its chunk is fetched after start-up without opening the tab", async ({ page }) => {
