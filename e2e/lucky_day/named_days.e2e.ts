@@ -246,6 +246,31 @@ test.describe("我的日子", () => {
     await fresh.close();
   });
 
+  for (const allowed of [true, false]) {
+    test(`ticking 提醒 asks for notifications and says so when they are ${allowed ? "allowed" : "refused"}`, async ({
+      page,
+      context,
+    }) => {
+      if (allowed) await context.grantPermissions(["notifications"]);
+      await openTab(page);
+      await addControl(page).click();
+      await nameField(page).fill("考试");
+      await dateField(page).fill("2027-06-07");
+      await shownPage(page).getByRole("checkbox", { name: "提醒" }).check();
+      const note = shownPage(page).getByText("通知没有被允许");
+      if (allowed) {
+        await expect.poll(() => page.evaluate(() => Notification.permission)).toBe("granted");
+        await afterTwoFrames(page);
+        await expect(note).toHaveCount(0);
+      } else {
+        await expect(note).toBeVisible();
+      }
+      // Either way the choice is kept: the reminder comes once notifications are allowed.
+      await shownPage(page).getByRole("button", { name: "保存" }).click();
+      await expect.poll(() => stored(page)).toContain('"remind":true');
+    });
+  }
+
   test("its chunk is fetched after start-up without opening the tab", async ({ page }) => {
     const chunk = page.waitForRequest(/named_days_chunk-[\w-]+\.js$/);
     await page.goto("./");
