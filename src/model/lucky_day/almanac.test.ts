@@ -1,7 +1,7 @@
 import { LunarDay, SolarDay } from "tyme4ts";
 import { describe, expect, it } from "vitest";
 import { dayOf, dayParts, formatDayIso, parseDayIso, type LocalDay } from "../days/local_day";
-import { dayAlmanac, dayEntry, entryRows, type DayEntry } from "./almanac";
+import { dayAlmanac, dayEntry, type DayEntry } from "./almanac";
 import { ALMANAC_CHARACTERS, ALMANAC_TABLE, ENTRY_TABLE, type EntryCase } from "./almanac.fixture";
 import { ENTRY_LABELS, SHOWN_FORMS, shownText } from "./almanac_words";
 
@@ -181,7 +181,7 @@ describe("the day's full entry", () => {
   });
 
   it("prints its rows in the almanacs' order and words", () => {
-    expect(entryRows(dayEntry(at("2027-05-01")))).toEqual([
+    expect(dayEntry(at("2027-05-01")).rows).toEqual([
       { label: "干支", value: "丁未年 甲辰月 庚辰日" },
       { label: "冲煞", value: "冲狗（甲戌） 煞南" },
       { label: "彭祖百忌", value: "庚不经络织机虚张 辰不哭泣必主重丧" },
@@ -225,7 +225,8 @@ describe("simplified text throughout", () => {
         ...almanac.festivals,
         ...almanac.yi,
         ...almanac.ji,
-        ...entryRows(entry).flatMap((row) => [row.label, row.value]),
+        ...entry.rows.flatMap((row) => [row.label, row.value]),
+        entry.hoursLabel,
         ...entry.hours.flatMap((hour) => [hour.name, hour.ganzhi, hour.luck]),
       ];
       for (const text of texts) {

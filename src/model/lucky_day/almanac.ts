@@ -99,6 +99,9 @@ export interface DayEntry {
   readonly badSpirits: readonly string[];
   /** The twelve double hours from 子. */
   readonly hours: readonly DayHour[];
+  /** The entry as the card prints it: its labelled rows, then the hours under their label. */
+  readonly rows: readonly EntryRow[];
+  readonly hoursLabel: string;
 }
 
 /** The branches in the order of the double hours. */
@@ -117,7 +120,7 @@ export function dayEntry(day: LocalDay): DayEntry {
       ganzhi: time.getGanZhi(),
       luck: time.getTianShenLuck(),
     }));
-  return {
+  const entry: Omit<DayEntry, "rows" | "hoursLabel"> = {
     ganzhi: {
       year: lunar.getYearInGanZhiByLiChun(),
       month: lunar.getMonthInGanZhi(),
@@ -139,6 +142,7 @@ export function dayEntry(day: LocalDay): DayEntry {
     badSpirits: shownList(lunar.getDayXiongSha()),
     hours,
   };
+  return { ...entry, rows: entryRows(entry), hoursLabel: ENTRY_LABELS.hours };
 }
 
 /** One labelled row of the full entry, as the card prints it. */
@@ -148,7 +152,7 @@ export interface EntryRow {
 }
 
 /** The entry's rows, in the order almanacs print them; the hours follow them apart. */
-export function entryRows(entry: DayEntry): readonly EntryRow[] {
+function entryRows(entry: Omit<DayEntry, "rows" | "hoursLabel">): readonly EntryRow[] {
   const { ganzhi, clash } = entry;
   return [
     { label: ENTRY_LABELS.ganzhi, value: `${ganzhi.year}年 ${ganzhi.month}月 ${ganzhi.day}日` },
