@@ -120,7 +120,7 @@ test.describe("the almanac in the lucky-day calendar", () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test("picking a day with more to show than its first items moves nothing below the detail", async ({
+  test("picking a day, with more to show than its first items or not, moves nothing below the detail", async ({
     page,
   }) => {
     await openTab(page, TODAY);
@@ -134,7 +134,9 @@ test.describe("the almanac in the lucky-day calendar", () => {
       await expect(days.nth(i).locator("..")).toHaveAttribute("aria-selected", "true");
       // The card follows the day a frame later.
       await afterTwoFrames(page);
-      seen[(await page.getByRole("button", { name: "全部宜忌" }).count()) > 0 ? "more" : "fewer"] += 1;
+      // Every day opens its whole entry; some have 宜 or 忌 cut short before that.
+      await expect(page.getByRole("button", { name: "全部宜忌" })).toHaveCount(1);
+      seen[(await detail(page).getByText("…").count()) > 0 ? "more" : "fewer"] += 1;
       tops.add((await confirm.boundingBox())?.y ?? NaN);
     }
     // December 2026 has days of both kinds.

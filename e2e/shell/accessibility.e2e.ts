@@ -57,6 +57,18 @@ const STATES: State[] = [
       await expect(page.getByRole("list", { name: /推荐吉日/ }).getByRole("button")).toHaveCount(5);
     },
   },
+  {
+    name: "好运倒计时 paged away from the selected day, with its whole entry open",
+    reach: async (page) => {
+      await showTab(page, 2);
+      await page.locator('td[data-day="2026-12-22"] button').click();
+      await page.getByRole("button", { name: "前往下个月" }).click();
+      await expect(page.getByRole("button", { name: "回到所选日" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "回到今天" })).toBeVisible();
+      await page.getByRole("button", { name: "全部宜忌" }).click();
+      await expect(page.getByRole("list", { name: "时辰吉凶" })).toBeVisible();
+    },
+  },
   { name: "the history page", stored: HISTORY, reach: openHistory },
   {
     name: "the history page with an import to confirm",

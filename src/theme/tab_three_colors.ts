@@ -34,6 +34,9 @@ export const tabThreeColors = {
   rule: "#efe6dd",
   /** The almanac's 忌. */
   avoid: "#5b4a3c",
+  /** Behind the day's good and bad hours in its full entry. */
+  hourGood: "#fdecea",
+  hourBad: "#f4f1ee",
   /** White on the lime square needs a shade under it to read. */
   selectedDayTextShadow: "rgba(80, 100, 0, 0.6)",
 } as const;

@@ -1,5 +1,5 @@
 import { firstOfMonthDay, type LocalDay } from "../../../model/days/local_day";
-import type { DayAlmanac } from "../../../model/lucky_day/almanac";
+import type { DayAlmanac, DayEntry } from "../../../model/lucky_day/almanac";
 import { whenIdle } from "../../../toolkit/idle";
 import { lazyModule } from "../../../toolkit/lazy";
 import { almanacNote } from "./calendar_texts";
@@ -54,6 +54,9 @@ export class AlmanacDays {
     this._days.set(day, entry);
     return entry;
   }
+
+  /** A day's full entry, once the library is here; worked out anew each time, for the one day opened. */
+  readonly entry = (day: LocalDay): DayEntry | null => almanacModule.loaded.peek()?.dayEntry(day) ?? null;
 
   /**
    * Runs `task` in an idle moment once every month of `months` is known, so that drawing them

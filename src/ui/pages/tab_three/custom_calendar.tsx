@@ -1,13 +1,13 @@
 import type { ComponentChild } from "preact";
-import { useEffect, useMemo, useState } from "preact/hooks";
+import { useMemo } from "preact/hooks";
 import type { Observable } from "../../../kit/observable";
 import type { LocalDay } from "../../../model/days/local_day";
 import { clampToRange, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { lazyModule } from "../../../toolkit/lazy";
 import { GradientButton } from "../../widgets/gradiant_button";
 import type { AlmanacDays } from "./almanac_days";
-import type { AlmanacDetail } from "./almanac_detail";
 import { WEEKDAYS, monthTitle } from "./calendar_texts";
+import type { MonthControl } from "./lucky_month_view";
 import "./custom_calendar.css";
 
 // The month view travels in its own chunk, off the start-up path.
@@ -40,6 +40,8 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
     ),
     [onConfirm],
   );
+  // The month view's handle, for the day's card to bring the day's month back.
+  const control = useMemo<MonthControl>(() => ({}), []);
   const MonthView = chunk?.LuckyMonthView;
   // A failed fetch (offline before it was ever cached) is asked again at the next build.
   if (!MonthView) void monthViewModule.load().catch(() => undefined);
@@ -52,6 +54,7 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
             focusedDay={focusedDay}
             today={today}
             almanac={almanac}
+            control={control}
             onDaySelected={onDaySelected}
             onMonthChanged={onMonthChanged}
           />
@@ -60,31 +63,18 @@ export function CustomCalendar(props: CustomCalendarProps): ComponentChild {
         )}
       </div>
       {chunk ? (
-        <DayDetail selectedDay={selectedDay} almanac={almanac} Detail={chunk.AlmanacDetail} />
+        <chunk.DayDetail
+          selectedDay={selectedDay}
+          focusedDay={focusedDay}
+          almanac={almanac}
+          onShowDay={(day) => control.showDay?.(day)}
+        />
       ) : (
         <div class="almanac-detail" aria-hidden="true" />
       )}
       <div class="custom-calendar__confirm">{confirm}</div>
     </div>
   );
-}
-
-/**
- * The card of the day picked. It follows the day a frame later: the tap's own frame shows the day
- * picked, and the card's new texts, laid out and painted afresh, come in the next one.
- */
-function DayDetail(props: {
-  selectedDay: Observable<LocalDay>;
-  almanac: AlmanacDays;
-  Detail: typeof AlmanacDetail;
-}): ComponentChild {
-  const { selectedDay, almanac, Detail } = props;
-  const day = selectedDay.value;
-  const [shownDay, setShownDay] = useState(day);
-  useEffect(() => {
-    if (shownDay !== day) setShownDay(day);
-  });
-  return <Detail almanac={almanac.day(shownDay)} />;
 }
 
 /** Holds the month view's place, with its title and weekday row, for the moment it takes to load. */

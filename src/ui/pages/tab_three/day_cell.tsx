@@ -79,7 +79,12 @@ export class DayCell extends Component<DayCellProps> {
             <span class="lucky-month__face">{date}</span>
             {huangdao ? <span class="lucky-month__mark" role="img" aria-label={HUANGDAO_DAY} /> : null}
             {line === null ? null : (
-              <span class="lucky-month__line" data-named={named || undefined}>
+              <span
+                class="lucky-month__line"
+                data-named={named || undefined}
+                // Three characters need a wider column than two: under large text they hide first.
+                data-long={line.length > 2 || undefined}
+              >
                 {line}
               </span>
             )}

@@ -4,7 +4,7 @@ import { obs } from "../../../kit/observable";
 import { dayOf, dayParts, localDay, parseDayIso, type LocalDay } from "../../../model/days/local_day";
 import { AlmanacDays, almanacModule } from "./almanac_days";
 import { DayCell } from "./day_cell";
-import { LuckyMonthView } from "./lucky_month_view";
+import { LuckyMonthView, type MonthControl } from "./lucky_month_view";
 import { isoDay } from "./month_grid";
 import { MonthPage } from "./month_page";
 
@@ -20,6 +20,8 @@ interface Harness {
   daysSelected: LocalDay[];
   setFocused: (d: LocalDay) => void;
   setToday: (d: LocalDay) => void;
+  /** What the day's card asks of the view. */
+  control: MonthControl;
 }
 
 /**
@@ -43,6 +45,7 @@ function mount(
     daysSelected: [],
     setFocused: (d) => act(() => void (focused.value = d)),
     setToday: (d) => act(() => void (today.value = d)),
+    control: {},
   };
   render(
     <LuckyMonthView
@@ -50,6 +53,7 @@ function mount(
       focusedDay={focused}
       today={today}
       almanac={start.almanac ?? almanac}
+      control={harness.control}
       onDaySelected={(day) => {
         harness.daysSelected.push(day);
         selected.value = day;
@@ -68,6 +72,7 @@ const title = (): string => screen.getByRole("status").textContent ?? "";
 const dayButton = (label: RegExp): HTMLElement => screen.getByRole("button", { name: label });
 const cellOf = (button: HTMLElement): HTMLElement => button.closest("td") as HTMLElement;
 const previous = (): HTMLElement => screen.getByRole("button", { name: "前往上个月" });
+const todayControl = (): HTMLElement | null => screen.queryByRole("button", { name: "回到今天" });
 const next = (): HTMLElement => screen.getByRole("button", { name: "前往下个月" });
 const focusedLabel = (): string | null => document.activeElement?.getAttribute("aria-label") ?? null;
 const tabStops = (): string[] =>
@@ -346,8 +351,10 @@ describe("the marks under any sequence of taps, keys, arrows and focused dates",
       const h = mount();
       for (let step = 0; step < 40; step++) {
         const grid = screen.getByRole("grid");
-        const kind = pick(["tap", "tap", "key", "arrow", "focused"] as const);
+        const kind = pick(["tap", "tap", "key", "arrow", "focused", "today", "back"] as const);
         let tapped: LocalDay | null = null;
+        const selectedBefore = h.selected;
+        let shownAgain: LocalDay | null = null;
         if (kind === "tap") {
           const day = pick([...grid.querySelectorAll<HTMLButtonElement>("button:not([disabled])")]);
           tapped = parseDayIso(cellOf(day).dataset["day"] ?? "");
@@ -357,10 +364,29 @@ describe("the marks under any sequence of taps, keys, arrows and focused dates",
           press(pick(KEYS), random() < 0.3);
         } else if (kind === "arrow") {
           tap(pick([next(), previous()]));
+        } else if (kind === "today") {
+          const control = todayControl();
+          if (control) {
+            shownAgain = TODAY;
+            tap(control);
+          }
+        } else if (kind === "back") {
+          shownAgain = h.selected;
+          act(() => h.control.showDay?.(h.selected));
         } else {
           h.setFocused(TODAY + Math.floor((random() - 0.4) * 900));
         }
         if (random() < 0.5) await afterFrame();
+
+        // The way to today's month is there exactly when another month is shown; it and the way
+        // back to the selected day show that day's month, focus that day, and select nothing.
+        expect(todayControl() === null).toBe(title() === "2026年12月");
+        if (shownAgain !== null) {
+          const day = shownAgain;
+          expect(h.selected).toBe(selectedBefore);
+          expect(title()).toBe(`${dayParts(day).year}年${dayParts(day).month}月`);
+          expect(cellOf(document.activeElement as HTMLElement).dataset["day"]).toBe(isoDay(day));
+        }
 
         const shown = screen.getByRole("grid");
         expect(shown).toHaveAccessibleName(title());
@@ -383,7 +409,7 @@ describe("the marks under any sequence of taps, keys, arrows and focused dates",
         expect(stop).not.toHaveAttribute("data-outside");
         if (tapped !== null) expect(stop.dataset["day"]).toBe(selected);
         // The keyboard's focus is never lost to the page.
-        if (kind === "key") expect(document.activeElement).toBe(stops[0]);
+        if (kind === "key" || shownAgain !== null) expect(document.activeElement).toBe(stops[0]);
       }
     },
   );

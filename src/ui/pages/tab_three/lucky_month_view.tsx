@@ -13,15 +13,22 @@ import {
 import { clampToRange, formatDateText, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { afterNextFrame } from "../../../toolkit/idle";
 import type { AlmanacDays } from "./almanac_days";
-import { NEXT_MONTH, PREVIOUS_MONTH, monthTitle } from "./calendar_texts";
+import { HUANGDAO_DAY, NEXT_MONTH, PREVIOUS_MONTH, monthTitle } from "./calendar_texts";
 import { GridMarks } from "./grid_marks";
 import { dayAfterKey, isoDay, monthWeeks } from "./month_grid";
 import { MonthPage, PageSpacer } from "./month_page";
+import { TODAY, TODAY_LABEL } from "./month_view_texts";
 import "./lucky_month_view.css";
 
 // The calendar's other lazily drawn parts travel in this chunk too, off the start-up path.
-export { AlmanacDetail } from "./almanac_detail";
+export { DayDetail } from "./day_detail";
 export { LuckyDayFinder } from "./lucky_day_finder";
+
+/** What others may ask of the month view once it is drawn; the view fills it in. */
+export interface MonthControl {
+  /** Shows the month of `day` and gives `day` the focus. */
+  showDay?: (day: LocalDay) => void;
+}
 
 export interface LuckyMonthViewProps {
   /** Read by the weeks themselves: a day picked draws again the weeks it leaves and enters. */
@@ -32,6 +39,8 @@ export interface LuckyMonthViewProps {
   today: Observable<LocalDay>;
   /** The lunar calendar; reading a day of it draws this again once the library is here. */
   almanac: AlmanacDays;
+  /** Filled in by the view, for the day's card to bring its month back. */
+  control: MonthControl;
   onDaySelected: (day: LocalDay) => void;
   onMonthChanged: (firstDay: LocalDay) => void;
 }
@@ -102,6 +111,14 @@ function MonthArrow(props: {
     </button>
   );
 }
+
+/** What the red dot beside a day's number means, written once under the grid. */
+const LEGEND = (
+  <p class="lucky-month__legend">
+    <span class="lucky-month__legend-dot" aria-hidden="true" />
+    {HUANGDAO_DAY}
+  </p>
+);
 
 const SWIPE_MIN_PX = 36;
 
@@ -227,6 +244,7 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
     goToMonth: (month: LocalDay) => void;
     pick: (day: LocalDay) => void;
     key: (day: LocalDay, event: KeyboardEvent) => void;
+    show: (day: LocalDay) => void;
   } | null>(null);
   handlers.current ??= {
     goToMonth: (month) => {
@@ -268,8 +286,21 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
       // The focus moves in the view's own draw, which a month moved to asks for by itself.
       if (stays) redraw(0);
     },
+    show: (day) => {
+      // As a key moving to the day does: it takes the Tab stop and the focus, in its month.
+      const target = clampToRange(day, marks.range.peek());
+      const month = firstOfMonthDay(target);
+      const stays = month === marks.shown.peek();
+      m.refocus = true;
+      batch(() => {
+        marks.keyDay.value = target;
+        if (!stays) handlers.current?.goToMonth(month);
+      });
+      if (stays) redraw(0);
+    },
   };
-  const { goToMonth, pick, key } = handlers.current;
+  const { goToMonth, pick, key, show } = handlers.current;
+  props.control.showDay = show;
 
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const swallowClick = useRef(false);
@@ -363,6 +394,20 @@ export function LuckyMonthView(props: LuckyMonthViewProps): ComponentChild {
             />
           );
         })}
+      </div>
+      {/* Under the grid, out of the title's row, which keeps its balance whatever the text size. */}
+      <div class="lucky-month__foot">
+        {shown === firstOfMonthDay(today) ? null : (
+          <button
+            type="button"
+            class="lucky-month__today"
+            aria-label={TODAY_LABEL}
+            onClick={() => show(latest.current.today.peek())}
+          >
+            {TODAY}
+          </button>
+        )}
+        {LEGEND}
       </div>
     </div>
   );
