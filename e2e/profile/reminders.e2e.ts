@@ -14,7 +14,8 @@ import {
 // Dates below are computed in this zone, which has no daylight-saving time.
 test.use({ timezoneId: "Asia/Shanghai" });
 const ZONE_MS = 8 * 60 * 60 * 1000;
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 
 /**
  * The stored texts of a lucky day on the page's local date of the instant `day`, and of the
@@ -31,30 +32,24 @@ function reminderSeed(day: number, at: number): Record<string, string> {
 }
 
 /**
- * Opens the app with the lucky-day reminder on, its page clock `behind` the real clock: the
- * service worker keeps the real time, so a reminder planned an hour ahead of the page is due to it.
+ * Allows notifications and opens the app with the lucky-day reminder on, at the next whole minute
+ * an hour ahead, the lucky day `daysAway` days after that. The worker is watched before the app
+ * opens with the reminder, so whatever it shows is seen, and nothing is due to it until a test
+ * moves its clock past the reminder's time with `due()`.
  */
-async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<WatchedWorker> {
-  const now = Date.now();
-  await page.clock.install({ time: new Date(now - 2 * HOUR) });
-  await seedStore(page, reminderSeed(luckyDayMs, atMs));
-  await page.goto("./");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  return watchWorker(page);
-}
-
-/**
- * Allows notifications and opens the app with the lucky-day reminder due an hour ago to the
- * service worker, the lucky day `daysAway` days after that moment.
- */
-async function openWithReminderDue(
+async function openWithReminderAhead(
   { page, context, baseURL }: { page: Page; context: BrowserContext; baseURL: string },
   daysAway = 0,
-): Promise<{ cdp: CDPSession; sw: WatchedWorker; shown: () => Promise<string[]> }> {
+): Promise<{ cdp: CDPSession; sw: WatchedWorker; shown: () => Promise<string[]>; due: () => Promise<void> }> {
   const cdp = await allowNotifications(context, page, baseURL);
-  const due = Date.now() - HOUR;
-  const sw = await openBehind(page, due + daysAway * 24 * HOUR, due);
-  return { cdp, sw, shown: sw.shown };
+  await page.goto("./");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  const sw = await watchWorker(page);
+  const at = Math.ceil((Date.now() + HOUR) / MINUTE) * MINUTE;
+  await seedStore(page, reminderSeed(at + daysAway * 24 * HOUR, at));
+  await page.reload();
+  await expect(page.getByRole("tablist")).toBeVisible();
+  return { cdp, sw, shown: sw.shown, due: () => sw.setClock(at + MINUTE) };
 }
 
 test.describe("reminders in a browser", () => {
@@ -63,9 +58,11 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { cdp, sw, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(() => plan(page)).toEqual([expect.objectContaining({ title: "今天是你的幸运日！" })]);
+    await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual([]);
+    await due();
     await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual(["今天是你的幸运日！"]);
     // A second wake-up shows it no second time.
@@ -78,8 +75,9 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { cdp, sw, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    await due();
     await Promise.all([
       periodicSync(page, cdp, baseURL!, sw, false),
       periodicSync(page, cdp, baseURL!, sw, false),
@@ -92,8 +90,9 @@ test.describe("reminders in a browser", () => {
   });
 
   test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
-    const { cdp, sw, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! }, 3);
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! }, 3);
     await expect.poll(async () => (await plan(page))?.length).toBe(2);
+    await due();
     await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual([]);
   });
@@ -103,9 +102,11 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    await showDueNow(page);
     expect(await shown()).toEqual([]);
+    await due();
     await page.reload();
     await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
   });
