@@ -2,11 +2,20 @@ import type { BrowserContext, CDPSession, Page } from "@playwright/test";
 import { zeroPadded } from "../../src/model/days/local_day";
 import { storedTexts } from "../../src/model/stored_contract";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
+import {
+  allowNotifications,
+  periodicSync,
+  plan,
+  showDueNow,
+  watchWorker,
+  type WatchedWorker,
+} from "../support/reminders";
 
 // Dates below are computed in this zone, which has no daylight-saving time.
 test.use({ timezoneId: "Asia/Shanghai" });
 const ZONE_MS = 8 * 60 * 60 * 1000;
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 
 /**
  * The stored texts of a lucky day on the page's local date of the instant `day`, and of the
@@ -22,96 +31,25 @@ function reminderSeed(day: number, at: number): Record<string, string> {
   });
 }
 
-const SYNC_TAG = "ostrelle-reminders";
-
 /**
- * Records the titles of the notes the app's service worker asks the system to show from now on.
- * The test browser's own list of shown notes cannot be the record: under load it has come back
- * empty right after the worker's showNotification() resolved, in the worker itself too.
+ * Allows notifications and opens the app with the lucky-day reminder on, at the next whole minute
+ * an hour ahead, the lucky day `daysAway` days after that. The worker is watched before the app
+ * opens with the reminder, so whatever it shows is seen, and nothing is due to it until a test
+ * moves its clock past the reminder's time with `due()`.
  */
-async function recordShows(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const context = page.context();
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
-  await worker.evaluate(() => {
-    const scope = globalThis as unknown as { registration: ServiceWorkerRegistration; shows: string[] };
-    const registration = scope.registration;
-    const show = registration.showNotification.bind(registration);
-    scope.shows = [];
-    registration.showNotification = (title, options) => {
-      scope.shows.push(title);
-      return show(title, options);
-    };
-  });
-  return () => worker.evaluate(() => (globalThis as unknown as { shows: string[] }).shows);
-}
-
-/** The plan the app left for its service worker. */
-const plan = (page: Page): Promise<{ title: string }[] | null> =>
-  page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    const cache = await caches.open("ostrelle-reminders");
-    const res = await cache.match(new URL("reminders-plan.json", reg.scope).href);
-    return res ? ((await res.json()) as { plan: { title: string }[] }).plan : null;
-  });
-
-async function allowNotifications(context: BrowserContext, page: Page, baseURL: string): Promise<CDPSession> {
-  await context.grantPermissions(["notifications"]);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Browser.grantPermissions", {
-    origin: new URL(baseURL).origin,
-    permissions: ["notifications", "periodicBackgroundSync"],
-  });
-  return cdp;
-}
-
-const registrations = new WeakMap<CDPSession, Promise<string>>();
-
-/** Wakes the app's service worker as the browser's periodic background sync does. */
-async function periodicSync(page: Page, cdp: CDPSession, baseURL: string): Promise<void> {
-  // The worker's registration is told once, when the domain is enabled.
-  let registrationId = registrations.get(cdp);
-  if (!registrationId) {
-    registrationId = new Promise<string>((resolve) =>
-      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
-        const ours = registrations.find((r: { isDeleted: boolean }) => !r.isDeleted);
-        if (ours) resolve(ours.registrationId);
-      }),
-    );
-    registrations.set(cdp, registrationId);
-    await cdp.send("ServiceWorker.enable");
-  }
-  await cdp.send("ServiceWorker.dispatchPeriodicSyncEvent", {
-    origin: new URL(baseURL).origin,
-    registrationId: await registrationId,
-    tag: SYNC_TAG,
-  });
-}
-
-/**
- * Opens the app with the lucky-day reminder on, its page clock `behind` the real clock: the
- * service worker keeps the real time, so a reminder planned an hour ahead of the page is due to it.
- */
-async function openBehind(page: Page, luckyDayMs: number, atMs: number): Promise<() => Promise<string[]>> {
-  const now = Date.now();
-  await page.clock.install({ time: new Date(now - 2 * HOUR) });
-  await seedStore(page, reminderSeed(luckyDayMs, atMs));
-  await page.goto("./");
-  await expect(page.getByRole("tablist")).toBeVisible();
-  return recordShows(page);
-}
-
-/**
- * Allows notifications and opens the app with the lucky-day reminder due an hour ago to the
- * service worker, the lucky day `daysAway` days after that moment.
- */
-async function openWithReminderDue(
+async function openWithReminderAhead(
   { page, context, baseURL }: { page: Page; context: BrowserContext; baseURL: string },
   daysAway = 0,
-): Promise<{ cdp: CDPSession; shown: () => Promise<string[]> }> {
+): Promise<{ cdp: CDPSession; sw: WatchedWorker; shown: () => Promise<string[]>; due: () => Promise<void> }> {
   const cdp = await allowNotifications(context, page, baseURL);
-  const due = Date.now() - HOUR;
-  return { cdp, shown: await openBehind(page, due + daysAway * 24 * HOUR, due) };
+  await page.goto("./");
+  await expect(page.getByRole("tablist")).toBeVisible();
+  const sw = await watchWorker(page);
+  const at = Math.ceil((Date.now() + HOUR) / MINUTE) * MINUTE;
+  await seedStore(page, reminderSeed(at + daysAway * 24 * HOUR, at));
+  await page.reload();
+  await expect(page.getByRole("tablist")).toBeVisible();
+  return { cdp, sw, shown: sw.shown, due: () => sw.setClock(at + MINUTE) };
 }
 
 test.describe("reminders in a browser", () => {
@@ -120,14 +58,15 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(() => plan(page)).toEqual([expect.objectContaining({ title: "今天是你的幸运日！" })]);
+    await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual([]);
-    await periodicSync(page, cdp, baseURL!);
-    await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
+    await due();
+    await periodicSync(page, cdp, baseURL!, sw);
+    expect(await shown()).toEqual(["今天是你的幸运日！"]);
     // A second wake-up shows it no second time.
-    await periodicSync(page, cdp, baseURL!);
-    await page.waitForTimeout(500);
+    await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual(["今天是你的幸运日！"]);
   });
 
@@ -136,25 +75,25 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    await due();
     await Promise.all([
-      periodicSync(page, cdp, baseURL!),
-      periodicSync(page, cdp, baseURL!),
-      page.evaluate(async () =>
-        (await navigator.serviceWorker.ready).active?.postMessage({ type: "ostrelle-reminders-due" }),
-      ),
+      periodicSync(page, cdp, baseURL!, sw, false),
+      periodicSync(page, cdp, baseURL!, sw, false),
+      showDueNow(page),
     ]);
-    await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
-    await page.waitForTimeout(500);
+    await expect.poll(() => sw.wakeUps()).toBe(2);
+    // Every turn asked before this one has been taken by the time it answers.
+    await showDueNow(page);
     expect(await shown()).toEqual(["今天是你的幸运日！"]);
   });
 
   test("a wake-up on any other day shows nothing", async ({ page, context, baseURL }) => {
-    const { cdp, shown } = await openWithReminderDue({ page, context, baseURL: baseURL! }, 3);
+    const { cdp, sw, shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! }, 3);
     await expect.poll(async () => (await plan(page))?.length).toBe(2);
-    await periodicSync(page, cdp, baseURL!);
-    await page.waitForTimeout(500);
+    await due();
+    await periodicSync(page, cdp, baseURL!, sw);
     expect(await shown()).toEqual([]);
   });
 
@@ -163,9 +102,11 @@ test.describe("reminders in a browser", () => {
     context,
     baseURL,
   }) => {
-    const { shown } = await openWithReminderDue({ page, context, baseURL: baseURL! });
+    const { shown, due } = await openWithReminderAhead({ page, context, baseURL: baseURL! });
     await expect.poll(async () => (await plan(page))?.length).toBe(1);
+    await showDueNow(page);
     expect(await shown()).toEqual([]);
+    await due();
     await page.reload();
     await expect.poll(() => shown()).toEqual(["今天是你的幸运日！"]);
   });
@@ -177,7 +118,7 @@ test.describe("reminders in a browser", () => {
   }) => {
     const cdp = await allowNotifications(context, page, baseURL!);
     await page.goto("./");
-    const shown = await recordShows(page);
+    const sw = await watchWorker(page);
     await page.getByRole("tab", { name: "我的" }).click();
     await page.getByRole("button", { name: "设置" }).click();
     const lucky = page.getByRole("switch", { name: "幸运日提醒" });
@@ -196,10 +137,10 @@ test.describe("reminders in a browser", () => {
     await habits.click();
     await lucky.click();
     await expect(habits).toHaveAttribute("aria-checked", "false");
-    await expect.poll(() => plan(page)).toEqual([]);
-    await periodicSync(page, cdp, baseURL!);
-    await page.waitForTimeout(500);
-    expect(await shown()).toEqual([]);
+    // Nothing planned leaves no plan behind.
+    await expect.poll(() => plan(page)).toBeNull();
+    await periodicSync(page, cdp, baseURL!, sw);
+    expect(await sw.shown()).toEqual([]);
     expect(
       await page.evaluate(async () => {
         const reg = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {

@@ -16,60 +16,64 @@ interface Scheduled {
  * The native shell as the app sees it: a Capacitor bridge with the store, the host channel and the
  * local-notifications plugin, which records what it is asked to schedule and cancel.
  */
-async function openInShell(page: Page): Promise<void> {
-  await page.addInitScript((prefix) => {
-    const w = window as unknown as Record<string, unknown>;
-    const pending: Scheduled[] = [];
-    const calls: string[] = [];
-    w.notificationCalls = calls;
-    w.pendingNotes = pending;
-    w.androidBridge = { postMessage: () => undefined };
-    w.Capacitor = {
-      isNativePlatform: () => true,
-      getPlatform: () => "android",
-      PluginHeaders: [
-        {
-          name: "Preferences",
-          methods: [
-            { name: "get", rtype: "promise" },
-            { name: "set", rtype: "promise" },
-            { name: "remove", rtype: "promise" },
-          ],
-        },
-        { name: "HostChannel", methods: [{ name: "invoke", rtype: "promise" }] },
-        {
-          name: "LocalNotifications",
-          methods: ["checkPermissions", "requestPermissions", "schedule", "cancel", "getPending"].map(
-            (name) => ({
-              name,
-              rtype: "promise",
-            }),
-          ),
-        },
-      ],
-      async nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
-        if (plugin === "HostChannel") return { value: options.method === "getAppVersion" ? "1.0.0" : null };
-        if (plugin === "Preferences") {
-          const key = prefix + (options.key as string);
-          if (method === "get") return { value: localStorage.getItem(key) };
-          if (method === "set") return void localStorage.setItem(key, options.value as string);
-          if (method === "remove") return void localStorage.removeItem(key);
-        }
-        if (plugin === "LocalNotifications") {
-          calls.push(method);
-          if (method === "checkPermissions" || method === "requestPermissions") return { display: "granted" };
-          if (method === "getPending") return { notifications: pending.map(({ id }) => ({ id })) };
-          if (method === "cancel") {
-            const ids = (options.notifications as { id: number }[]).map((n) => n.id);
-            pending.splice(0, pending.length, ...pending.filter((n) => !ids.includes(n.id)));
-            return;
+async function openInShell(page: Page, left: Scheduled[] = []): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, left }) => {
+      const w = window as unknown as Record<string, unknown>;
+      const pending: Scheduled[] = [...left];
+      const calls: string[] = [];
+      w.notificationCalls = calls;
+      w.pendingNotes = pending;
+      w.androidBridge = { postMessage: () => undefined };
+      w.Capacitor = {
+        isNativePlatform: () => true,
+        getPlatform: () => "android",
+        PluginHeaders: [
+          {
+            name: "Preferences",
+            methods: [
+              { name: "get", rtype: "promise" },
+              { name: "set", rtype: "promise" },
+              { name: "remove", rtype: "promise" },
+            ],
+          },
+          { name: "HostChannel", methods: [{ name: "invoke", rtype: "promise" }] },
+          {
+            name: "LocalNotifications",
+            methods: ["checkPermissions", "requestPermissions", "schedule", "cancel", "getPending"].map(
+              (name) => ({
+                name,
+                rtype: "promise",
+              }),
+            ),
+          },
+        ],
+        async nativePromise(plugin: string, method: string, options: Record<string, unknown>) {
+          if (plugin === "HostChannel") return { value: options.method === "getAppVersion" ? "1.0.0" : null };
+          if (plugin === "Preferences") {
+            const key = prefix + (options.key as string);
+            if (method === "get") return { value: localStorage.getItem(key) };
+            if (method === "set") return void localStorage.setItem(key, options.value as string);
+            if (method === "remove") return void localStorage.removeItem(key);
           }
-          if (method === "schedule") return void pending.push(...(options.notifications as Scheduled[]));
-        }
-        throw new Error(`${plugin}.${method} is not in this shell`);
-      },
-    };
-  }, STORE_PREFIX);
+          if (plugin === "LocalNotifications") {
+            calls.push(method);
+            if (method === "checkPermissions" || method === "requestPermissions")
+              return { display: "granted" };
+            if (method === "getPending") return { notifications: pending.map(({ id }) => ({ id })) };
+            if (method === "cancel") {
+              const ids = (options.notifications as { id: number }[]).map((n) => n.id);
+              pending.splice(0, pending.length, ...pending.filter((n) => !ids.includes(n.id)));
+              return;
+            }
+            if (method === "schedule") return void pending.push(...(options.notifications as Scheduled[]));
+          }
+          throw new Error(`${plugin}.${method} is not in this shell`);
+        },
+      };
+    },
+    { prefix: STORE_PREFIX, left },
+  );
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
 }
@@ -131,4 +135,18 @@ test("in the native shell the system schedules the reminders again after each ch
   await page.evaluate((key) => localStorage.removeItem(key), storageKey(storedValues.habitReminder.key));
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await expect.poll(async () => (await pending(page)).length).toBe(2);
+});
+
+test("in the native shell a start with every reminder off cancels what an earlier run left scheduled", async ({
+  page,
+}) => {
+  await page.clock.install({ time: SATURDAY });
+  const left = {
+    id: 320261219,
+    title: "今天的好习惯还差一点",
+    body: "还没完成：充足睡眠",
+    schedule: { at: "2026-12-19T21:00:00+08:00" },
+  };
+  await openInShell(page, [left]);
+  await expect.poll(() => pending(page)).toEqual([]);
 });

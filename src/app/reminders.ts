@@ -20,52 +20,58 @@ const PLANNED_FROM = [
   storedValues.namedDays,
 ] as const;
 
+/** Whether a stored list of named days has a day with 提醒 on, without reading it. */
+const remindsOfNamedDays = (text: string | null): boolean => text !== null && text.includes('"remind":true');
+
 /**
- * The named days to remind of. Their module carries the lunar calendar, so it is fetched only for
- * a list that has a day with 提醒 on; a failed fetch plans none of them this time.
+ * The named days to remind of, from yesterday on, so a day's note due before midnight and not yet
+ * shown is still planned. Their module carries the lunar calendar, so it is fetched only for a
+ * list that has a day with 提醒 on; a failed fetch plans none of them this time.
  */
 async function namedDaysToRemind(text: string | null, now: Date): Promise<readonly RemindedDay[]> {
-  if (text === null || !text.includes('"remind":true')) return [];
+  if (!remindsOfNamedDays(text)) return [];
   return import("../model/named_days/reminded_days").then(
-    (m) => m.remindedDays(text, localDay(now)),
+    (m) => m.remindedDays(text, localDay(now) - 1),
     () => [],
   );
 }
 
 /**
- * Keeps the device's reminders in step with the store for as long as the app runs: first shows
- * what came due while it was closed, then plans again whenever a reminder's setting, the lucky
- * day or a day's completions change, and at each local midnight. Nothing is ever planned without
- * the user's permission; with both reminders off everything planned is cancelled.
+ * Keeps the device's reminders in step with the store for as long as the app runs: plans at
+ * start, and again whenever a reminder's setting, the lucky day or a day's completions change,
+ * and at each local midnight. Each plan keeps the notes that came due and have not been shown
+ * (while their reminder is still on), and shows them at once. Nothing is ever planned without
+ * the user's permission; with every reminder off everything planned is cancelled, at start too,
+ * so a plan left by an earlier run never outlives its settings.
  */
 export async function keepRemindersInStep(): Promise<void> {
   const opened = await Promise.all([openPreferences(), notifier()]).catch(() => null);
   if (!opened) return; // no store or no notifications this run: nothing to keep in step
   const [prefs, notes] = opened;
-  await notes.showDue();
-  let first = true;
+  let opening = true;
   let queued = false;
   let running: Promise<void> = Promise.resolve();
+  const on = (): boolean =>
+    prefs.read(storedValues.luckyDayReminder) !== null ||
+    prefs.read(storedValues.habitReminder) !== null ||
+    remindsOfNamedDays(prefs.read(storedValues.namedDays));
   const plan = async (): Promise<void> => {
-    const luckyDayTime = prefs.read(storedValues.luckyDayReminder);
-    const habitTime = prefs.read(storedValues.habitReminder);
-    const now = new Date();
-    const namedDays = await namedDaysToRemind(prefs.read(storedValues.namedDays), now);
-    const on = luckyDayTime !== null || habitTime !== null || namedDays.length > 0;
-    // With both off at start there is nothing planned to cancel: no call for most people.
-    if (!on && first) return;
-    const allowed = on && (await notes.permission()) === "granted";
-    const next = allowed
-      ? planReminders({
-          luckyDayTime,
-          habitTime,
-          luckyDay: prefs.read(storedValues.choseDate),
-          history: readHistory(prefs.read(storedValues.habitHistory)),
-          namedDays,
-          now,
-        })
-      : [];
-    await notes.replace(next);
+    const namedDays = await namedDaysToRemind(prefs.read(storedValues.namedDays), new Date());
+    const allowed = on() && (await notes.permission()) === "granted";
+    // Read when the plan is made, after any plan under way elsewhere: the settings of that moment.
+    await notes.replace((dueSince) =>
+      allowed && on()
+        ? planReminders({
+            luckyDayTime: prefs.read(storedValues.luckyDayReminder),
+            habitTime: prefs.read(storedValues.habitReminder),
+            luckyDay: prefs.read(storedValues.choseDate),
+            history: readHistory(prefs.read(storedValues.habitHistory)),
+            namedDays,
+            now: new Date(),
+            dueSince,
+          })
+        : [],
+    );
   };
   // Changes that come together (an import writes every value) make one plan, one after another.
   const replan = (): void => {
@@ -73,8 +79,11 @@ export async function keepRemindersInStep(): Promise<void> {
     queued = true;
     running = running.then(async () => {
       queued = false;
+      // At the opening, what came due while the app was closed is shown from the plan it left,
+      // unless every reminder is off now: that plan is then cancelled, and nothing shows from it.
+      if (opening && on()) await notes.showDue();
+      opening = false;
       await plan().catch(() => undefined);
-      first = false;
     });
   };
   for (const value of PLANNED_FROM) prefs.watch(value as StoredValue<unknown, unknown>, replan);

@@ -9,8 +9,9 @@ export const nativeNotifier: Notifier = {
   delivery: async () => "scheduled",
   permission: async () => answer(await LocalNotifications.checkPermissions()),
   requestPermission: async () => answer(await LocalNotifications.requestPermissions()),
-  async replace(plan) {
+  async replace(make) {
     try {
+      const plan = make(null);
       const { notifications } = await LocalNotifications.getPending();
       if (notifications.length > 0) {
         await LocalNotifications.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
@@ -27,6 +28,9 @@ export const nativeNotifier: Notifier = {
     } catch {
       // a shell without the plugin, or a refusal after the question: nothing is scheduled
     }
+  },
+  forget() {
+    return nativeNotifier.replace(() => []);
   },
   showDue: async () => undefined,
 };

@@ -24,11 +24,19 @@ export interface Notifier {
   permission(): Promise<NotePermission>;
   /** Asks the user; resolves with the answer (at once where it was given before). */
   requestPermission(): Promise<NotePermission>;
-  /** Replaces everything planned with `plan`; an empty plan cancels all. Never throws. */
-  replace(plan: readonly TimedNote[]): Promise<void>;
   /**
-   * Shows what came due while the app was closed (a browser without background wake-ups);
-   * resolves once it is shown, or after a few seconds of a worker that does not answer.
+   * Replaces everything planned with the notes `make` gives, an empty plan cancelling all.
+   * `make` is called with the time the earliest note planned before came due that has not been
+   * shown (null when there is none, as in the native shell, where the system shows each itself),
+   * and those of its notes that are due are shown at once. Never throws.
+   */
+  replace(make: (dueSince: Date | null) => readonly TimedNote[]): Promise<void>;
+  /** Cancels everything planned and forgets what was shown, with no wait for a worker. Never throws. */
+  forget(): Promise<void>;
+  /**
+   * Shows what has come due and has not been shown (a browser without background wake-ups, or a
+   * note due while the app is open); resolves once it is shown, or after a few seconds of a
+   * worker that does not answer.
    */
   showDue(): Promise<void>;
 }

@@ -59,3 +59,27 @@ export function dueNotes(state: StoredPlan, now: number): PlannedNote[] {
 export function withShown(state: StoredPlan, tags: readonly string[]): StoredPlan {
   return { plan: state.plan, shown: [...state.shown, ...tags].slice(-REMINDER_SHOWN_KEPT) };
 }
+
+/** The earliest time a note of `state` came due that has not been shown and is still worth showing. */
+export function earliestDue(state: StoredPlan, now: number): number | null {
+  const due = dueNotes(state, now);
+  return due.length === 0 ? null : Math.min(...due.map((note) => note.at));
+}
+
+/** The stored entry of `state`. */
+export const planEntry = (state: StoredPlan): Response =>
+  new Response(JSON.stringify(state), { headers: { "Content-Type": "application/json" } });
+
+/** The lock every window and the worker take to read and write the plan, one after another. */
+export const REMINDER_LOCK = "ostrelle-reminders";
+
+/**
+ * Runs `task` while no window or worker of the app reads or writes the plan, so the worker's
+ * marking what it showed and a window's new plan never undo each other. Where the browser has no
+ * Web Locks, `task` runs at once.
+ */
+export async function underPlanLock<T>(task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!locks || typeof locks.request !== "function") return task();
+  return await locks.request(REMINDER_LOCK, task);
+}

@@ -2,12 +2,15 @@
 // the app keeps in the cache.
 import {
   dueNotes,
+  planEntry,
   readStoredPlan,
   REMINDER_CACHE,
   REMINDER_PLAN,
   REMINDER_SHOW_DUE,
   REMINDER_SYNC_TAG,
+  underPlanLock,
   withShown,
+  type StoredPlan,
 } from "../platform/reminder_plan";
 
 declare const self: ServiceWorkerGlobalScope;
@@ -17,12 +20,16 @@ interface PeriodicSyncEvent extends ExtendableEvent {
   readonly tag: string;
 }
 
+const planUrl = (): string => new URL(REMINDER_PLAN, self.registration.scope).href;
+
+async function storedPlan(cache: Cache): Promise<StoredPlan | null> {
+  return readStoredPlan(await (await cache.match(planUrl()))?.json().catch(() => null));
+}
+
 async function showDueReminders(): Promise<void> {
+  if (!(await caches.has(REMINDER_CACHE))) return;
   const cache = await caches.open(REMINDER_CACHE);
-  const url = new URL(REMINDER_PLAN, self.registration.scope).href;
-  const stored = await cache.match(url);
-  if (!stored) return;
-  const state = readStoredPlan(await stored.json().catch(() => null));
+  const state = await storedPlan(cache);
   if (!state) return;
   const due = dueNotes(state, Date.now());
   if (due.length === 0) return;
@@ -33,21 +40,17 @@ async function showDueReminders(): Promise<void> {
       icon: new URL("icons/icon-192.png", self.registration.scope).href,
     });
   }
-  const next = withShown(
-    state,
-    due.map((note) => note.tag),
-  );
-  await cache.put(
-    url,
-    new Response(JSON.stringify(next), { headers: { "Content-Type": "application/json" } }),
-  );
+  // Only the shown tags are added to what is stored now: a plan a window wrote meanwhile stays.
+  const current = await storedPlan(cache);
+  const shown = due.map((note) => note.tag);
+  if (current) await cache.put(planUrl(), planEntry(withShown(current, shown)));
 }
 
 // A wake-up and an opening can come together: each reads what the one before it wrote, or both
 // would show the same note, and the second's replacing the first can leave neither on screen.
 let reminderTurn: Promise<void> = Promise.resolve();
 function showDueInTurn(): Promise<void> {
-  reminderTurn = reminderTurn.then(showDueReminders).catch(() => undefined);
+  reminderTurn = reminderTurn.then(() => underPlanLock(showDueReminders)).catch(() => undefined);
   return reminderTurn;
 }
 

@@ -1,6 +1,20 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import {
+  dueNotes,
+  earliestDue,
+  REMINDER_LATEST_MS,
+  withShown,
+  type StoredPlan,
+} from "../../platform/reminder_plan";
 import { localDay } from "../days/local_day";
-import { habitsNotDone, parseClockTime, planReminders, type ReminderInputs } from "./reminders";
+import {
+  HABIT_DAYS_AHEAD,
+  habitsNotDone,
+  parseClockTime,
+  planReminders,
+  type ReminderInputs,
+} from "./reminders";
 
 const at = (text: string): Date => new Date(text);
 const base: ReminderInputs = {
@@ -63,6 +77,110 @@ describe("reminder plan", () => {
     expect(planReminders({ ...base, habitTime: "21:00", history: all })[0]!.at.getDate()).toBe(21);
     expect(planReminders({ ...base, habitTime: "09:00" })[0]!.at.getDate()).toBe(21);
     expect(habitsNotDone(all, base.now)).toEqual([]);
+  });
+});
+
+describe("a plan made again", () => {
+  const luckyDue = { ...base, luckyDayTime: "08:00", luckyDay: at("2026-12-20T00:00:00") };
+
+  it("keeps a note due since the plan before and drops it once nothing waits on it", () => {
+    const after = at("2026-12-20T08:00:03");
+    expect(when({ ...luckyDue, now: after }).map(([, title]) => title)).toEqual([]);
+    expect(
+      when({ ...luckyDue, now: after, dueSince: at("2026-12-20T08:00:00") }).map(([, title]) => title),
+    ).toEqual(["今天是你的幸运日！"]);
+  });
+
+  it("keeps no due note of a reminder turned off", () => {
+    const plan = when({
+      ...luckyDue,
+      luckyDayTime: null,
+      habitTime: "21:00",
+      now: at("2026-12-20T08:00:03"),
+      dueSince: at("2026-12-20T08:00:00"),
+    });
+    expect(plan.every(([, title]) => title === "今天的好习惯还差一点")).toBe(true);
+  });
+
+  it("after midnight, keeps yesterday's habit note with what is still left of yesterday", () => {
+    const yesterday = localDay(at("2026-12-20T12:00:00"));
+    const plan = planReminders({
+      ...base,
+      habitTime: "23:59",
+      history: { sleep: [[yesterday, 1]] },
+      now: at("2026-12-21T00:00:05"),
+      dueSince: at("2026-12-20T23:59:00"),
+    });
+    expect(plan).toHaveLength(HABIT_DAYS_AHEAD + 1);
+    expect(plan[0]!.at).toEqual(at("2026-12-20T23:59:00"));
+    expect(plan[0]!.body).toBe("还没完成：每日阅读、定时锻炼、学习冥想");
+  });
+
+  // The plan as the app keeps it between plans: each plan is made from the earliest note due and
+  // not yet shown, and anything due is shown at once after it; a worker shows what is due at
+  // other moments. Whatever the order, every note is shown exactly once if anything looks within a
+  // day of its time, and never before it.
+  it("shows every note once, at or after its time, whatever plans and wake-ups come between", () => {
+    const start = at("2026-12-20T06:00:00").getTime();
+    const HOUR = 60 * 60 * 1000;
+    const event = fc.record({ after: fc.integer({ min: 0, max: 20 * HOUR }), replan: fc.boolean() });
+    fc.assert(
+      fc.property(
+        fc.constantFrom("00:00", "07:59", "08:00", "23:59"),
+        fc.constantFrom(null, "08:00", "21:00", "23:59"),
+        fc.integer({ min: 0, max: 3 }),
+        fc.array(event, { minLength: 1, maxLength: 12 }),
+        (luckyTime, habitTime, luckyIn, events) => {
+          const inputs = (now: number, dueSince: number | null): ReminderInputs => ({
+            luckyDayTime: luckyTime,
+            habitTime,
+            luckyDay: new Date(2026, 11, 20 + luckyIn),
+            history: {},
+            now: new Date(now),
+            dueSince: dueSince === null ? null : new Date(dueSince),
+          });
+          let stored: StoredPlan = { plan: [], shown: [] };
+          const shows: [string, number][] = [];
+          const show = (now: number): void => {
+            const due = dueNotes(stored, now);
+            shows.push(...due.map((n): [string, number] => [n.tag, now]));
+            stored = withShown(
+              stored,
+              due.map((n) => n.tag),
+            );
+          };
+          const replan = (now: number): void => {
+            const plan = planReminders(inputs(now, earliestDue(stored, now))).map((n) => ({
+              tag: n.tag,
+              at: n.at.getTime(),
+              title: n.title,
+              body: n.body,
+            }));
+            stored = { plan, shown: stored.shown };
+            show(now);
+          };
+          replan(start);
+          let now = start;
+          const looks = [start];
+          for (const { after, replan: again } of events) {
+            now += after;
+            looks.push(now);
+            if (again) replan(now);
+            else show(now);
+          }
+          const notes = planReminders(inputs(start, null)).filter((n) => n.at.getTime() <= now);
+          const tags = shows.map(([tag]) => tag);
+          expect(new Set(tags).size).toBe(tags.length);
+          for (const note of notes) {
+            const t = note.at.getTime();
+            const looked = looks.some((l) => l >= t && l - t < REMINDER_LATEST_MS);
+            const shown = shows.find(([tag]) => tag === note.tag);
+            expect(shown !== undefined).toBe(looked);
+            if (shown) expect(shown[1]).toBeGreaterThanOrEqual(t);
+          }
+        },
+      ),
+    );
   });
 });
 

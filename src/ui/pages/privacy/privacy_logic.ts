@@ -1,4 +1,5 @@
 import { Controller } from "../../../kit/controller";
+import { notifier } from "../../../platform/notifications";
 import { openPreferences } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { PrivacyState } from "./privacy_state";
@@ -19,7 +20,10 @@ export class PrivacyLogic extends Controller {
     this.state.confirming.value = false;
   }
 
-  /** Forgets every stored value, then starts the app again, as on its first day. */
+  /**
+   * Forgets every stored value and every reminder planned from them, then starts the app again,
+   * as on its first day: a plan left behind would remind of records that are gone.
+   */
   async clearAll(): Promise<void> {
     if (!this.state.confirming.peek()) return;
     this.state.confirming.value = false;
@@ -31,6 +35,9 @@ export class PrivacyLogic extends Controller {
       return;
     }
     for (const value of Object.values(storedValues)) prefs.clear(value);
+    await notifier()
+      .then((notes) => notes.forget())
+      .catch(() => undefined);
     this.restart();
   }
 }
