@@ -18,6 +18,7 @@ describe("what the app stores", () => {
       "lucky_day_reminder",
       "habit_reminder",
       "habit_history_unreadable",
+      "kept_cards",
     ]);
   });
 
@@ -40,6 +41,10 @@ describe("what the app stores", () => {
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
         luckyDayReminder: "07:30",
         habitReminder: "21:00",
+        keptCards: [
+          { paper: 2, message: "新年快乐\n<b>阖家</b>幸福", at: new Date(2026, 11, 31, 20, 15, 0, 0) },
+          { paper: 0, message: " ", at: new Date(2026, 11, 1, 8, 0, 0, 7) },
+        ],
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -51,6 +56,7 @@ describe("what the app stores", () => {
       last_backup: "2026-12-18 21:05:00.000",
       lucky_day_reminder: "07:30",
       habit_reminder: "21:00",
+      kept_cards: '1;[[2,"2026-12-31 20:15:00.000","新年快乐\\n<b>阖家</b>幸福"],[0,"2026-12-01 08:00:00.007"," "]]',
     });
   });
 });

@@ -1,5 +1,6 @@
 import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
 import { parseClockTime } from "./reminders/clock_time";
+import { decodeKeptCards, encodeKeptCards, type KeptCards } from "./card/kept_cards";
 import { readStored, type StoredValue } from "../platform/stored_value";
 
 export { readStored, type StoredValue };
@@ -43,6 +44,14 @@ const text = (key: string): StoredValue<string, null> => ({
   fallback: null,
 });
 
+/** Cards in their versioned form; none until the first one is kept. */
+const cards = (key: string): StoredValue<KeptCards, null> => ({
+  key,
+  parse: decodeKeptCards,
+  format: encodeKeptCards,
+  fallback: null,
+});
+
 /** Everything the app stores. A new stored value is declared here, so the store reads it at start-up. */
 export const storedValues = {
   finishSleepTimes: count("finish_sleep_times"),
@@ -68,6 +77,11 @@ export const storedValues = {
    * so that nothing the user made is ever overwritten: they go into every backup.
    */
   unreadableHistory: text("habit_history_unreadable"),
+  /**
+   * The cards sent with 保存, newest first (model/card/kept_cards.ts). A stored text this version
+   * cannot read reads as none and is never written over.
+   */
+  keptCards: cards("kept_cards"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

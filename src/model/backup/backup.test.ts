@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { localDay } from "../days/local_day";
 import fc from "fast-check";
-import { formatDateText } from "../lucky_day/lucky_day";
+import { formatDateText, parseDateText } from "../lucky_day/lucky_day";
+import { encodeKeptCards, MAX_KEPT_CARDS, PAPER_COUNT } from "../card/kept_cards";
 import {
   BACKUP_MAX_BYTES,
   REFUSALS,
@@ -24,6 +25,7 @@ const content0 = {
     lucky_day_reminder: null,
     habit_reminder: "21:00",
     habit_history_unreadable: null,
+    kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
   },
   history: {
     sleep: [
@@ -61,6 +63,7 @@ describe("the backup file", () => {
         chose_date: "2027-01-01 00:00:00.000",
         last_backup: "2026-12-20 11:04:05.000",
         habit_reminder: "21:00",
+        kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
       },
       history: {
         sleep: [
@@ -101,6 +104,11 @@ describe("the backup file", () => {
     ["an export time with an offset", withFile((f) => (f.exportedAt = "2026-12-20T11:04:05+08:00"))],
     ["a lucky day a year after the export", withValue("chose_date", "2027-12-20 00:00:00.000")],
     ["an unreadable history kept aside", withValue("habit_history_unreadable", "2;sleep:k8a")],
+    ["no kept cards left", withValue("kept_cards", "1;[]")],
+    [
+      "a card kept the day after the export",
+      withValue("kept_cards", '1;[[0,"2026-12-21 23:59:59.999","好"]]'),
+    ],
   ])("accepts %s", (_name, text) => {
     expect(readBackup(text).ok).toBe(true);
   });
@@ -133,6 +141,31 @@ describe("the backup file", () => {
     ["an export time as a number", withFile((f) => (f.exportedAt = 1_766_000_000_000)), REFUSALS.badTime],
     ["a day two days after the export", withHistory({ sleep: [["2026-12-22", 1]] }), REFUSALS.futureDays],
     ["a day in year 9999", withHistory({ read: [["9999-12-31", 1]] }), REFUSALS.futureDays],
+    [
+      "a card kept two days after the export",
+      withValue("kept_cards", '1;[[0,"2026-12-01 08:00:00.000","好"],[1,"2026-12-22 00:00:00.000","好"]]'),
+      REFUSALS.futureDays,
+    ],
+    [
+      "kept cards of a newer version",
+      withValue("kept_cards", '2;[[0,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "a kept card with no message",
+      withValue("kept_cards", '1;[[0,"2026-12-01 08:00:00.000",""]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "a kept card on a paper there is not",
+      withValue("kept_cards", '1;[[6,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "kept cards as a list, not their text",
+      withValue("kept_cards", [[0, "2026-12-01 08:00:00.000", "好"]]),
+      REFUSALS.badValues,
+    ],
     ["a lucky day in 9999", withValue("chose_date", "9999-01-01 00:00:00.000"), REFUSALS.luckyDayRange],
     ["a lucky day before 2018", withValue("chose_date", "2017-12-31 00:00:00.000"), REFUSALS.luckyDayRange],
     [
@@ -208,6 +241,21 @@ describe("export, then import", () => {
       lucky_day_reminder: fc.option(fc.constantFrom("08:00", "21:30")),
       habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
+      kept_cards: fc.option(
+        fc
+          .array(
+            fc.record({
+              paper: fc.integer({ min: 0, max: PAPER_COUNT - 1 }),
+              message: fc.string({ minLength: 1, maxLength: 20 }),
+              // As the stored form reads a local time back, an hour repeated by daylight saving included.
+              at: fc
+                .date({ min: new Date(2018, 0, 1), max: exportedAt, noInvalidDate: true })
+                .map((at) => parseDateText(formatDateText(at))!),
+            }),
+            { maxLength: MAX_KEPT_CARDS },
+          )
+          .map(encodeKeptCards),
+      ),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
     .map(({ history, ...values }) => ({

@@ -1,7 +1,7 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
-import { storedValues, type StoredValue } from "../stored_values";
+import { readStored, storedValues, type StoredValue } from "../stored_values";
 import { isRecordDay } from "../habits/history";
 
 export const BACKUP_MARK = "ostrelle-backup";
@@ -163,6 +163,8 @@ export function readBackup(text: string): ImportResult {
   if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
     return refuse(REFUSALS.futureDays);
   }
+  const cards = readStored(storedValues.keptCards, values[storedValues.keptCards.key] ?? null);
+  if (cards?.some((card) => localDay(card.at) > last)) return refuse(REFUSALS.futureDays);
   const lucky = values[storedValues.choseDate.key];
   if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);
   return { ok: true, exportedAt, content: { values, history } };

@@ -13,6 +13,7 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   luckyDayReminder: "幸运日提醒的时间（打开了才有）",
   habitReminder: "习惯提醒的时间（打开了才有）",
   unreadableHistory: "没能读取、原样保留的更早记录",
+  keptCards: "你用“保存”送出的贺卡：信纸、祝福语和送出的时间（最多100张）",
 };
 
 export class PrivacyState {
