@@ -50,18 +50,27 @@ export function KeptCardsList({ state, papers, onOpen }: KeptCardsListProps): Co
             {unreadable ? <p class="kept-cards__note">{KEPT_CARDS_UNREADABLE}</p> : null}
             {keepingDropsOldest(cards) ? <p class="kept-cards__note">{KEPT_CARDS_FULL}</p> : null}
             <ul class="kept-cards__list">
-              {cards.map((card, i) => (
-                // Two cards alike stay apart by their place among the cards of the same time.
-                <li key={`${card.at.getTime()}:${i}`} class="kept-cards__item">
-                  <button type="button" class="kept-card" onClick={() => onOpen(card)}>
-                    <span class="kept-card__paper">
-                      <img src={papers[card.paper] ?? ""} alt="" draggable={false} />
-                      <span class="kept-card__words">{firstWords(card.message)}</span>
-                    </span>
-                    <span class="kept-card__date">{keptDateText(card.at, today)}</span>
-                  </button>
-                </li>
-              ))}
+              {cards.map((card, i) => {
+                const words = firstWords(card.message);
+                const date = keptDateText(card.at, today);
+                return (
+                  // Two cards alike stay apart by their place among the cards of the same time.
+                  <li key={`${card.at.getTime()}:${i}`} class="kept-cards__item">
+                    <button
+                      type="button"
+                      class="kept-card"
+                      aria-label={words ? `${words}，${date}` : date}
+                      onClick={() => onOpen(card)}
+                    >
+                      <span class="kept-card__paper">
+                        <img src={papers[card.paper] ?? ""} alt="" draggable={false} />
+                        <span class="kept-card__words">{words}</span>
+                      </span>
+                      <span class="kept-card__date">{date}</span>
+                    </button>
+                  </li>
+                );
+              })}
             </ul>
           </section>
         );
