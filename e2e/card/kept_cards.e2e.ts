@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
-import { STORED_KEYS, storedTexts } from "../../src/model/stored_contract";
+import { encodeKeptCards, STORED_KEYS, storedTexts } from "../../src/model/stored_contract";
 import { axeViolations } from "../support/axe";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 import { openEditor, SENT, shownEditor, showTab, zoomed } from "../support/screen";
@@ -21,7 +21,7 @@ const storedCards = async (page: Page): Promise<string | null> =>
   (await storedTextsIn(page, ["kept_cards"])).kept_cards ?? null;
 
 const cards = (...list: [paper: number, at: Date, message: string][]) =>
-  storedTexts({ keptCards: list.map(([paper, at, message]) => ({ paper, at, message })) });
+  storedTexts({ keptCards: encodeKeptCards(list.map(([paper, at, message]) => ({ paper, at, message }))) });
 
 /** Shares through the download path and returns the picture's pixels. */
 async function sharedPixels(page: Page): Promise<Buffer> {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { encodeHistory, STORE_PREFIX, STORED_KEYS, storageKey, storedTexts } from "./stored_contract";
+import {
+  encodeHistory,
+  encodeKeptCards,
+  STORE_PREFIX,
+  STORED_KEYS,
+  storageKey,
+  storedTexts,
+} from "./stored_contract";
 
 // The literal form other builds, hosts and backups have written. Changing any line here is a
 // migration of everyone's data, not a refactoring.
@@ -41,10 +48,10 @@ describe("what the app stores", () => {
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
         luckyDayReminder: "07:30",
         habitReminder: "21:00",
-        keptCards: [
+        keptCards: encodeKeptCards([
           { paper: 2, message: "新年快乐\n<b>阖家</b>幸福", at: new Date(2026, 11, 31, 20, 15, 0, 0) },
           { paper: 0, message: " ", at: new Date(2026, 11, 1, 8, 0, 0, 7) },
-        ],
+        ]),
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -56,7 +63,8 @@ describe("what the app stores", () => {
       last_backup: "2026-12-18 21:05:00.000",
       lucky_day_reminder: "07:30",
       habit_reminder: "21:00",
-      kept_cards: '1;[[2,"2026-12-31 20:15:00.000","新年快乐\\n<b>阖家</b>幸福"],[0,"2026-12-01 08:00:00.007"," "]]',
+      kept_cards:
+        '1;[[2,"2026-12-31 20:15:00.000","新年快乐\\n<b>阖家</b>幸福"],[0,"2026-12-01 08:00:00.007"," "]]',
     });
   });
 });

@@ -9,8 +9,9 @@ import { HABITS } from "./habits/habits";
 import { encodeHistory, type HabitHistory } from "./habits/history";
 import { localDay } from "./days/local_day";
 import { STORED_KEYS, storedValues } from "./stored_values";
+import { encodeKeptCards } from "./card/kept_cards";
 
-export { encodeHistory, HABITS, localDay, STORED_KEYS, storedValues, type HabitHistory };
+export { encodeHistory, encodeKeptCards, HABITS, localDay, STORED_KEYS, storedValues, type HabitHistory };
 
 export const STORE_PREFIX = WEB_KEY_PREFIX;
 

@@ -1,6 +1,5 @@
 import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
 import { parseClockTime } from "./reminders/clock_time";
-import { decodeKeptCards, encodeKeptCards, type KeptCards } from "./card/kept_cards";
 import { readStored, type StoredValue } from "../platform/stored_value";
 
 export { readStored, type StoredValue };
@@ -44,14 +43,6 @@ const text = (key: string): StoredValue<string, null> => ({
   fallback: null,
 });
 
-/** Cards in their versioned form; none until the first one is kept. */
-const cards = (key: string): StoredValue<KeptCards, null> => ({
-  key,
-  parse: decodeKeptCards,
-  format: encodeKeptCards,
-  fallback: null,
-});
-
 /** Everything the app stores. A new stored value is declared here, so the store reads it at start-up. */
 export const storedValues = {
   finishSleepTimes: count("finish_sleep_times"),
@@ -78,10 +69,11 @@ export const storedValues = {
    */
   unreadableHistory: text("habit_history_unreadable"),
   /**
-   * The cards sent with 保存, newest first (model/card/kept_cards.ts). A stored text this version
-   * cannot read reads as none and is never written over.
+   * The cards sent with 保存, newest first. Kept here as its text, so start-up carries no reader of
+   * it: the cards are read from it by `keptCardsValue` in model/card/kept_cards.ts (a text that is
+   * not one it writes reads as none and is never written over).
    */
-  keptCards: cards("kept_cards"),
+  keptCards: text("kept_cards"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

@@ -2,6 +2,7 @@ import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { readStored, storedValues, type StoredValue } from "../stored_values";
+import { keptCardsValue } from "../card/kept_cards";
 import { isRecordDay } from "../habits/history";
 
 export const BACKUP_MARK = "ostrelle-backup";
@@ -159,11 +160,13 @@ export function readBackup(text: string): ImportResult {
   const values = readValues(file.values);
   const history = readHistory(file.history);
   if (!values || !history) return refuse(REFUSALS.badValues);
+  const cardsText = values[keptCardsValue.key] ?? null;
+  const cards = readStored(keptCardsValue, cardsText);
+  if (cardsText !== null && cards === null) return refuse(REFUSALS.badValues);
   const last = lastDayOf(exportedAt);
   if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
     return refuse(REFUSALS.futureDays);
   }
-  const cards = readStored(storedValues.keptCards, values[storedValues.keptCards.key] ?? null);
   if (cards?.some((card) => localDay(card.at) > last)) return refuse(REFUSALS.futureDays);
   const lucky = values[storedValues.choseDate.key];
   if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);

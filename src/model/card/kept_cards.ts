@@ -1,4 +1,5 @@
 import { formatDateText, parseDateText } from "../lucky_day/lucky_day";
+import { storedValues, type StoredValue } from "../stored_values";
 
 /** How many letter papers there are: a kept card names its paper by its place among them. */
 export const PAPER_COUNT = 6;
@@ -101,3 +102,11 @@ export function decodeKeptCards(text: string): KeptCards | null {
   }
   return cards;
 }
+
+/** The kept cards as the store holds them, under the key `storedValues` declares; none until the first. */
+export const keptCardsValue: StoredValue<KeptCards, null> = {
+  key: storedValues.keptCards.key,
+  parse: decodeKeptCards,
+  format: encodeKeptCards,
+  fallback: null,
+};

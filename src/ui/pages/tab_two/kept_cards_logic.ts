@@ -1,7 +1,12 @@
 import { Controller } from "../../../kit/controller";
 import { obs, type Observable } from "../../../kit/observable";
-import { keepCard, removeCard, type KeptCard, type KeptCards } from "../../../model/card/kept_cards";
-import { storedValues } from "../../../model/stored_values";
+import {
+  keepCard,
+  keptCardsValue,
+  removeCard,
+  type KeptCard,
+  type KeptCards,
+} from "../../../model/card/kept_cards";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 
 /** The cards kept in 我的贺卡, as the store holds them in every window. */
@@ -22,8 +27,8 @@ export class KeptCardsLogic extends Controller {
     withPreferences(
       (prefs) => {
         this.state.prefs = prefs;
-        this._show(prefs.read(storedValues.keptCards));
-        this.untilClose(prefs.watch(storedValues.keptCards, (cards) => this._show(cards)));
+        this._show(prefs.read(keptCardsValue));
+        this.untilClose(prefs.watch(keptCardsValue, (cards) => this._show(cards)));
       },
       () => undefined,
     );
@@ -31,7 +36,7 @@ export class KeptCardsLogic extends Controller {
 
   private _show(cards: KeptCards | null): void {
     const { state } = this;
-    state.unreadable.value = cards === null && (state.prefs?.holds(storedValues.keptCards) ?? false);
+    state.unreadable.value = cards === null && (state.prefs?.holds(keptCardsValue) ?? false);
     state.cards.value = cards ?? [];
   }
 
@@ -44,10 +49,10 @@ export class KeptCardsLogic extends Controller {
     }
     // Another window may have kept or deleted a card since this one last looked.
     prefs.catchUp();
-    const stored = prefs.read(storedValues.keptCards);
-    if (stored === null && prefs.holds(storedValues.keptCards)) return;
+    const stored = prefs.read(keptCardsValue);
+    if (stored === null && prefs.holds(keptCardsValue)) return;
     const next = change(stored ?? []);
-    if (next !== stored) prefs.write(storedValues.keptCards, next);
+    if (next !== stored) prefs.write(keptCardsValue, next);
   }
 
   /** Keeps a sent card first in the list; the oldest goes when the list is full. */
