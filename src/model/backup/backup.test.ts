@@ -106,6 +106,10 @@ describe("the backup file", () => {
     ["an unreadable history kept aside", withValue("habit_history_unreadable", "2;sleep:k8a")],
     ["no kept cards left", withValue("kept_cards", "1;[]")],
     [
+      "kept cards a newer version stored, carried as they are",
+      withValue("kept_cards", '2;{"cards":"whatever"}'),
+    ],
+    [
       "a card kept the day after the export",
       withValue("kept_cards", '1;[[0,"2026-12-21 23:59:59.999","好"]]'),
     ],
@@ -147,8 +151,13 @@ describe("the backup file", () => {
       REFUSALS.futureDays,
     ],
     [
-      "kept cards of a newer version",
-      withValue("kept_cards", '2;[[0,"2026-12-01 08:00:00.000","好"]]'),
+      "kept cards with no version",
+      withValue("kept_cards", '[[0,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "kept cards of version 0",
+      withValue("kept_cards", '0;[[0,"2026-12-01 08:00:00.000","好"]]'),
       REFUSALS.badValues,
     ],
     [

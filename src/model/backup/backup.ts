@@ -2,7 +2,7 @@ import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { readStored, storedValues, type StoredValue } from "../stored_values";
-import { keptCardsValue } from "../card/kept_cards";
+import { isNewerKeptCards, keptCardsValue } from "../card/kept_cards";
 import { isRecordDay } from "../habits/history";
 
 export const BACKUP_MARK = "ostrelle-backup";
@@ -162,7 +162,8 @@ export function readBackup(text: string): ImportResult {
   if (!values || !history) return refuse(REFUSALS.badValues);
   const cardsText = values[keptCardsValue.key] ?? null;
   const cards = readStored(keptCardsValue, cardsText);
-  if (cardsText !== null && cards === null) return refuse(REFUSALS.badValues);
+  // A later version's cards, as the store kept them, go back into the store as they are.
+  if (cardsText !== null && cards === null && !isNewerKeptCards(cardsText)) return refuse(REFUSALS.badValues);
   const last = lastDayOf(exportedAt);
   if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
     return refuse(REFUSALS.futureDays);

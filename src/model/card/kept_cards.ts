@@ -103,6 +103,12 @@ export function decodeKeptCards(text: string): KeptCards | null {
   return cards;
 }
 
+/** Whether `text` is a later version's form, which this one keeps as it is and never writes over. */
+export function isNewerKeptCards(text: string): boolean {
+  const version = /^(\d{1,6});/.exec(text)?.[1];
+  return version !== undefined && Number(version) > KEPT_CARDS_VERSION;
+}
+
 /** The kept cards as the store holds them, under the key `storedValues` declares; none until the first. */
 export const keptCardsValue: StoredValue<KeptCards, null> = {
   key: storedValues.keptCards.key,
