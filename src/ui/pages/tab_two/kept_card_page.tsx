@@ -106,30 +106,15 @@ export class KeptCardPage extends View {
           }
           title={<h1 class="kept-card-page__title">我的贺卡</h1>}
           actions={
-            <>
-              <button
-                type="button"
-                class="app-bar__icon-button"
-                aria-label="分享"
-                onPointerDown={this._shareControl.prepare}
-                onClick={this._share}
-              >
-                {shareIcon()}
-              </button>
-              <Reactive>
-                {() => (
-                  <button
-                    ref={this._deleteButton}
-                    type="button"
-                    class="kept-card-page__delete"
-                    aria-expanded={this._confirming.value}
-                    onClick={this._ask}
-                  >
-                    删除
-                  </button>
-                )}
-              </Reactive>
-            </>
+            <button
+              type="button"
+              class="app-bar__icon-button kept-card-page__share"
+              aria-label="分享"
+              onPointerDown={this._shareControl.prepare}
+              onClick={this._share}
+            >
+              {shareIcon()}
+            </button>
           }
         />
         <main class="kept-card-page__body">
@@ -141,9 +126,24 @@ export class KeptCardPage extends View {
             panelRef={this._letter}
             readOnly
           />
-          <p class="kept-card-page__sent">
-            {dayText(localDay(at))} {pad(at.getHours())}:{pad(at.getMinutes())} 送出
-          </p>
+          <div class="kept-card-page__foot">
+            <p class="kept-card-page__sent">
+              {dayText(localDay(at))} {pad(at.getHours())}:{pad(at.getMinutes())} 送出
+            </p>
+            <Reactive>
+              {() => (
+                <button
+                  ref={this._deleteButton}
+                  type="button"
+                  class="kept-card-page__delete"
+                  aria-expanded={this._confirming.value}
+                  onClick={this._ask}
+                >
+                  删除
+                </button>
+              )}
+            </Reactive>
+          </div>
           <Reactive>
             {() =>
               this._confirming.value ? (
