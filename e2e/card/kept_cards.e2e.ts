@@ -300,6 +300,33 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
     });
   }
 
+  test("an import of a backup without cards says it empties 我的贺卡, and does", async ({ page }, info) => {
+    await page.clock.install({ time: NEW_YEARS_EVE });
+    await seedStore(page, seeded);
+    await page.goto("./");
+    await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+    const file = info.outputPath("no-cards.json");
+    const backup = {
+      format: "ostrelle-backup",
+      version: 1,
+      exportedAt: "2026-12-31T12:00:00.000Z",
+      values: {},
+      history: {},
+    };
+    await writeFile(file, JSON.stringify(backup));
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "导入记录" }).click();
+    await (await chooser).setFiles(file);
+    const confirm = page.getByRole("group", { name: "导入这份备份？" });
+    await expect(confirm).toContainText("这份备份里没有贺卡，导入后“我的贺卡”会清空。");
+    await confirm.getByRole("button", { name: "确认导入" }).click();
+    await expect.poll(() => storedCards(page)).toBeNull();
+    await page.getByRole("button", { name: "返回" }).click();
+    await showTab(page, 1);
+    await expect(page.locator(".tab-two__blessing")).toBeVisible();
+    await expect(kept(page)).toHaveCount(0);
+  });
+
   test("清除全部记录 names them and takes them away", async ({ page }) => {
     await seedStore(page, seeded);
     await page.goto("./");
