@@ -117,6 +117,14 @@ test.describe("我的贺卡", () => {
     await expect(remove).toBeFocused();
     expect(await storedCards(page)).not.toBe("1;[]");
 
+    // Escape within the question answers it as 取消 does, and the card stays open.
+    await remove.click();
+    await expect(question).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(question).toHaveCount(0);
+    await expect(remove).toBeFocused();
+    await expect(keptPage(page)).toHaveCount(1);
+
     await remove.click();
     await question.getByRole("button", { name: "确认删除" }).click();
     await expect(keptPage(page)).toHaveCount(0);

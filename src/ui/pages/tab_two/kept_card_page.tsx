@@ -87,6 +87,13 @@ export class KeptCardPage extends View {
     requestAnimationFrame(() => this._deleteButton.current?.focus());
   };
 
+  // Escape within the question answers it with 取消, as the page's Escape would leave it.
+  private _questionKey = (event: KeyboardEvent): void => {
+    if (event.key !== "Escape" || event.isComposing) return;
+    event.preventDefault();
+    this._cancel();
+  };
+
   private _delete = (): void => {
     if (!this._confirming.peek() || !this._leave()) return;
     this._logic.delete(this.card);
@@ -153,6 +160,7 @@ export class KeptCardPage extends View {
                   role="group"
                   aria-labelledby="kept-card-question"
                   tabIndex={-1}
+                  onKeyDown={this._questionKey}
                 >
                   <h2 id="kept-card-question" class="kept-card-page__ask">
                     删除这张贺卡？
