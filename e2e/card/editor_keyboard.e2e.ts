@@ -53,7 +53,9 @@ test.describe("the card editor for keyboard and screen-reader users", () => {
     await expect(input(appPage)).toBeFocused();
   });
 
-  test("the paper buttons tell which paper is on the letter, and look alike", async ({ appPage }) => {
+  test("the paper buttons tell which paper is on the letter, and only that one is framed", async ({
+    appPage,
+  }) => {
     await openEditorByKeyboard(appPage);
     const pressed = () =>
       papers(appPage).evaluateAll((els) => els.map((e) => e.getAttribute("aria-pressed")));
@@ -65,8 +67,10 @@ test.describe("the card editor for keyboard and screen-reader users", () => {
           const s = getComputedStyle(el);
           return [s.outline, s.border, s.background, s.boxShadow, s.opacity, s.transform].join("|");
         });
+    const chosen = await look(0);
     const unchosen = await look(1);
-    expect(await look(0)).toBe(unchosen);
+    expect(chosen).not.toBe(unchosen);
+    for (const i of [2, 3, 4, 5]) expect(await look(i)).toBe(unchosen);
 
     for (const i of [4, 2, 2]) {
       await papers(appPage).nth(i).click();
@@ -76,9 +80,10 @@ test.describe("the card editor for keyboard and screen-reader users", () => {
       await expect(papers(appPage).nth(i)).toHaveAccessibleName(`信纸${i + 1}`);
     }
     await expect(papers(appPage).nth(2)).toHaveAttribute("aria-pressed", "true");
-    // The look stays that of every other paper once the focus has moved on.
+    // The frame follows the choice, not the focus.
     await input(appPage).focus();
-    expect(await look(2)).toBe(await look(0));
+    expect(await look(2)).toBe(chosen);
+    expect(await look(0)).toBe(unchosen);
   });
 
   for (const { where, focus } of [

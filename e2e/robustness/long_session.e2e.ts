@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { encodeKeptCards, MAX_KEPT_CARDS } from "../../src/model/card/kept_cards";
+import { expect, seedStore, test } from "../support/fixtures";
 import { HABITS, TODAY, expectInStep, shownRoutes } from "../support/screen";
 
 // Pages land at once, so ten thousand interactions fit in well under a minute.
@@ -118,6 +119,13 @@ test("10,000 interactions leave DOM nodes and event listeners flat", async ({ pa
   // A check of leaks, not of speed: on a loaded machine the 10,000 interactions took up to two minutes.
   test.setTimeout(240_000);
   await page.clock.install({ time: TODAY });
+  // 我的贺卡 starts full, so every card sent takes the oldest one's place and the list keeps its size.
+  const full = Array.from({ length: MAX_KEPT_CARDS }, (_, i) => ({
+    paper: i % 6,
+    message: `第${i + 1}张`,
+    at: new Date(TODAY.getTime() - (i + 1) * 60_000),
+  }));
+  await seedStore(page, { kept_cards: encodeKeptCards(full) });
   await page.goto("./");
   await expect(page.getByRole("tablist")).toBeVisible();
   const cdp = await page.context().newCDPSession(page);

@@ -3,6 +3,7 @@ import {
   encodeHistory,
   encodeNamedDays,
   localDay,
+  encodeKeptCards,
   STORE_PREFIX,
   STORED_KEYS,
   storageKey,
@@ -27,6 +28,7 @@ describe("what the app stores", () => {
       "habit_reminder",
       "habit_history_unreadable",
       "named_days",
+      "kept_cards",
     ]);
   });
 
@@ -67,6 +69,10 @@ describe("what the app stores", () => {
             remind: false,
           },
         ]),
+        keptCards: encodeKeptCards([
+          { paper: 2, message: "新年快乐\n<b>阖家</b>幸福", at: new Date(2026, 11, 31, 20, 15, 0, 0) },
+          { paper: 0, message: " ", at: new Date(2026, 11, 1, 8, 0, 0, 7) },
+        ]),
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -81,6 +87,8 @@ describe("what the app stores", () => {
       named_days:
         '1;[{"id":1,"name":"妈妈生日","date":"1962-09-13","lunar":{"year":1962,"month":8,"day":15,"leap":false},"yearly":true,"remind":true},' +
         '{"id":3,"name":"<考试>","date":"2027-06-07","lunar":null,"yearly":false,"remind":false}]',
+      kept_cards:
+        '1;[[2,"2026-12-31 20:15:00.000","新年快乐\\n<b>阖家</b>幸福"],[0,"2026-12-01 08:00:00.007"," "]]',
     });
   });
 });

@@ -37,6 +37,12 @@ describe("stored values", () => {
     ["finishMeditateTimes", "finish_meditate_times", Number.MAX_SAFE_INTEGER, "9007199254740991"],
     ["choseDate", "chose_date", new Date(2027, 0, 18, 0, 0, 0, 5), "2027-01-18 00:00:00.005"],
     ["habitHistory", "habit_history", "1;sleep:ffk,1*3", "1;sleep:ffk,1*3"],
+    [
+      "keptCards",
+      "kept_cards",
+      '1;[[2,"2026-12-31 20:15:00.000","好"]]',
+      '1;[[2,"2026-12-31 20:15:00.000","好"]]',
+    ],
     ["luckyDayReminder", "lucky_day_reminder", "07:30", "07:30"],
     ["habitReminder", "habit_reminder", "21:00", "21:00"],
     ["lastBackup", "last_backup", new Date(2026, 11, 18, 21, 5, 0, 0), "2026-12-18 21:05:00.000"],

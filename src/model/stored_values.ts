@@ -74,6 +74,12 @@ export const storedValues = {
    * later chunk and the backup need; a text it cannot read is shown as no days and never overwritten.
    */
   namedDays: text("named_days"),
+  /**
+   * The cards sent with 保存, newest first. Kept here as its text, so start-up carries no reader of
+   * it: the cards are read from it by `keptCardsValue` in model/card/kept_cards.ts (a text that is
+   * not one it writes reads as none and is never written over).
+   */
+  keptCards: text("kept_cards"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

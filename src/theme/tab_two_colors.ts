@@ -13,6 +13,9 @@ export const tabTwoColors = {
   onSaveButton: palette.white,
   blessingBox: palette.white,
   blessingText: "#3d2414",
+  /** The frame and the check of the paper chosen in the editor's strip. */
+  chosenPaper: "#b0541c",
+  onChosenPaper: palette.white,
   /** Behind the shared picture's rounded corners, which are never left clear. */
   pictureMat: palette.white,
 } as const;

@@ -4,6 +4,8 @@ import fc from "fast-check";
 import { encodeNamedDays } from "../named_days/named_day";
 import { arbNamedDays } from "../named_days/named_days.fixture";
 import { formatDateText } from "../lucky_day/lucky_day";
+import { formatDateText, parseDateText } from "../lucky_day/lucky_day";
+import { encodeKeptCards, MAX_KEPT_CARDS, PAPER_COUNT } from "../card/kept_cards";
 import {
   BACKUP_MAX_BYTES,
   REFUSALS,
@@ -28,6 +30,7 @@ const content0 = {
     habit_history_unreadable: null,
     named_days:
       '1;[{"id":1,"name":"<b>生日</b>","date":"1990-10-03","lunar":{"year":1990,"month":8,"day":15,"leap":false},"yearly":true,"remind":false}]',
+    kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
   },
   history: {
     sleep: [
@@ -66,6 +69,7 @@ describe("the backup file", () => {
         last_backup: "2026-12-20 11:04:05.000",
         habit_reminder: "21:00",
         named_days: content0.values.named_days,
+        kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
       },
       history: {
         sleep: [
@@ -111,6 +115,15 @@ describe("the backup file", () => {
       "named days far ahead of the export",
       withValue("named_days", content0.values.named_days.replace("1990-10-03", "2099-12-31")),
     ],
+    ["no kept cards left", withValue("kept_cards", "1;[]")],
+    [
+      "kept cards a newer version stored, carried as they are",
+      withValue("kept_cards", '2;{"cards":"whatever"}'),
+    ],
+    [
+      "a card kept the day after the export",
+      withValue("kept_cards", '1;[[0,"2026-12-21 23:59:59.999","好"]]'),
+    ],
   ])("accepts %s", (_name, text) => {
     expect(readBackup(text).ok).toBe(true);
   });
@@ -143,6 +156,36 @@ describe("the backup file", () => {
     ["an export time as a number", withFile((f) => (f.exportedAt = 1_766_000_000_000)), REFUSALS.badTime],
     ["a day two days after the export", withHistory({ sleep: [["2026-12-22", 1]] }), REFUSALS.futureDays],
     ["a day in year 9999", withHistory({ read: [["9999-12-31", 1]] }), REFUSALS.futureDays],
+    [
+      "a card kept two days after the export",
+      withValue("kept_cards", '1;[[0,"2026-12-01 08:00:00.000","好"],[1,"2026-12-22 00:00:00.000","好"]]'),
+      REFUSALS.futureDays,
+    ],
+    [
+      "kept cards with no version",
+      withValue("kept_cards", '[[0,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "kept cards of version 0",
+      withValue("kept_cards", '0;[[0,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "a kept card with no message",
+      withValue("kept_cards", '1;[[0,"2026-12-01 08:00:00.000",""]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "a kept card on a paper there is not",
+      withValue("kept_cards", '1;[[6,"2026-12-01 08:00:00.000","好"]]'),
+      REFUSALS.badValues,
+    ],
+    [
+      "kept cards as a list, not their text",
+      withValue("kept_cards", [[0, "2026-12-01 08:00:00.000", "好"]]),
+      REFUSALS.badValues,
+    ],
     ["a lucky day in 9999", withValue("chose_date", "9999-01-01 00:00:00.000"), REFUSALS.luckyDayRange],
     ["a lucky day before 2018", withValue("chose_date", "2017-12-31 00:00:00.000"), REFUSALS.luckyDayRange],
     [
@@ -235,6 +278,21 @@ describe("export, then import", () => {
       habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
       named_days: fc.option(arbNamedDays.map(encodeNamedDays)),
+      kept_cards: fc.option(
+        fc
+          .array(
+            fc.record({
+              paper: fc.integer({ min: 0, max: PAPER_COUNT - 1 }),
+              message: fc.string({ minLength: 1, maxLength: 20 }),
+              // As the stored form reads a local time back, an hour repeated by daylight saving included.
+              at: fc
+                .date({ min: new Date(2018, 0, 1), max: exportedAt, noInvalidDate: true })
+                .map((at) => parseDateText(formatDateText(at))!),
+            }),
+            { maxLength: MAX_KEPT_CARDS },
+          )
+          .map(encodeKeptCards),
+      ),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
     .map(({ history, ...values }) => ({

@@ -1,7 +1,8 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
-import { storedValues, type StoredValue } from "../stored_values";
+import { readStored, storedValues, type StoredValue } from "../stored_values";
+import { isNewerKeptCards, keptCardsValue } from "../card/kept_cards";
 import { isRecordDay } from "../habits/history";
 import { decodeNamedDays } from "../named_days/named_day";
 
@@ -161,10 +162,15 @@ export function readBackup(text: string): ImportResult {
   const values = readValues(file.values);
   const history = readHistory(file.history);
   if (!values || !history) return refuse(REFUSALS.badValues);
+  const cardsText = values[keptCardsValue.key] ?? null;
+  const cards = readStored(keptCardsValue, cardsText);
+  // A later version's cards, as the store kept them, go back into the store as they are.
+  if (cardsText !== null && cards === null && !isNewerKeptCards(cardsText)) return refuse(REFUSALS.badValues);
   const last = lastDayOf(exportedAt);
   if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
     return refuse(REFUSALS.futureDays);
   }
+  if (cards?.some((card) => localDay(card.at) > last)) return refuse(REFUSALS.futureDays);
   const lucky = values[storedValues.choseDate.key];
   if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);
   const named = values[storedValues.namedDays.key];

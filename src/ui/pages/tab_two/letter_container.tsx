@@ -6,7 +6,7 @@ interface LetterContainerProps {
   onTap: () => void;
   /** Accessible name of the cell. */
   label: string;
-  /** Whether this is the paper on the letter: told to assistive technology, not drawn. */
+  /** Whether this is the paper on the letter: framed and checked, and pressed for assistive technology. */
   chosen: boolean;
 }
 
@@ -15,12 +15,17 @@ export function LetterContainer({ paper, onTap, label, chosen }: LetterContainer
   return (
     <button
       type="button"
-      class="letter-container"
+      class={chosen ? "letter-container letter-container--chosen" : "letter-container"}
       aria-label={label}
       aria-pressed={chosen}
       onClick={() => onTap()}
     >
       <img src={paper} alt="" draggable={false} />
+      {chosen ? (
+        <svg class="letter-container__check" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+        </svg>
+      ) : null}
     </button>
   );
 }

@@ -17,6 +17,8 @@ interface MessageInputProps {
   class?: string;
   style?: CSSProperties;
   fit?: MessageFit;
+  /** Shows the text, selectable, without letting it be edited. */
+  readOnly?: boolean;
 }
 
 /**
@@ -45,7 +47,14 @@ function fitText(el: HTMLTextAreaElement, fit: MessageFit, from: number): void {
  * from code (a tapped blessing) shows at once. Typing renders nothing and copies no text: the model
  * reads the field when asked. The text is only ever set as a value, never as markup.
  */
-export function MessageInput({ model, hint, style, fit, ...rest }: MessageInputProps): ComponentChild {
+export function MessageInput({
+  model,
+  hint,
+  style,
+  fit,
+  readOnly,
+  ...rest
+}: MessageInputProps): ComponentChild {
   const ref = useRef<HTMLTextAreaElement>(null);
   const size = useRef(fit?.largest ?? 0);
 
@@ -94,7 +103,8 @@ export function MessageInput({ model, hint, style, fit, ...rest }: MessageInputP
       ref={ref}
       class={rest.class}
       style={style}
-      placeholder={hint}
+      placeholder={hint || undefined}
+      readOnly={readOnly}
       aria-label="贺卡祝福语"
       rows={1}
     />

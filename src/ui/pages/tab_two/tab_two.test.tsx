@@ -4,6 +4,7 @@ import { acquire, registry } from "../../../kit/registry";
 import { createRandom, type Random } from "../../../platform/random";
 import { appNavigator, NavigatorView } from "../../../toolkit/navigator";
 import { snackBar } from "../../../toolkit/snack_bar";
+import { KeptCardsLogic } from "./kept_cards_logic";
 import { TabTwoLogic } from "./tab_two_logic";
 import { BLESSINGS, LETTER_PAPERS, type TabTwoState } from "./tab_two_state";
 import { SENT_MESSAGE, TabTwoSubpage } from "./tab_two_subpage";
@@ -212,12 +213,19 @@ describe("saving", () => {
     { name: "only line breaks are sent", message: "\n\n", sent: true },
     { name: "a typed message is sent", message: "心想事成", sent: true },
   ])("$name", async ({ message, sent }) => {
-    startRun();
+    const state = startRun();
     await openEditor();
+    fireEvent.click(screen.getByRole("button", { name: "信纸5" }));
     type(message);
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     expect(depth()).toBe(sent ? 1 : 2);
     expect(snackBar.peek()?.text ?? null).toBe(sent ? SENT_MESSAGE : null);
+    // What is sent is kept in 我的贺卡, on its paper, as it was written.
+    const kept = acquire(new KeptCardsLogic()).state.cards.peek();
+    expect(kept.map(({ paper, message }) => ({ paper, message }))).toEqual(
+      sent ? [{ paper: 4, message }] : [],
+    );
+    expect(state.letterIndex.peek()).toBe(4);
   });
 
   it("sends a tapped blessing and keeps it for the rest of the run's State", async () => {
@@ -242,5 +250,6 @@ describe("saving", () => {
     stop();
     expect(depth()).toBe(1);
     expect(shown).toEqual([SENT_MESSAGE]);
+    expect(acquire(new KeptCardsLogic()).state.cards.peek()).toHaveLength(1);
   });
 });

@@ -5,15 +5,18 @@ import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
-import { glyph, Icons } from "../../../toolkit/icons";
+import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
+import { keepingDropsOldest } from "../../../model/card/kept_cards";
 import { BlessingRef } from "./blessing_ref";
+import { EditorLetter } from "./editor_letter";
+import { KeptCardsLogic, type KeptCardsState } from "./kept_cards_logic";
+import { KEPT_CARDS_FULL, KEPT_CARDS_UNREADABLE } from "./kept_cards_texts";
 import { LetterContainer } from "./letter_container";
-import { LetterPaper, MESSAGE_SIZES } from "./letter_paper";
+import { MESSAGE_SIZES } from "./letter_paper";
 import type { MessageFit } from "./message_input";
-import { MessageInput } from "./message_input";
+import { ShareControl, shareIcon } from "./share_control";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import "./tab_two_subpage.css";
@@ -21,24 +24,19 @@ import "./tab_two_subpage.css";
 export const SENT_MESSAGE = "您的好运已送出!";
 /** The editor shows no title; this heading tells a screen reader where the user is. */
 export const EDITOR_HEADING = "写贺卡";
-export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
-/** Said before anything is handed over: a card that cuts the message is never shared. */
-export const TOO_LONG_MESSAGE = "祝福语太长，贺卡上写不下了，请删减一些再分享";
-
-const shareIcon = glyph(
-  "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65a2.92 2.92 0 1 0 2.92-2.92z",
-);
-
-// Drawing the picture is only needed once the user shares.
-const cardShare = lazyModule(() => import("./card_share"));
+export { SHARE_FAILED_MESSAGE, TOO_LONG_MESSAGE } from "./share_control";
 
 /** The card editor: pick a paper, write or pick a blessing, and send. */
 export class TabTwoSubpage extends View {
   readonly state: TabTwoState;
+  private readonly _kept: KeptCardsLogic;
+  private readonly _keptState: KeptCardsState;
 
   constructor() {
     super();
     this.state = acquire(new TabTwoLogic()).state;
+    this._kept = acquire(new KeptCardsLogic());
+    this._keptState = this._kept.state;
   }
 
   /** Pops this editor only while it is the top page, so a double tap leaves just once. */
@@ -53,13 +51,7 @@ export class TabTwoSubpage extends View {
 
   private _letter = createRef<HTMLDivElement>();
 
-  /** Set from the tap until the share sheet or the download is done, so a double tap shares once. */
-  private _sharing = false;
-
-  // A finger on the control starts fetching the drawing while the tap is still under way.
-  private _prepareShare = (): void => {
-    void cardShare.load().catch(() => undefined);
-  };
+  private _shareControl = new ShareControl();
 
   private _fit: MessageFit = {
     ...MESSAGE_SIZES,
@@ -71,34 +63,26 @@ export class TabTwoSubpage extends View {
   };
 
   private _share = (): void => {
-    if (this._sharing) return;
     const state = this.state;
-    if (!state.messageFits.peek()) {
-      showSnackBar(TOO_LONG_MESSAGE);
-      return;
-    }
-    const size = state.messageSize.peek();
-    const paper = state.letterPapers[state.letterIndex.peek()] ?? "";
-    const message = state.messageInput.text;
     const letter = this._letter.current;
-    if (!letter) return;
-    this._sharing = true;
-    void cardShare
-      .load()
-      .then(({ shareCard }) => shareCard(paper, message, letter, size))
-      .then(
-        () => undefined,
-        () => showSnackBar(SHARE_FAILED_MESSAGE),
-      )
-      .finally(() => {
-        this._sharing = false;
-      });
+    this._shareControl.share(
+      letter && {
+        paper: state.letterPapers[state.letterIndex.peek()] ?? "",
+        message: state.messageInput.text,
+        letter,
+        size: state.messageSize.peek(),
+        fits: state.messageFits.peek(),
+      },
+    );
   };
 
   private _save = (): void => {
     // Only the empty text is refused: spaces and line breaks are a message too.
-    if (this.state.messageInput.text.length === 0) return;
-    if (this._leave()) showSnackBar(SENT_MESSAGE);
+    const message = this.state.messageInput.text;
+    if (message.length === 0) return;
+    if (!this._leave()) return;
+    this._kept.keep({ paper: this.state.letterIndex.peek(), message, at: new Date() });
+    showSnackBar(SENT_MESSAGE);
   };
 
   build() {
@@ -123,7 +107,7 @@ export class TabTwoSubpage extends View {
                 type="button"
                 class="app-bar__icon-button card-editor__share"
                 aria-label="分享"
-                onPointerDown={this._prepareShare}
+                onPointerDown={this._shareControl.prepare}
                 onClick={this._share}
               >
                 {shareIcon()}
@@ -137,21 +121,23 @@ export class TabTwoSubpage extends View {
         <EditorBody>
           <Reactive>
             {() => (
-              <LetterPaper
+              <EditorLetter
                 paper={state.letterPapers[state.letterIndex.value] ?? ""}
-                class="card-editor__letter"
+                model={state.messageInput}
+                fit={this._fit}
+                size={state.messageSize.peek()}
                 panelRef={this._letter}
-              >
-                <MessageInput
-                  model={state.messageInput}
-                  hint="请输入您的祝福语"
-                  class="letter-paper__writing card-editor__input"
-                  fit={this._fit}
-                  // Fitted to the message as it is typed (message_input.tsx).
-                  style={{ fontSize: u(state.messageSize.peek()) }}
-                />
-              </LetterPaper>
+              />
             )}
+          </Reactive>
+          <Reactive>
+            {() => {
+              const kept = this._keptState;
+              if (kept.unreadable.value) return <p class="card-editor__note">{KEPT_CARDS_UNREADABLE}</p>;
+              return keepingDropsOldest(kept.cards.value) ? (
+                <p class="card-editor__note">{KEPT_CARDS_FULL}</p>
+              ) : null;
+            }}
           </Reactive>
           <h2 id="card-editor-papers" class="card-editor__label">
             切换信纸

@@ -11,6 +11,7 @@ import {
 import { HABITS } from "../../../model/habits/habits";
 import { decodeHistory, encodeHistory, readHistory } from "../../../model/habits/history";
 import { readStored, storedValues } from "../../../model/stored_values";
+import { keptCardsValue } from "../../../model/card/kept_cards";
 import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { sharePicture } from "../../../platform/share_picture";
 import { BackupState, type BackupSummary } from "./backup_state";
@@ -71,6 +72,10 @@ function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesS
     lastDay,
     luckyDay: readStored(storedValues.choseDate, lucky),
     removesLuckyDay: lucky === null && prefs.read(storedValues.choseDate) !== null,
+    keptCards: {
+      imported: readStored(keptCardsValue, content.values[keptCardsValue.key] ?? null)?.length ?? 0,
+      now: prefs.read(keptCardsValue)?.length ?? 0,
+    },
   };
 }
 

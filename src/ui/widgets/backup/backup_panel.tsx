@@ -21,7 +21,14 @@ function describe(summary: BackupSummary): string {
     : summary.removesLuckyDay
       ? "这份备份里没有幸运日，导入后现在的幸运日会被移除。"
       : "这份备份里没有幸运日。";
-  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}${lucky}`;
+  const cards = summary.keptCards;
+  const kept =
+    cards.imported > 0
+      ? `导入后，“我的贺卡”会换成这份备份里的${cards.imported}张。`
+      : cards.now > 0
+        ? "这份备份里没有贺卡，导入后“我的贺卡”会清空。"
+        : "";
+  return `这份备份导出于${exportTime(summary.exportedAt)}。${range}${lucky}${kept}`;
 }
 
 /**

@@ -14,6 +14,8 @@ export interface BackupSummary {
   readonly luckyDay: Date | null;
   /** The file holds no lucky day and one is set now: the import removes it. */
   readonly removesLuckyDay: boolean;
+  /** How many cards 我的贺卡 holds after the import, and how many it holds now. */
+  readonly keptCards: { readonly imported: number; readonly now: number };
 }
 
 export type ImportStep =
