@@ -3,7 +3,6 @@ import { localDay } from "../days/local_day";
 import fc from "fast-check";
 import { encodeNamedDays } from "../named_days/named_day";
 import { arbNamedDays } from "../named_days/named_days.fixture";
-import { formatDateText } from "../lucky_day/lucky_day";
 import { formatDateText, parseDateText } from "../lucky_day/lucky_day";
 import { encodeKeptCards, MAX_KEPT_CARDS, PAPER_COUNT } from "../card/kept_cards";
 import {
