@@ -252,24 +252,35 @@ const ASIDE_SEPARATOR = "\n";
 
 /**
  * Applies `changes` to the newest stored days, which another window may have written, and stores
- * them. A stored text the reader refuses is moved aside under its own key, never overwritten, and
- * the days start a fresh record beside it.
+ * them.
  */
 export function storeChanges(prefs: PreferencesStore, changes: readonly HistoryChange[]): void {
-  if (changes.length === 0) return;
+  if (changes.length > 0) storeHistory(prefs, (history) => applyChanges(history, changes))();
+}
+
+/**
+ * Reads the newest stored days, which another window may have written, and returns the write of
+ * `update`'s days, to be made when the caller is ready; nothing is written when `update` changes
+ * nothing. A stored text the reader refuses is moved aside under its own key, never overwritten,
+ * and the days start a fresh record beside it.
+ */
+export function storeHistory(
+  prefs: PreferencesStore,
+  update: (history: HabitHistory) => HabitHistory,
+): () => void {
   prefs.catchUp();
   const text = prefs.read(storedValues.habitHistory);
-  let base = text === null ? { history: EMPTY_HISTORY } : readKnown(text);
-  if (!base) {
-    keepAside(prefs, text as string);
-    base = { history: EMPTY_HISTORY };
-  }
-  const history = applyChanges(base.history, changes);
-  if (history === base.history && text !== null && known?.text === text) return;
-  const sections = encodeSections(history, base.sections);
-  const next = joinSections(sections);
-  known = { text: next, history, sections };
-  if (next !== text) prefs.write(storedValues.habitHistory, next);
+  const base = text === null ? { history: EMPTY_HISTORY } : readKnown(text);
+  const before = base?.history ?? EMPTY_HISTORY;
+  const history = update(before);
+  if (history === before && (base || text === null)) return () => undefined;
+  return () => {
+    if (!base) keepAside(prefs, text as string);
+    const sections = encodeSections(history, base?.sections);
+    const next = joinSections(sections);
+    known = { text: next, history, sections };
+    if (next !== text) prefs.write(storedValues.habitHistory, next);
+  };
 }
 
 /** Keeps an unreadable stored history under its own key, beside any kept before. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { runExclusive } from "./exclusive";
+import { underWindowLock } from "./cross_window_lock";
 
 /** A lock manager that grants nothing until told to. */
 function heldLocks() {
@@ -12,13 +12,13 @@ function heldLocks() {
   return { grant: () => waiting.splice(0).forEach((fn) => void fn()) };
 }
 
-describe("runExclusive", () => {
+describe("underWindowLock", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("runs a task that is still waiting for its turn when the page goes away, once", () => {
     const locks = heldLocks();
     const task = vi.fn();
-    runExclusive("taps", task);
+    underWindowLock("taps", task);
     expect(task).not.toHaveBeenCalled();
     dispatchEvent(new Event("pagehide"));
     expect(task).toHaveBeenCalledTimes(1);
@@ -30,7 +30,7 @@ describe("runExclusive", () => {
   it("runs a task in its turn only, and not again when the page goes away after it", () => {
     const locks = heldLocks();
     const task = vi.fn();
-    runExclusive("taps", task);
+    underWindowLock("taps", task);
     locks.grant();
     expect(task).toHaveBeenCalledTimes(1);
     dispatchEvent(new Event("pagehide"));

@@ -9,7 +9,7 @@
  */
 const RELEASE_DELAY_MS = 20;
 
-export function runExclusive(name: string, task: () => void): void {
+export function underWindowLock(name: string, task: () => void): void {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
   if (!locks || typeof locks.request !== "function") {
     task();
