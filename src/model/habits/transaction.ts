@@ -1,7 +1,7 @@
 import { underWindowLock } from "../../platform/cross_window_lock";
-import type { PreferencesStore } from "../../platform/preferences";
+import { written, type PreferencesStore, type StoredText } from "../../platform/preferences";
 import { HABITS, type HabitEntry, type HabitId } from "./habits";
-import { applyChanges, storeHistory, type HabitDays, type HabitHistory } from "./history";
+import { applyChanges, historyWrites, type HabitDays, type HabitHistory } from "./history";
 import { countAfter, tapChange, type Tap } from "./taps";
 
 /** One habit's counter and days, as a change finds them and leaves them. */
@@ -63,7 +63,7 @@ export class HabitTransactions {
     const pending = this.pending ?? [];
     this.pending = null;
     for (const habit of HABITS) this.shown.set(habit.id, prefs.read(habit.stored));
-    this.commit(prefs, pending);
+    void this.commit(prefs, pending);
   }
 
   /** No store can be opened: the counters live in memory for this run. */
@@ -88,22 +88,22 @@ export class HabitTransactions {
   /** Writes the counters as shown. */
   saveShown(): void {
     const prefs = this.prefs;
-    if (!prefs) return;
-    for (const habit of HABITS) prefs.write(habit.stored, this.shown.get(habit.id));
+    if (prefs) void prefs.writeTogether(this.shownTexts());
   }
 
-  private commitQueued(prefs: PreferencesStore): void {
+  private shownTexts(): StoredText[] {
+    return HABITS.map((habit) => written(habit.stored, this.shown.get(habit.id)));
+  }
+
+  private commitQueued(prefs: PreferencesStore): Promise<boolean> {
     // The steps apply to the newest stored counts, so this save cannot undo another window's tap.
     prefs.catchUp();
-    this.commit(prefs, this.queued.splice(0));
+    return this.commit(prefs, this.queued.splice(0));
   }
 
   /** Applies `changes` to the shown counters and the stored days, and stores both. */
-  private commit(prefs: PreferencesStore, changes: readonly HabitChange[]): void {
-    if (changes.length === 0) {
-      this.saveShown();
-      return;
-    }
+  private commit(prefs: PreferencesStore, changes: readonly HabitChange[]): Promise<boolean> {
+    if (changes.length === 0) return prefs.writeTogether(this.shownTexts());
     const counters = new Map<HabitId, number>();
     const step = (history: HabitHistory): HabitHistory => {
       let next = history;
@@ -116,10 +116,11 @@ export class HabitTransactions {
       }
       return next;
     };
-    const storeDays = storeHistory(prefs, step);
+    const days = historyWrites(prefs, step);
     for (const [id, counter] of counters) this.shown.set(id, counter);
-    this.saveShown();
-    // The days are stored with their counts, so no close, reload or missing chunk can part them.
-    storeDays();
+    // The days and their counts are stored together or not at all, so no close, reload, missing
+    // chunk or full store can part them. The days go first: the longer text is the one a full
+    // store refuses.
+    return prefs.writeTogether([...days, ...this.shownTexts()]);
   }
 }
