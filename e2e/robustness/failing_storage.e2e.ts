@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { STORE_PREFIX } from "../../src/model/stored_contract";
-import { expect, seedStore, test } from "../support/fixtures";
+import { NOT_KEPT_NOW, KEPT_AGAIN } from "../../src/app/store_notice_texts";
+import { decodeHistory, loggedCompletions } from "../../src/model/habits/history";
+import { expect, recordChanges, seedStore, storedTextsIn, test } from "../support/fixtures";
 import {
   shownEditor,
   ENCOURAGEMENT,
@@ -56,6 +58,13 @@ const FAULTS = {
   },
 };
 
+/** The stored sleep counter, and the completions its stored days add up to. */
+async function storedSleep(page: Page): Promise<{ counter: string | null; days: number }> {
+  const texts = await storedTextsIn(page, ["finish_sleep_times", "habit_history"]);
+  const history = decodeHistory(texts.habit_history ?? "1") ?? {};
+  return { counter: texts.finish_sleep_times ?? null, days: loggedCompletions(history.sleep ?? []) };
+}
+
 /** Uses each tab once: a counter, a saying, a sent card, a confirmed lucky day and the version. */
 async function useEveryTab(page: Page, { sleepBefore = 0 } = {}): Promise<void> {
   await showTab(page, 0);
@@ -101,7 +110,7 @@ test.describe("storage that fails", () => {
     }
   });
 
-  test("storage over quota: stored values show, changes hold for the run, nothing is reported", async ({
+  test("storage over quota: stored values show, changes hold for the run, and are said not to be kept", async ({
     page,
   }) => {
     await page.clock.install({ time: TODAY });
@@ -115,7 +124,54 @@ test.describe("storage that fails", () => {
     await useEveryTab(page, { sleepBefore: 3 });
     await showTab(page, 0);
     await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成5次");
+    await expect(page.getByRole("alert").filter({ hasText: NOT_KEPT_NOW })).toBeVisible();
     await expectNothingBrokenOnAnyTab(page);
+  });
+
+  test("a store that fills up: taps are said not to be kept, storage keeps counts and days that agree, and all is kept once there is room", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    await seedStore(page, { finish_sleep_times: "9" });
+    await page.goto("./");
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成9次");
+    const plus = page.getByRole("button", { name: "充足睡眠 加一" });
+    await plus.click();
+    await expect.poll(() => storedSleep(page)).toEqual({ counter: "10", days: 1 });
+    const notice = page.locator(".store-notice");
+    const announced = await recordChanges(page, ".store-notice", ".store-notice", "class");
+
+    // Another page of the site takes the rest of the store.
+    await page.evaluate(() => {
+      const take = (key: string, text: string): boolean => {
+        try {
+          localStorage.setItem(key, text);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      // Ever smaller texts, then one-character ones, until not a character more fits.
+      for (let i = 0, size = 1 << 22; size >= 1; i++)
+        if (!take(`other-page-${i}`, "x".repeat(size))) size >>= 1;
+      for (const key of "abcdefghijklmnopqrstuvwxyz") if (take(key, "")) take(key, "x");
+    });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成13次");
+    await expect(notice).toHaveText(NOT_KEPT_NOW);
+    expect(await storedSleep(page)).toEqual({ counter: "10", days: 1 });
+    expect((await announced()).flat().map((c) => c.text)).toEqual([NOT_KEPT_NOW]);
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (!key.startsWith("CapacitorStorage.")) localStorage.removeItem(key);
+    });
+    await plus.click();
+    await expect(page.locator(".snack-bar")).toHaveText(KEPT_AGAIN);
+    await expect(notice).toHaveText("");
+    expect(await storedSleep(page)).toEqual({ counter: "14", days: 5 });
+    await page.reload();
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成14次");
   });
 
   test("in the native shell a store that opens seconds late: taps made meanwhile count, and survive a reload", async ({
