@@ -155,14 +155,21 @@ export class PreferencesStore {
     for (const call of [...this.keepingListeners]) call();
   }
 
-  /** What storage holds for `keys`, as far as this window knows, to put back a write that must not stand alone. */
+  /**
+   * What storage holds for `keys`, to put back a write that must not stand alone: memory's copy,
+   * which is storage's since the last read or write, except for a key whose write has not landed.
+   */
   private storedTexts(keys: readonly string[]): (string | null)[] {
+    const texts = keys.map((key) => this.values.get(key) ?? null);
+    const behind = keys.flatMap((key, i) => (this.unsaved.has(key) ? [i] : []));
+    if (behind.length === 0 || !this.backend.readNow) return texts;
     try {
-      if (this.backend.readNow) return this.backend.readNow(keys);
+      const read = this.backend.readNow(behind.map((i) => keys[i] as string));
+      behind.forEach((i, j) => (texts[i] = read[j] ?? null));
     } catch {
       // memory's copy is the best guess left
     }
-    return keys.map((key) => this.values.get(key) ?? null);
+    return texts;
   }
 
   /**
