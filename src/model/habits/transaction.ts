@@ -99,10 +99,10 @@ export class HabitTransactions {
     this.ask(prefs);
   }
 
-  /** Writes the counters as shown. */
-  saveShown(): void {
+  /** Writes the counters again, in a turn like any change: a change of nothing. */
+  saveAgain(): void {
     const prefs = this.prefs;
-    if (prefs) void prefs.writeTogether(this.shownTexts());
+    if (prefs) this.ask(prefs);
   }
 
   private shownTexts(): StoredText[] {
