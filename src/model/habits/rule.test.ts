@@ -1,15 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { firstOfMonthDay, localDay, mondayOf, type LocalDay } from "../days/local_day";
-import {
-  applyChanges,
-  daysWithin,
-  loggedCompletions,
-  type HabitDays,
-  type HabitHistory,
-  type HistoryChange,
-} from "./history";
+import { daysWithin, loggedCompletions, type HabitDays } from "./history";
 import { habitStats, heatMapWeeks } from "./stats";
+import { tapped } from "./transaction";
 
 // Every figure on the history page, from one habit's counter and stored days, checked against
 // each other and against the counter: they must agree in every state, imported ones included.
@@ -18,15 +12,8 @@ const DAY_MS = 86_400_000;
 /** Sunday 20 December 2026, noon. */
 const START = new Date(2026, 11, 20, 12).getTime();
 
-/** What tab one does with a tap: the counter's step, and the day's change it logs. */
-function tap(state: Habit, sign: 1 | -1, at: number): Habit {
-  const before = state.counter;
-  const after = sign > 0 ? Math.min(before + 1, Number.MAX_SAFE_INTEGER) : Math.max(before - 1, 0);
-  if (Math.sign(after - before) !== sign) return { ...state, counter: after };
-  const change: HistoryChange = { id: "sleep", sign, at, counter: before };
-  const history: HabitHistory = { sleep: state.days };
-  return { counter: after, days: applyChanges(history, [change]).sleep ?? [] };
-}
+/** A tap, as tab one stores it. */
+const tap = (state: Habit, sign: 1 | -1, at: number): Habit => tapped("sleep", sign, at).step(state);
 
 type Habit = { readonly counter: number; readonly days: HabitDays };
 type Step =

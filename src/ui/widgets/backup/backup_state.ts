@@ -16,6 +16,15 @@ export interface BackupSummary {
   readonly removesLuckyDay: boolean;
   /** How many cards 我的贺卡 holds after the import, and how many it holds now. */
   readonly keptCards: { readonly imported: number; readonly now: number };
+  readonly kept: Kept;
+}
+
+/** What an import leaves as it is, because this version cannot read or replace it. */
+export interface Kept {
+  /** Records this version cannot read (a newer version's, or damaged ones) stay aside, beside the file's. */
+  readonly unreadable: boolean;
+  /** Habits this version does not know, and the file does not hold, keep their days. */
+  readonly habits: number;
 }
 
 export type ImportStep =
