@@ -8,7 +8,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
-import { PRELOAD_HELPER, PRELOAD_HELPER_ID } from "./scripts/preload_helper.mjs";
+import { smallPreloadHelper } from "./scripts/preload_helper.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
 import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
 
@@ -148,17 +148,6 @@ function precompress(): Plugin {
         );
       },
     },
-  };
-}
-
-/** The lazy imports' helper of scripts/preload_helper.mjs in place of the bundler's own. */
-function smallPreloadHelper(): Plugin {
-  return {
-    name: "ostrelle-preload-helper",
-    enforce: "pre",
-    apply: "build",
-    resolveId: (id) => (id === PRELOAD_HELPER_ID ? id : null),
-    load: (id) => (id === PRELOAD_HELPER_ID ? PRELOAD_HELPER : null),
   };
 }
 
