@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, minify, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
 import { smallPreloadHelper } from "./scripts/preload_helper.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
+import { tapRecorderScript } from "./src/app/painted_screen.mjs";
 import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -71,12 +72,16 @@ function preloadTitleFont(): Plugin {
 /**
  * The app's own script is what makes the painted buttons answer: it is fetched before the pictures
  * and fonts that share the connection with it, not after them. Ahead of it goes the few hundred
- * bytes that keep the taps made before it runs (public/tap_recorder.js).
+ * bytes that keep the taps made before it runs (tap_recorder.js, from src/app/painted_screen.mjs).
  */
 function scriptFirst(): Plugin {
   return {
     name: "ostrelle-script-first",
     apply: "build",
+    async generateBundle() {
+      const { code } = await minify("tap_recorder.js", tapRecorderScript());
+      this.emitFile({ type: "asset", fileName: "tap_recorder.js", source: code });
+    },
     transformIndexHtml: {
       order: "post",
       handler: (html) =>

@@ -2,7 +2,7 @@ import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
 import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
-import { isRecordDay } from "../habits/history";
+import { HABIT_ID, isRecordDay } from "../habits/history";
 
 export const BACKUP_MARK = "ostrelle-backup";
 export const BACKUP_FORMAT_VERSION = 1;
@@ -37,9 +37,6 @@ export const REFUSALS = {
 export type ImportResult =
   | { readonly ok: true; readonly exportedAt: Date; readonly content: BackupContent }
   | { readonly ok: false; readonly message: string };
-
-/** Habit ids as the stored form writes them: a newer version's habits pass through as the store keeps them. */
-const HABIT_ID = /^[a-z][a-z0-9_]*$/;
 
 /** The file, one day to a line, so that a lifetime of days stays a few megabytes. */
 export function backupFileText(content: BackupContent, now: Date): string {
