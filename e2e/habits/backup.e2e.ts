@@ -115,10 +115,18 @@ test.describe("a backup", () => {
     let downloads = 0;
     page.on("download", () => downloads++);
     const button = page.getByRole("button", { name: "导出记录" });
+    const status = page.locator(".habit-history").getByRole("status");
+    // The page's clock stands still: the second tap comes exactly 120 ms after the first.
+    await page.clock.pauseAt(new Date(THURSDAY.getTime() + 60_000));
+    await Promise.all([page.waitForEvent("download"), button.click()]);
+    await expect(status).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
+    await page.clock.runFor(120);
     await button.click();
-    await page.waitForTimeout(120);
-    await button.click();
-    await page.waitForTimeout(1500);
+    // The second tap is taken (it clears the line) and gives no file: a download would say so again.
+    await expect(status).toHaveText("");
+    // Two of the stopped clock's frames: whatever the tap set off has been drawn.
+    await page.clock.runFor(40);
+    await expect(status).toHaveText("");
     expect(downloads).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { storedTexts } from "../../src/model/stored_contract";
 import { backupText } from "../support/backup_file";
-import { expect, seedStore, test } from "../support/fixtures";
+import { afterTwoFrames, expect, seedStore, test } from "../support/fixtures";
 
 /** WCAG relative luminance of an sRGB pixel. */
 function luminance(r: number, g: number, b: number): number {
@@ -30,7 +30,7 @@ async function contrastBehindGlyphs(page: Page, text: Locator): Promise<number> 
   await expect
     .poll(async () => {
       const last = box;
-      await page.waitForTimeout(100);
+      await afterTwoFrames(page);
       box = (await text.boundingBox())!;
       return box.x === last.x && box.y === last.y;
     })
