@@ -136,8 +136,8 @@ async function main() {
   try {
     const uses = (/** @type {string[]} */ ...keys) => measurements.some((m) => keys.includes(m.key));
     if (uses("startup", "lighthouse")) {
-      const limit = await writeLimitPage(browser, { url: base, dir, problems });
-      log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
+      const limit = await writeLimitPage(dir);
+      log(`limit page written (${limit.htmlBytes} B, without ${limit.removed.join(", ")})`);
     }
     if (uses("floor", "interactions")) await writeFloorPage(dir);
     const ctx = { browser, base, dir, opts, problems, log, done };
