@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin } from "vite";
+import { build, defineConfig, minify, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
@@ -8,8 +8,9 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import { contentSecurityPolicy } from "./scripts/security_headers.mjs";
 import { COMPRESSIBLE, HASHED } from "./scripts/delivery.mjs";
-import { PRELOAD_HELPER, PRELOAD_HELPER_ID } from "./scripts/preload_helper.mjs";
+import { smallPreloadHelper } from "./scripts/preload_helper.mjs";
 import { prerender } from "./scripts/prerender/prerender.mjs";
+import { tapRecorderScript } from "./src/app/painted_screen.mjs";
 import { generatedStylesheets } from "./scripts/generated_stylesheets.mjs";
 
 /** The service worker's reminders: its source, and the script the generated worker imports. */
@@ -75,12 +76,16 @@ function preloadTitleFont(): Plugin {
 /**
  * The app's own script is what makes the painted buttons answer: it is fetched before the pictures
  * and fonts that share the connection with it, not after them. Ahead of it goes the few hundred
- * bytes that keep the taps made before it runs (public/tap_recorder.js).
+ * bytes that keep the taps made before it runs (tap_recorder.js, from src/app/painted_screen.mjs).
  */
 function scriptFirst(): Plugin {
   return {
     name: "ostrelle-script-first",
     apply: "build",
+    async generateBundle() {
+      const { code } = await minify("tap_recorder.js", tapRecorderScript());
+      this.emitFile({ type: "asset", fileName: "tap_recorder.js", source: code });
+    },
     transformIndexHtml: {
       order: "post",
       handler: (html) =>
@@ -192,17 +197,6 @@ function remindersWorker(): Plugin {
       if (!code) throw new Error(`${REMINDERS_WORKER_SOURCE} built to nothing`);
       this.emitFile({ type: "asset", fileName: REMINDERS_WORKER, source: code });
     },
-  };
-}
-
-/** The lazy imports' helper of scripts/preload_helper.mjs in place of the bundler's own. */
-function smallPreloadHelper(): Plugin {
-  return {
-    name: "ostrelle-preload-helper",
-    enforce: "pre",
-    apply: "build",
-    resolveId: (id) => (id === PRELOAD_HELPER_ID ? id : null),
-    load: (id) => (id === PRELOAD_HELPER_ID ? PRELOAD_HELPER : null),
   };
 }
 

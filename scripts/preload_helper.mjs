@@ -4,6 +4,10 @@
 // bytes of the start-up script: a sheet fetched once, a failed one fetched again at the next try,
 // a sheet already in the page left alone, and a failure of either reported as vite:preloadError.
 
+// The bundler offers no public option for this: modulePreload and renderBuiltUrl shape what the
+// helper is given, not the helper. So the id and the call below are the bundler's own, held by
+// preload_helper.test.mjs against the installed version, and the build fails if the id goes unasked.
+
 /** The id under which the bundler imports its helper. */
 export const PRELOAD_HELPER_ID = "\0vite/preload-helper.js";
 
@@ -49,3 +53,36 @@ export const __vitePreload = (load, deps, importer) =>
     return load().catch(report);
   });
 `;
+
+/**
+ * The helper above in place of the bundler's own. A build with lazy imports that never asks for it
+ * under PRELOAD_HELPER_ID would carry the bundler's larger one unnoticed: that build fails instead.
+ * @returns {import("vite").Plugin}
+ */
+export function smallPreloadHelper() {
+  let loaded = false;
+  return {
+    name: "ostrelle-preload-helper",
+    enforce: "pre",
+    apply: "build",
+    buildStart: () => {
+      loaded = false;
+    },
+    resolveId: (id) => (id === PRELOAD_HELPER_ID ? id : null),
+    load: (id) => {
+      if (id !== PRELOAD_HELPER_ID) return null;
+      loaded = true;
+      return PRELOAD_HELPER;
+    },
+    generateBundle(_options, bundle) {
+      const lazy = Object.values(bundle).some(
+        (file) => file.type === "chunk" && file.dynamicImports.length > 0,
+      );
+      if (lazy && !loaded) {
+        this.error(
+          `the bundler no longer imports its lazy-import helper as ${JSON.stringify(PRELOAD_HELPER_ID)} (scripts/preload_helper.mjs)`,
+        );
+      }
+    },
+  };
+}

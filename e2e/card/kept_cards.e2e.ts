@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { encodeKeptCards, STORED_KEYS, storedTexts } from "../../src/model/stored_contract";
 import { axeViolations } from "../support/axe";
+import { backupText } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 import { openEditor, SENT, shownEditor, showTab, zoomed } from "../support/screen";
 
@@ -292,14 +293,10 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
       await page.goto("./");
       await page.getByRole("button", { name: "充足睡眠的记录" }).click();
       const file = info.outputPath("bad.json");
-      const backup = {
-        format: "ostrelle-backup",
-        version: 1,
-        exportedAt: "2026-12-31T12:00:00.000Z",
-        values: { kept_cards: text },
-        history: {},
-      };
-      await writeFile(file, JSON.stringify(backup));
+      await writeFile(
+        file,
+        backupText({ exportedAt: "2026-12-31T12:00:00.000Z", values: { kept_cards: text }, history: {} }),
+      );
       const chooser = page.waitForEvent("filechooser");
       await page.getByRole("button", { name: "导入记录" }).click();
       await (await chooser).setFiles(file);
@@ -314,14 +311,7 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
     await page.goto("./");
     await page.getByRole("button", { name: "充足睡眠的记录" }).click();
     const file = info.outputPath("no-cards.json");
-    const backup = {
-      format: "ostrelle-backup",
-      version: 1,
-      exportedAt: "2026-12-31T12:00:00.000Z",
-      values: {},
-      history: {},
-    };
-    await writeFile(file, JSON.stringify(backup));
+    await writeFile(file, backupText({ exportedAt: "2026-12-31T12:00:00.000Z", values: {}, history: {} }));
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "导入记录" }).click();
     await (await chooser).setFiles(file);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, pageIdle, test } from "../support/fixtures";
 import { shownEditor, shownRoutes } from "../support/screen";
 
 const SENT = "您的好运已送出!";
@@ -120,7 +120,7 @@ interface SharedData {
 
 /**
  * A browser whose share sheet takes files: it records what it is given and then, after `ms`,
- * resolves, or rejects with an error named `fails`.
+ * resolves, or rejects with an error named `fails`, counting the sheets so settled.
  */
 async function stubShareSheet(
   page: Page,
@@ -129,7 +129,8 @@ async function stubShareSheet(
   await page.addInitScript(
     ({ fails, ms }) => {
       const shared: SharedData[] = [];
-      Object.assign(window, { shared });
+      const settled = { count: 0 };
+      Object.assign(window, { shared, settled });
       Object.defineProperty(Navigator.prototype, "canShare", {
         configurable: true,
         value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
@@ -142,6 +143,7 @@ async function stubShareSheet(
             text: data.text,
           });
           await new Promise((resolve) => setTimeout(resolve, ms));
+          settled.count++;
           if (fails) throw new DOMException("share sheet", fails);
         },
       });
@@ -152,6 +154,9 @@ async function stubShareSheet(
 
 const sharedData = (page: Page): Promise<SharedData[]> =>
   page.evaluate(() => (window as unknown as { shared: SharedData[] }).shared);
+/** How many share sheets have given their answer (done, cancelled or failed). */
+const settledSheets = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { settled: { count: number } }).settled.count);
 
 test.describe("a long greeting", () => {
   test.use({ acceptDownloads: true });
@@ -191,20 +196,42 @@ test.describe("a long greeting", () => {
     expect(await input(appPage).evaluate((el: HTMLTextAreaElement) => el.scrollTop)).toBe(0);
     await share(appPage).click();
     await expect(appPage.locator(".snack-bar")).toHaveText("祝福语太长，贺卡上写不下了，请删减一些再分享");
-    await appPage.waitForTimeout(500);
-    expect(downloads).toBe(0);
     await expect(input(appPage)).toHaveValue(FIVE.repeat(4));
+    // Shortened, the next tap shares; a picture of the refused text would have been saved before it.
+    await write(appPage, FIVE);
+    await Promise.all([appPage.waitForEvent("download"), share(appPage).click()]);
+    await afterTwoFrames(appPage);
+    expect(downloads).toBe(1);
   });
 
-  test("two taps on 分享 200 ms apart save one picture", async ({ appPage }) => {
+  test("a second tap on 分享 while the first picture is drawn saves no second one", async ({ appPage }) => {
     let downloads = 0;
     appPage.on("download", () => downloads++);
     await openEditor(appPage);
     await write(appPage, "好运连连");
+    // A share that goes ahead asks for the card's font in the turn of its tap: those asks are
+    // counted, and held until released, so the first picture is still being drawn at the second tap.
+    type Held = { fontLoads: number; release: (() => void)[] };
+    await appPage.evaluate(() => {
+      const w = window as unknown as Held;
+      w.fontLoads = 0;
+      w.release = [];
+      const load = document.fonts.load.bind(document.fonts);
+      document.fonts.load = (...args) => {
+        w.fontLoads++;
+        const loaded = load(...args);
+        return new Promise((done) => w.release.push(() => done(loaded)));
+      };
+    });
+    const fontLoads = () => appPage.evaluate(() => (window as unknown as Held).fontLoads);
+    const saved = appPage.waitForEvent("download");
     await share(appPage).click();
-    await appPage.waitForTimeout(200);
+    await expect.poll(fontLoads).toBe(1);
     await share(appPage).click();
-    await appPage.waitForTimeout(1500);
+    await afterTwoFrames(appPage);
+    expect(await fontLoads(), "the second tap draws nothing").toBe(1);
+    await appPage.evaluate(() => (window as unknown as Held).release.forEach((release) => release()));
+    await saved;
     expect(downloads).toBe(1);
   });
 });
@@ -219,7 +246,8 @@ test.describe("sharing through the share sheet", () => {
     await page.goto("./");
     await openEditor(page);
     await write(page, "万事如意\n心想事成");
-    await page.waitForTimeout(500);
+    // What the editor fetches ahead it fetches after its first frame or when the page is idle.
+    await pageIdle(page);
     expect(chunks, "nothing of the drawing before the first share").toEqual([]);
     await share(page).click();
     await expect.poll(() => sharedData(page)).toHaveLength(1);
@@ -257,8 +285,10 @@ test.describe("sharing through the share sheet", () => {
       await write(page, "好运连连");
       await press(page);
       await expect.poll(() => sharedData(page)).toHaveLength(1);
-      await page.waitForTimeout(600);
+      // Both taps were handled long before the first sheet gave its answer.
+      await expect.poll(() => settledSheets(page)).toBe(1);
       expect(await sharedData(page)).toHaveLength(1);
+      await afterTwoFrames(page);
       // Once the sheet is done, the next tap shares again.
       await share(page).click();
       await expect.poll(() => sharedData(page)).toHaveLength(2);
@@ -290,9 +320,9 @@ test.describe("sharing through the share sheet", () => {
       await openEditor(page);
       await write(page, "心想事成");
       await share(page).click();
-      await expect.poll(() => sharedData(page)).toHaveLength(1);
-      await expect(page.getByRole("status")).toHaveText(shown);
-      await page.waitForTimeout(300);
+      await expect.poll(() => settledSheets(page)).toBe(1);
+      // The app answers the sheet's answer in the same turn: two frames on, it has said all it says.
+      await afterTwoFrames(page);
       await expect(page.getByRole("status")).toHaveText(shown);
       await expect(input(page)).toHaveValue("心想事成");
       await expect(shownRoutes(page)).toHaveCount(2);

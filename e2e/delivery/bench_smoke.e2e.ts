@@ -33,11 +33,17 @@ test.describe("bench smoke", () => {
     problems,
   }) => {
     const url = baseURL ?? "/";
-    const limit = await writeLimitPage(browser, { url, dir: servedDir, problems });
+    const limit = await writeLimitPage(servedDir);
     const app = await measureColdStart(browser, { url, problems });
     const page = await measureColdStart(browser, { url: url + limit.page, problems });
     const ready = await measureReady(browser, { url, problems });
     expect(limit.page).toBe(LIMIT_PAGE);
+    // The app's own page, without the tap recorder, the entry script and the service worker's.
+    expect(limit.removed).toEqual([
+      "./tap_recorder.js",
+      expect.stringMatching(/^\.\/assets\/index-[\w-]+\.js$/),
+      "./registerSW.js",
+    ]);
     expectNumbers({
       "app FCP": app.fcp,
       "app LCP": app.lcp,

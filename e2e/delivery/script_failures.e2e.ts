@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 import { shownEditor } from "../support/screen";
 
 const LATE = "加载失败，请检查网络后刷新";
@@ -57,6 +57,20 @@ test.describe("a new version deployed while the app runs", () => {
     });
   }
 
+  /**
+   * Does `step`, then waits until the app has fetched the page to learn whether its version is gone
+   * (what a failed part sets off, and what any offer follows) and two frames have passed since.
+   */
+  async function afterVersionCheck(page: Page, step: () => Promise<void>): Promise<void> {
+    const checked = page.waitForEvent(
+      "requestfinished",
+      (r) => r.resourceType() === "fetch" && new URL(r.url()).pathname.endsWith("/"),
+    );
+    await step();
+    await checked;
+    await afterTwoFrames(page);
+  }
+
   test("a part that cannot be fetched offers a reload on the home screen, never over the editor's text", async ({
     page,
   }) => {
@@ -67,8 +81,7 @@ test.describe("a new version deployed while the app runs", () => {
     await input.fill("心想事成");
     await deployAnotherVersion(page);
 
-    await page.getByRole("button", { name: "分享" }).click();
-    await page.waitForTimeout(500);
+    await afterVersionCheck(page, () => page.getByRole("button", { name: "分享" }).click());
     await expect(page.getByRole("button", { name: OFFER })).toHaveCount(0);
     await expect(input).toHaveValue("心想事成");
 
@@ -88,8 +101,7 @@ test.describe("a new version deployed while the app runs", () => {
     const policy = page.getByRole("button", { name: "隐私协议" });
     await expect(policy).toBeVisible();
     await page.route(/\/assets\/(?!index-)[\w-]+\.(js|css)$/, (route) => route.fulfill({ status: 404 }));
-    await policy.click();
-    await page.waitForTimeout(500);
+    await afterVersionCheck(page, () => policy.click());
     await expect(page.getByRole("button", { name: OFFER })).toHaveCount(0);
   });
 });

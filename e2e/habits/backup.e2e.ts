@@ -1,6 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { STORED_KEYS } from "../../src/model/stored_contract";
+import { backupText } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone.
@@ -78,13 +79,10 @@ test.describe("a backup", () => {
     await openHistory(page);
     const file = info.outputPath("lucky.json");
     for (const [values, says] of [
-      ['{"chose_date":"2027-03-08 00:00:00.000"}', "导入后幸运日会设为2027年3月8日。"],
-      ["{}", "这份备份里没有幸运日，导入后现在的幸运日会被移除。"],
+      [{ chose_date: "2027-03-08 00:00:00.000" }, "导入后幸运日会设为2027年3月8日。"],
+      [{}, "这份备份里没有幸运日，导入后现在的幸运日会被移除。"],
     ] as const) {
-      await writeFile(
-        file,
-        `{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":${values},"history":{}}`,
-      );
+      await writeFile(file, backupText({ exportedAt: "2026-12-16T00:00:00.000Z", values, history: {} }));
       await chooseFile(page, file);
       await expect(page.getByRole("group", { name: "导入这份备份？" })).toContainText(says);
       await page.getByRole("button", { name: "取消" }).click();
@@ -99,10 +97,7 @@ test.describe("a backup", () => {
       await page.goto("./");
       await openHistory(page);
       const file = info.outputPath("empty.json");
-      await writeFile(
-        file,
-        '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":{},"history":{}}',
-      );
+      await writeFile(file, backupText({ exportedAt: "2026-12-16T00:00:00.000Z", values: {}, history: {} }));
       await chooseFile(page, file);
       await page.getByRole("button", { name: action }).focus();
       await page.keyboard.press("Enter");
@@ -120,10 +115,18 @@ test.describe("a backup", () => {
     let downloads = 0;
     page.on("download", () => downloads++);
     const button = page.getByRole("button", { name: "导出记录" });
+    const status = page.locator(".habit-history").getByRole("status");
+    // The page's clock stands still: the second tap comes exactly 120 ms after the first.
+    await page.clock.pauseAt(new Date(THURSDAY.getTime() + 60_000));
+    await Promise.all([page.waitForEvent("download"), button.click()]);
+    await expect(status).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
+    await page.clock.runFor(120);
     await button.click();
-    await page.waitForTimeout(120);
-    await button.click();
-    await page.waitForTimeout(1500);
+    // The second tap is taken (it clears the line) and gives no file: a download would say so again.
+    await expect(status).toHaveText("");
+    // Two of the stopped clock's frames: whatever the tap set off has been drawn.
+    await page.clock.runFor(40);
+    await expect(status).toHaveText("");
     expect(downloads).toBe(1);
   });
 });

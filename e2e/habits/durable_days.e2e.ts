@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
+import { PAINTED_CLASS } from "../../src/app/painted_screen.mjs";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
+import { countOf } from "../support/screen";
 
 // Each tap's day is stored with its count: no missing chunk, reload or second window parts them.
 
@@ -58,8 +60,9 @@ test.describe("a tap's day", () => {
     await seedStore(page, { finish_sleep_times: "0" });
     await page.goto("./");
     await other.goto("./");
-    for (const p of [page, other]) await p.getByRole("button", { name: "充足睡眠 加一" }).waitFor();
-    await page.waitForTimeout(300);
+    // Both apps have taken over their painted screens and shown the count they read.
+    for (const p of [page, other]) await expect(p.locator("#app")).not.toHaveClass(new RegExp(PAINTED_CLASS));
+    for (const p of [page, other]) await expect(countOf(p, "充足睡眠")).toContainText("完成0次");
     const TAPS = 50;
     const due = Date.now() + 1500;
     // Both windows wait for the same wall-clock instant, then tap as fast as a loop can.

@@ -1,6 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { STORED_KEYS } from "../../src/model/stored_contract";
+import { BACKUP_FORMAT_VERSION, BACKUP_MARK, backupText } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone; the day turns at its midnight.
@@ -8,6 +9,8 @@ test.use({ timezoneId: "Asia/Shanghai" });
 
 // Thursday 17 December 2026; its week began on Monday the 14th.
 const THURSDAY = new Date("2026-12-17T10:00:00+08:00");
+/** When the files of the refusal cases were exported: the day after THURSDAY. */
+const EXPORTED = "2026-12-18T00:00:00.000Z";
 const at = (day: number, hour: number, minute = 0) =>
   new Date(
     `2026-12-${String(day).padStart(2, "0")}T${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}:00+08:00`,
@@ -268,8 +271,8 @@ test.describe("backup", () => {
     expect(before.last_backup).toMatch(/^2026-12-18 08:00/);
     const backup = JSON.parse(await readFile(file, "utf8")) as Record<string, unknown>;
     expect(backup).toMatchObject({
-      format: "ostrelle-backup",
-      version: 1,
+      format: BACKUP_MARK,
+      version: BACKUP_FORMAT_VERSION,
       values: {
         finish_sleep_times: "11",
         finish_read_times: "2",
@@ -329,7 +332,11 @@ test.describe("backup", () => {
 
     const file = await badFile(
       info.outputPath("no-lucky-day.json"),
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-16T00:00:00.000Z","values":{"finish_sleep_times":"3"},"history":{}}',
+      backupText({
+        exportedAt: "2026-12-16T00:00:00.000Z",
+        values: { finish_sleep_times: "3" },
+        history: {},
+      }),
     );
     await openHistory(page);
     await chooseFile(page, file);
@@ -348,47 +355,51 @@ test.describe("backup", () => {
     ["another app's JSON", '{"name":"notes","items":[]}', "这个文件不是好运记录的备份，什么都没有改动。"],
     [
       "a truncated backup",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"finish_sl',
+      backupText({ exportedAt: EXPORTED, values: { finish_sleep_times: "3" } }).replace(/eep_times.*/, ""),
       "这个备份文件不完整，可能没有保存完，什么都没有改动。",
     ],
     [
       "a backup from a newer version",
-      '{"format":"ostrelle-backup","version":2,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{}}',
+      backupText({ exportedAt: EXPORTED, values: {}, history: {} }, BACKUP_FORMAT_VERSION + 1),
       "这个备份来自更新版本的应用，请先更新应用再导入。",
     ],
     [
       "a backup with a count that is no number",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"finish_sleep_times":"3.5"},"history":{}}',
+      backupText({ exportedAt: EXPORTED, values: { finish_sleep_times: "3.5" }, history: {} }),
       "这个备份里有无法识别的数值，什么都没有改动。",
     ],
     [
       "a backup exported in 9999",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"9999-12-18T00:00:00.000Z","values":{},"history":{}}',
+      backupText({ exportedAt: "9999-12-18T00:00:00.000Z", values: {}, history: {} }),
       "这个备份的导出时间晚于现在，请检查这台设备的日期和时间，什么都没有改动。",
     ],
     [
       "a backup whose last backup comes after its export",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"last_backup":"2027-06-01 00:00:00.000"},"history":{}}',
+      backupText({ exportedAt: EXPORTED, values: { last_backup: "2027-06-01 00:00:00.000" }, history: {} }),
       "这个备份记下的上次备份时间晚于它的导出时间，应用不会写出这样的备份，什么都没有改动。",
     ],
     [
       "a backup naming a habit twice",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{"sleep":[["2026-12-01",9]],"sleep":[["2026-12-02",1]]}}',
+      // JSON.stringify cannot write a key twice: the file is spelled out around the app's own mark.
+      backupText({ exportedAt: EXPORTED, values: {}, history: { sleep: [["2026-12-01", 9]] } }).replace(
+        /}}$/,
+        ',"sleep":[["2026-12-02",1]]}}',
+      ),
       "这个备份里有重复的项目，应用不会写出这样的备份，什么都没有改动。",
     ],
     [
       "a backup exported at a loose time",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"Dec 25","values":{},"history":{}}',
+      backupText({ exportedAt: "Dec 25", values: {}, history: {} }),
       "这个备份的导出时间无法识别，什么都没有改动。",
     ],
     [
       "a file above the size cap",
-      `{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{}}${" ".repeat(8_000_001)}`,
+      backupText({ exportedAt: EXPORTED, values: {}, history: {} }) + " ".repeat(8_000_001),
       "这个文件太大了，不会是好运记录的备份，什么都没有改动。",
     ],
     [
       "a backup with a day that is no date",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{"sleep":[["2026-02-30",1]]}}',
+      backupText({ exportedAt: EXPORTED, values: {}, history: { sleep: [["2026-02-30", 1]] } }),
       "这个备份里有无法识别的数值，什么都没有改动。",
     ],
   ];

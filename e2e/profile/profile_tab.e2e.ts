@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { test, expect } from "../support/fixtures";
+import { afterTwoFrames, test, expect } from "../support/fixtures";
 
 const CHANNEL = "com.tarnhove.quibbet.channel";
 const VERSION = (
@@ -100,8 +100,10 @@ test.describe("profile tab with an injected host", () => {
       await expect(card(page).getByRole("button", { name: "设置" })).toBeVisible();
       await expect.poll(() => versionRequests(page)).toBe(visit);
     }
-    // Nothing more is asked while the tab stays in view.
-    await page.waitForTimeout(300);
+    // Nothing more is asked while the tab stays in view: a row's call, recorded after any such ask.
+    await page.getByRole("button", { name: "隐私协议" }).click();
+    await expect.poll(async () => (await hostCalls(page)).at(-1)?.method).toBe("launchPolicyPage");
+    await afterTwoFrames(page);
     expect(await versionRequests(page)).toBe(3);
     await expect(versionLine(page)).toHaveCount(0);
   });
@@ -127,7 +129,8 @@ test.describe("profile tab with an injected host", () => {
     await page.getByRole("button", { name: "设置" }).click();
     expected.push({ channel: CHANNEL, method: "launchSettingActivity", args: null });
     await expect.poll(pageCalls).toEqual(expected);
-    await page.waitForTimeout(300);
+    // A page of the web build would be pushed in the frame after its row's call.
+    await afterTwoFrames(page);
     await expect(page.locator(".sheet-page")).toHaveCount(0);
     await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { STORE_PREFIX } from "../../src/model/stored_contract";
 import { NOT_KEPT_NOW, KEPT_AGAIN } from "../../src/app/store_notice_texts";
 import { decodeHistory, loggedCompletions } from "../../src/model/habits/history";
+import { backupText } from "../support/backup_file";
 import { expect, recordChanges, seedStore, storedTextsIn, test } from "../support/fixtures";
 import {
   shownEditor,
@@ -280,9 +281,7 @@ const FOREIGN_VALUES: readonly { name: string; value: string }[] = [
 ];
 
 test.describe("a full store, on each kind of write", () => {
-  const FILE = JSON.stringify({
-    format: "ostrelle-backup",
-    version: 1,
+  const FILE = backupText({
     exportedAt: "2026-12-18T00:00:00.000Z",
     values: { finish_sleep_times: "40", chose_date: "2027-03-01 00:00:00.000" },
     history: {

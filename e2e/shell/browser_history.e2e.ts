@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 import { shownEditor as editor } from "../support/screen";
 
 const onOurEntry = (page: Page): Promise<unknown> =>
@@ -25,6 +25,26 @@ async function expectHomeEntry(page: Page): Promise<void> {
   await expect(page.getByRole("tablist")).toBeVisible();
 }
 
+/**
+ * Goes forward onto the entry of a page that was closed: the app steps back onto the home screen's
+ * entry, one step (two popstates: the forward one and its own), and takes no step after it.
+ */
+async function forwardOntoClosedEntry(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { popstates: number };
+    w.popstates = 0;
+    addEventListener("popstate", () => w.popstates++);
+  });
+  const popstates = () => page.evaluate(() => (window as unknown as { popstates: number }).popstates);
+  await page.goForward();
+  await expectHomeEntry(page);
+  await expect.poll(popstates).toBe(2);
+  // A further step would be taken from the last popstate's handler: two frames cover it.
+  await afterTwoFrames(page);
+  expect(await popstates()).toBe(2);
+  await expectHomeEntry(page);
+}
+
 test.describe("browser history in step with the screen", () => {
   for (const { how, close } of [
     { how: "its back control", close: (page: Page) => page.getByRole("button", { name: "Back" }).click() },
@@ -47,11 +67,8 @@ test.describe("browser history in step with the screen", () => {
       await close(appPage);
       await expectHomeEntry(appPage);
 
-      await appPage.goForward();
-      await expectHomeEntry(appPage);
-      // Stays so, and the next editor still pairs with one history entry.
-      await appPage.waitForTimeout(300);
-      await expectHomeEntry(appPage);
+      await forwardOntoClosedEntry(appPage);
+      // The next editor still pairs with one history entry.
       await openEditor(appPage);
       expect(await onOurEntry(appPage)).not.toBeNull();
       await appPage.goBack();
@@ -79,10 +96,7 @@ test.describe("browser history in step with the screen", () => {
       await expect(appPage.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
 
       // Forward onto the closed page's entry steps back again.
-      await appPage.goForward();
-      await expectHomeEntry(appPage);
-      await appPage.waitForTimeout(300);
-      await expectHomeEntry(appPage);
+      await forwardOntoClosedEntry(appPage);
       expect(navigations(), "history is not walked past the app").toBe(0);
     });
   }

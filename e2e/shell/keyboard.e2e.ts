@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectInStep, showTab, TAB_TITLES } from "../support/screen";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 
 /** A button on each tab that a keyboard user may have focused. */
 const CONTROLS: { tab: number; name: string }[] = [
@@ -13,6 +13,17 @@ const CONTROLS: { tab: number; name: string }[] = [
 
 const pageViewLeft = (page: Page) => page.locator(".page-view").evaluate((el) => el.scrollLeft);
 
+/** Counts the page view's scroll events from now on; the returned function reads the count. */
+async function countScrolls(page: Page): Promise<() => Promise<number>> {
+  const view = page.locator(".page-view");
+  await view.evaluate((el) => {
+    const w = window as unknown as { pageViewScrolls: number };
+    w.pageViewScrolls = 0;
+    el.addEventListener("scroll", () => w.pageViewScrolls++);
+  });
+  return () => page.evaluate(() => (window as unknown as { pageViewScrolls: number }).pageViewScrolls);
+}
+
 test.describe("keyboard", () => {
   for (const { tab, name } of CONTROLS) {
     for (const keys of [["ArrowRight"], ["ArrowLeft"], ["ArrowRight", "ArrowRight", "ArrowLeft"]]) {
@@ -23,10 +34,12 @@ test.describe("keyboard", () => {
         const target = appPage.getByRole("button", { name, exact: true });
         await target.focus();
         const left = await pageViewLeft(appPage);
+        const scrolls = await countScrolls(appPage);
         for (const key of keys) await appPage.keyboard.press(key);
-        // Long enough for a move the keys might have started to show.
-        await appPage.waitForTimeout(400);
+        // A move the keys started, the browser's own scroll or the app's, scrolls in the next frame.
+        await afterTwoFrames(appPage);
         await expect(target).toBeFocused();
+        expect(await scrolls(), "scroll events").toBe(0);
         expect(await pageViewLeft(appPage)).toBe(left);
         await expectInStep(appPage, tab);
       });

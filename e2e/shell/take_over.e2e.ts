@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 import { holdFrames } from "../support/screen";
 
 const PLUS = "每日阅读 加一";
@@ -25,13 +25,14 @@ test.describe("taking over the painted first screen", () => {
     const plus = page.getByRole("button", { name: PLUS });
     await plus.waitFor();
     let taps = 0;
-    // Tap from the first paint until well after the app has shown the counts.
+    // Tap from the first paint until well after the app has shown the counts, a frame apart, so
+    // the taps fall before, in and after the frame the app takes over in.
     let afterShown = 0;
     while (afterShown < 3) {
       await plus.click();
       taps++;
       if (await count(page).isVisible()) afterShown++;
-      await page.waitForTimeout(100);
+      await afterTwoFrames(page);
     }
     const early = await page.evaluate(() => window.ostrelleEarlyTaps?.taps.length ?? 0);
     expect(early, "taps made before the take-over").toBeGreaterThan(0);

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { storedTexts } from "../../src/model/stored_contract";
-import { expect, seedStore, test } from "../support/fixtures";
+import { backupText } from "../support/backup_file";
+import { afterTwoFrames, expect, seedStore, test } from "../support/fixtures";
 
 /** WCAG relative luminance of an sRGB pixel. */
 function luminance(r: number, g: number, b: number): number {
@@ -29,7 +30,7 @@ async function contrastBehindGlyphs(page: Page, text: Locator): Promise<number> 
   await expect
     .poll(async () => {
       const last = box;
-      await page.waitForTimeout(100);
+      await afterTwoFrames(page);
       box = (await text.boundingBox())!;
       return box.x === last.x && box.y === last.y;
     })
@@ -99,15 +100,7 @@ test.describe("white titles stay legible on what lies behind them", () => {
     const file = {
       name: "b.json",
       mimeType: "application/json",
-      buffer: Buffer.from(
-        JSON.stringify({
-          format: "ostrelle-backup",
-          version: 1,
-          exportedAt: new Date().toISOString(),
-          values: {},
-          history: {},
-        }),
-      ),
+      buffer: Buffer.from(backupText({ exportedAt: new Date().toISOString(), values: {}, history: {} })),
     };
     await page.locator('input[type="file"]').setInputFiles(file);
     const confirmTitle = page.locator(".gradient-button__title", { hasText: "确认导入" });

@@ -1,16 +1,31 @@
 import type { Page } from "@playwright/test";
 import { expectInStep, restingPage, showTab, TAB_TITLES } from "../support/screen";
-import { expect, test } from "../support/fixtures";
+import { afterTwoFrames, expect, test } from "../support/fixtures";
 
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 /** The tab move lasts 300 ms; a rotation lands at each 50 ms step of it, ends included. */
+const MOVE_MS = 300;
 const ROTATION_DELAYS = [0, 50, 100, 150, 200, 250, 300];
 
+/** Where the page view is, in pages: 1.5 is halfway from the second page to the third. */
+const pagePosition = (page: Page) =>
+  page.locator(".page-view").evaluate((el) => el.scrollLeft / el.clientWidth);
 const frameWidth = (page: Page) =>
   page.locator(".screen-frame").evaluate((el) => el.getBoundingClientRect().width);
 const titleSize = (page: Page) =>
   page.locator(".home__title").evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/** Resizes the window and waits until the page has had its resize event and drawn two frames since. */
+async function resizedTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { resized: Promise<void> };
+    w.resized = new Promise((done) => addEventListener("resize", () => done(), { once: true }));
+  });
+  await page.setViewportSize(size);
+  await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
+  await afterTwoFrames(page);
+}
 
 test.describe("rotation and window sizes", () => {
   for (const [from, to] of [
@@ -19,19 +34,31 @@ test.describe("rotation and window sizes", () => {
   ] as const) {
     for (const delay of ROTATION_DELAYS) {
       test(`a rotation ${delay} ms into the move from ${TAB_TITLES[from]} to ${TAB_TITLES[to]} keeps page, tab bar and title in step`, async ({
-        appPage,
+        page,
       }) => {
-        if (from !== 0) await showTab(appPage, from);
-        await appPage.getByRole("tab", { name: TAB_TITLES[to] }).click();
-        await appPage.waitForTimeout(delay);
-        await appPage.setViewportSize(LANDSCAPE);
-        await expectInStep(appPage, to);
-        await appPage.setViewportSize(PORTRAIT);
-        await expectInStep(appPage, to);
+        // The page's clock, stopped, lands the rotation at that point of the move and no other.
+        await page.clock.install();
+        await page.goto("./");
+        await expect(page.getByRole("tablist")).toBeVisible();
+        if (from !== 0) await showTab(page, from);
+        await page.clock.pauseAt(Date.now() + 60_000);
+        await page.getByRole("tab", { name: TAB_TITLES[to] }).click();
+        await page.clock.runFor(delay);
+        if (delay > 0 && delay < MOVE_MS) {
+          const at = await pagePosition(page);
+          expect(at, "under way").toBeGreaterThan(Math.min(from, to));
+          expect(at, "under way").toBeLessThan(Math.max(from, to));
+        }
+        await page.setViewportSize(LANDSCAPE);
+        // Past the move's end, whichever frame it began in.
+        await page.clock.runFor(2 * MOVE_MS);
+        await expectInStep(page, to);
+        await page.setViewportSize(PORTRAIT);
+        await expectInStep(page, to);
         // …and it stays so once everything has come to rest.
-        await appPage.waitForTimeout(500);
-        expect(await restingPage(appPage)).toBe(to);
-        await expect(appPage.getByRole("heading", { level: 1 })).toHaveText(TAB_TITLES[to]);
+        await page.clock.runFor(2 * MOVE_MS);
+        expect(await restingPage(page)).toBe(to);
+        await expect(page.getByRole("heading", { level: 1 })).toHaveText(TAB_TITLES[to]);
       });
     }
   }
@@ -70,8 +97,7 @@ test.describe("rotation and window sizes", () => {
     await appPage.getByRole("textbox", { name: "贺卡祝福语" }).click();
     const before = { frame: await frameWidth(appPage), title: await titleSize(appPage) };
     // So short that the window is wider than tall: without the keyboard rule this is a new frame.
-    await appPage.setViewportSize({ width: 390, height: 300 });
-    await appPage.waitForTimeout(100);
+    await resizedTo(appPage, { width: 390, height: 300 });
     expect({ frame: await frameWidth(appPage), title: await titleSize(appPage) }).toEqual(before);
     // The keyboard gone, a real new size rescales again.
     await appPage.getByRole("textbox", { name: "贺卡祝福语" }).blur();

@@ -62,14 +62,21 @@ export const test = base.extend<{
 
 export { expect };
 
-/**
- * Seeds the store before the app's script runs, once per tab: `values` are texts under their keys,
- * as the store keeps them (`storedTexts` turns values into them).
- */
 /** Lets two frames of the page pass: what the app does after a frame is done by then. */
 export function afterTwoFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
+
+/** Waits for a moment the page is idle, and two frames after it: work kept for idle time has begun. */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  await afterTwoFrames(page);
+}
+
+/**
+ * Seeds the store before the app's script runs, once per tab: `values` are texts under their keys,
+ * as the store keeps them (`storedTexts` turns values into them).
+ */
 
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript(

@@ -1,16 +1,12 @@
 // Lighthouse 12 (pinned: 13 needs a newer Node) with its default mobile settings, in our own
-// Chromium reached over its debugging port: the app and the limit page, a few runs each.
+// Chromium reached over its debugging port: the app and the limit page, a few runs each. Lighthouse
+// is the bench's own package (package.json here), which `npm run bench` installs and checks.
 import { createServer } from "node:net";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { browserArgs, findBrowser } from "../find_browser.mjs";
 
-/**
- * @typedef {{
- *   performance: number | null; accessibility: number | null; bestPractices: number | null;
- *   fcp: number | null; lcp: number | null;
- * }} LighthouseRun
- */
+/** @typedef {import("./measurements.mjs").LighthouseRun} LighthouseRun */
 
 /** @returns {Promise<number>} a port nothing listens on now */
 function freePort() {

@@ -4,7 +4,6 @@
 import { measureAlmanac } from "./almanac.mjs";
 import { FLOOR_PAGE } from "./floor_page.mjs";
 import { measureHistory, measureTapCost } from "./history.mjs";
-import { measureLighthouse } from "./lighthouse.mjs";
 import { LIMIT_PAGE } from "./limit_page.mjs";
 import {
   measureAnimation,
@@ -19,6 +18,24 @@ import { measureWeight, startupComposition } from "./weight.mjs";
 
 /** @typedef {import("./measure.mjs").ColdStart} ColdStart */
 /** @typedef {{ app: ColdStart; limit: ColdStart; ready: Awaited<ReturnType<typeof measureReady>> }} ColdRun */
+/**
+ * One Lighthouse run of a page (lighthouse.mjs).
+ * @typedef {{
+ *   performance: number | null; accessibility: number | null; bestPractices: number | null;
+ *   fcp: number | null; lcp: number | null;
+ * }} LighthouseRun
+ */
+/**
+ * @callback MeasureLighthouse
+ * @param {Record<string, string>} urls
+ * @param {{ runs?: number }} [options]
+ * @returns {Promise<Record<string, LighthouseRun[]>>}
+ */
+
+// Lighthouse comes from the bench's own install (scripts/bench/package.json), which the app's
+// install, its tests and its typecheck do without: its module is loaded by a path they never follow.
+const LIGHTHOUSE_MODULE = new URL("./lighthouse.mjs", import.meta.url).href;
+
 /**
  * @typedef {{
  *   appFcp: (number | null)[]; appLcp: (number | null)[];
@@ -42,7 +59,7 @@ import { measureWeight, startupComposition } from "./weight.mjs";
  *   almanac: import("./almanac.mjs").AlmanacResult;
  *   tapCost: import("./history.mjs").TapCostResult;
  *   memory: Awaited<ReturnType<typeof measureMemory>>;
- *   lighthouse: Record<string, import("./lighthouse.mjs").LighthouseRun[]>;
+ *   lighthouse: Record<string, LighthouseRun[]>;
  * }} Results
  */
 /**
@@ -237,7 +254,11 @@ export const MEASUREMENTS = [
       "Lighthouse 12.2.3 default (mobile) settings, performance, accessibility and best practices, each run in a fresh Chromium over its debugging port, app and limit page alternating; full run only (a browser and a quarter of a minute per run).",
     takes: () => "3 runs each of the app and the limit page",
     fullRunOnly: true,
-    run: (ctx) => measureLighthouse({ app: ctx.base, limit: ctx.base + LIMIT_PAGE }, { runs: 3 }),
+    run: async (ctx) => {
+      /** @type {{ measureLighthouse: MeasureLighthouse }} */
+      const { measureLighthouse } = await import(LIGHTHOUSE_MODULE);
+      return measureLighthouse({ app: ctx.base, limit: ctx.base + LIMIT_PAGE }, { runs: 3 });
+    },
   }),
 ];
 

@@ -1,12 +1,13 @@
 // npm run bench: builds the production app, serves it on 127.0.0.1 and measures it in Chromium on
 // a 390 × 844 touch phone with the CPU slowed down 4 ×, against a limit page of the same first
 // screen. Prints the declared rows (rows.mjs) with median, minimum and maximum and the targets met
-// or missed, and writes the same as JSON to bench/results/. The method is in README.md here.
+// or missed, writes the same as JSON to bench/results/ (kept on this machine) and the rows it
+// measured to bench/summary.json (kept in git). The method is in README.md here.
 //
 //   node scripts/bench/run.mjs            the real run (7 cold starts of each kind, a few minutes)
 //   node scripts/bench/run.mjs --smoke    one of everything, no slowdown, no targets, no record
 //   --only ID[,ID]  only these rows (an id or its start: startup, interaction.plus) and what they
-//                   need, measured as in the real run; no record
+//                   need, measured as in the real run; they go into the summary
 //   --runs N   cold starts of each kind     --port N   server port (4391; smoke 4392)
 //   --dist DIR      measure a build made elsewhere (an older commit's, to compare); no record
 import { spawn } from "node:child_process";
@@ -21,10 +22,13 @@ import { writeLimitPage } from "./limit_page.mjs";
 import { measurementsFor } from "./measurements.mjs";
 import { formatTable, judge, rowsFrom, selectRows } from "./report.mjs";
 import { ROWS } from "./rows.mjs";
+import { writeSummary } from "./summary.mjs";
 
 /** @typedef {import("./measurements.mjs").Results} Results */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+/** Per row, the latest run of this tree that measured it: what git keeps of the bench. */
+const SUMMARY = "bench/summary.json";
 
 /** @param {string[]} argv */
 function options(argv) {
@@ -136,8 +140,8 @@ async function main() {
   try {
     const uses = (/** @type {string[]} */ ...keys) => measurements.some((m) => keys.includes(m.key));
     if (uses("startup", "lighthouse")) {
-      const limit = await writeLimitPage(browser, { url: base, dir, problems });
-      log(`limit page written (${limit.htmlBytes} B html, ${limit.cssBytes} B css)`);
+      const limit = await writeLimitPage(dir);
+      log(`limit page written (${limit.htmlBytes} B, without ${limit.removed.join(", ")})`);
     }
     if (uses("floor", "interactions")) await writeFloorPage(dir);
     const ctx = { browser, base, dir, opts, problems, log, done };
@@ -200,11 +204,18 @@ async function main() {
   console.log("");
   if (!opts.smoke)
     console.log(missed.length ? `targets missed: ${[...new Set(missed)].join("; ")}` : "all targets met");
-  if (mode === "full") {
-    // One file per run, named by its start: the newest name is the latest run.
-    const name = `${result.when.replace(/[:.]/g, "-")}.json`;
+  if (mode === "full" || (mode === "only" && !opts.dist)) {
+    // The rows this tree's run measured go into the summary git keeps; the whole result, one file
+    // per run named by its start, stays on this machine.
+    const name = mode === "full" ? `${result.when.replace(/[:.]/g, "-")}.json` : "only.json.tmp";
     await writeFile(join(dirOut, name), json);
-    console.log(`written bench/results/${name}`);
+    await writeSummary(
+      join(ROOT, SUMMARY),
+      rows,
+      result,
+      ROWS.map((r) => r.id),
+    );
+    console.log(`written bench/results/${name}; rows updated in ${SUMMARY}`);
   } else {
     // Part of a run, or a smoke run's meaningless numbers: an ignored file, for a look.
     await writeFile(join(dirOut, `${mode}.json.tmp`), json);

@@ -13,12 +13,7 @@ import { options } from "preact";
 import { createServer } from "vite";
 import { PHONE } from "../phone.mjs";
 import { generatedStylesheets } from "../generated_stylesheets.mjs";
-
-/**
- * The class the painted screen's root carries until the app takes over (src/app/take_over.ts):
- * under it, what only the store knows (the counts) keeps its place unseen (global.css).
- */
-export const PAINTED_CLASS = "painted";
+import { PAINTED_CLASS } from "../../src/app/painted_screen.mjs";
 
 /**
  * Renders the app in `root` and writes its first screen into `outDir/index.html`, with preloads

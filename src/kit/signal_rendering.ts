@@ -4,6 +4,9 @@
 // props here, and no view uses signal hooks. It reads the same internal fields the binding reads
 // (Preact's mangled option and component names; the core's effect start `S`, callback `c`,
 // dispose `d` and sources `s`); signal_rendering.test.tsx fails when an upgrade renames them.
+// The published binding (@preact/signals) costs 1.8 kB gzip more at start-up, the hooks it brings
+// among them, which would take start-up past 25 kB; signal_rendering.cases.tsx holds it and this
+// copy to one table of cases, so a release that answers a case otherwise fails a test.
 import { Component, Fragment, options, type VNode } from "preact";
 import { effect } from "@preact/signals-core";
 
@@ -13,7 +16,8 @@ interface Updater {
   d(): void;
   s?: unknown;
 }
-type Tracked = Component & { __$u?: Updater; __$f?: number; __R?: unknown };
+// `__f`: the hooks gave the component a shouldComponentUpdate of their own, which judges its state.
+type Tracked = Component & { __$u?: Updater; __$f?: number; __R?: unknown; __f?: boolean };
 
 const PENDING = 1;
 const HOOK_STATE = 2;
@@ -82,15 +86,23 @@ hook("unmount", (vnode: Rendered) => {
   c.__$u = undefined;
 });
 hook("__h", (c: Tracked, _index: number, type: number) => {
-  // useState, useReducer and useContext keep state of their own: such a component always redraws.
+  // useState and useReducer (hook types 1 and 2) keep state of their own.
   if (type < 3) c.__$f = (c.__$f ?? 0) | HOOK_STATE;
 });
 
 Component.prototype.shouldComponentUpdate = function (this: Tracked, props: object, state: object) {
   if (this.__R) return true;
   for (const _ in state) return true;
-  if (this.__$u?.s === undefined) return true;
-  if ((this.__$f ?? 0) & (PENDING | HOOK_STATE)) return true;
+  const flags = this.__$f ?? 0;
+  const reads = this.__$u?.s !== undefined;
+  if (this.__f) {
+    // The hooks' own check sees to the state: only the props and the signals are judged here.
+    if (!(reads || flags & HOOK_STATE)) return true;
+    if (flags & PENDING) return true;
+  } else {
+    if (!reads) return true;
+    if (flags & (PENDING | HOOK_STATE)) return true;
+  }
   const before = this.props as Record<string, unknown>;
   const next = props as Record<string, unknown>;
   for (const k in next) if (next[k] !== before[k]) return true;

@@ -3,7 +3,7 @@ import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../d
 import { parseDateText } from "../lucky_day/lucky_day";
 import { readStored, storedValues, type StoredValue } from "../stored_values";
 import { isNewerKeptCards, keptCardsValue } from "../card/kept_cards";
-import { isRecordDay } from "../habits/history";
+import { HABIT_ID, isRecordDay } from "../habits/history";
 import { decodeNamedDays } from "../named_days/named_day";
 
 export const BACKUP_MARK = "ostrelle-backup";
@@ -49,9 +49,6 @@ export const REFUSALS = {
 export type ImportResult =
   | { readonly ok: true; readonly exportedAt: Date; readonly content: BackupContent }
   | { readonly ok: false; readonly message: string };
-
-/** Habit ids as the stored form writes them: a newer version's habits pass through as the store keeps them. */
-const HABIT_ID = /^[a-z][a-z0-9_]*$/;
 
 /** The file, one day to a line, so that a lifetime of days stays a few megabytes. */
 export function backupFileText(content: BackupContent, now: Date): string {

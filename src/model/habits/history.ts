@@ -90,8 +90,10 @@ export const HISTORY_FORMAT_VERSION = 1;
  *   1;sleep:k8a,1,1,2*3;read:k8c
  * A year of daily use costs about two characters a day for each habit.
  */
-const HABIT_ID = /^[a-z][a-z0-9_]*$/;
-const SECTION = /^([a-z][a-z0-9_]*):(-?[0-9a-z]+(?:\*[0-9a-z]+)?(?:,[0-9a-z]+(?:\*[0-9a-z]+)?)*)$/;
+const ID = "[a-z][a-z0-9_]*";
+/** A habit's id as the stored form writes it: a newer version's habits pass through as the store keeps them. */
+export const HABIT_ID = new RegExp(`^${ID}$`);
+const SECTION = new RegExp(`^(${ID}):(-?[0-9a-z]+(?:\\*[0-9a-z]+)?(?:,[0-9a-z]+(?:\\*[0-9a-z]+)?)*)$`);
 
 const isCount = (count: number): boolean => Number.isSafeInteger(count) && count >= 1;
 
