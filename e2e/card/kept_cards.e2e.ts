@@ -282,9 +282,9 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
       says: "这个备份里有无法识别的数值，什么都没有改动。",
     },
     {
-      name: "a card kept after the export",
-      text: '1;[[0,"2027-02-01 08:00:00.000","好"]]',
-      says: "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
+      name: "a card with no message",
+      text: '1;[[0,"2026-12-01 08:00:00.000",""]]',
+      says: "这个备份里有无法识别的数值，什么都没有改动。",
     },
   ]) {
     test(`an import of ${name} is refused and changes nothing`, async ({ page }, info) => {
