@@ -38,6 +38,9 @@ const HABITS_LOCK = "ostrelle-tap";
 export interface ShownCounters {
   get(id: HabitId): number;
   set(id: HabitId, counter: number): void;
+  /** The days shown beside the counters, where a view shows them: a change shows both at once. */
+  getDays?(id: HabitId): HabitDays;
+  setDays?(id: HabitId, days: HabitDays): void;
 }
 
 /**
@@ -74,7 +77,11 @@ export class HabitTransactions {
   /** Shows `change` at once; the stored step, taken in its turn, has the last word. */
   run(change: HabitChange): void {
     const { id } = change;
-    this.shown.set(id, change.step({ counter: this.shown.get(id), days: [] }).counter);
+    const { shown } = this;
+    const days = shown.getDays?.(id) ?? [];
+    const after = change.step({ counter: shown.get(id), days });
+    shown.set(id, after.counter);
+    if (after.days !== days) shown.setDays?.(id, after.days);
     const prefs = this.prefs;
     if (!prefs) {
       // Before the store opens, the step is replayed on the stored value instead.
@@ -105,6 +112,7 @@ export class HabitTransactions {
       return;
     }
     const counters = new Map<HabitId, number>();
+    let stored: HabitHistory | null = null;
     const step = (history: HabitHistory): HabitHistory => {
       let next = history;
       for (const { id, step } of changes) {
@@ -114,10 +122,13 @@ export class HabitTransactions {
         counters.set(id, after.counter);
         if (after.days !== days) next = { ...next, [id]: after.days };
       }
-      return next;
+      return (stored = next);
     };
     const storeDays = storeHistory(prefs, step);
-    for (const [id, counter] of counters) this.shown.set(id, counter);
+    for (const [id, counter] of counters) {
+      this.shown.set(id, counter);
+      if (stored) this.shown.setDays?.(id, stored[id] ?? []);
+    }
     this.saveShown();
     // The days are stored with their counts, so no close, reload or missing chunk can part them.
     storeDays();
