@@ -2,8 +2,12 @@ import { palette } from "./colors";
 
 /** Colours of the luck-tips screen. */
 export const tabOneColors = {
-  /** The counts and the border of the habits box. */
+  /** The border of the habits box. */
   accent: palette.orange,
+  /** The counts and today's mark. */
+  count: palette.orangeFigure,
+  /** The ring of a habit not yet done today. */
+  notYet: "#8a8a8a",
   text: palette.brown,
   hint: "#757575",
   sayingCardBorder: "rgba(255, 255, 255, 0.95)",

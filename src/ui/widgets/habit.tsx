@@ -6,17 +6,23 @@ export interface HabitColumnFields {
   title: string;
   imagePath: string;
   finishTimes: number;
+  /** Completions today: above 0, the habit is done today. */
+  today: number;
+  /** The current run, in days. */
+  run: number;
   onDecrement: () => void;
   onIncrement: () => void;
   /** Opens the habit's history from its title and picture. */
   onOpen?: () => void;
 }
 
-/** One habit counter: title, picture, "完成N次" and a minus and a plus button. */
+/** One habit counter: title, picture, "完成N次", today's mark with the run, and a minus and a plus button. */
 export function HabitColumn({
   title,
   imagePath,
   finishTimes,
+  today,
+  run,
   onDecrement,
   onIncrement,
   onOpen,
@@ -43,7 +49,23 @@ export function HabitColumn({
       >
         <span class="visually-hidden">{title} </span>
         完成
-        <span class="habit-column__times">{String(finishTimes)}</span>次
+        {/* The figure and its 次 wrap as one, and a figure breaks only when it is wider than the column. */}
+        <span class="habit-column__figure">
+          <span class="habit-column__times">{String(finishTimes)}</span>次
+        </span>
+      </p>
+      {/* Today's mark and the run, read out whole with the habit's name. The tick alone says "done":
+            taking over the painted screen keeps its attributes, and only its contents follow. */}
+      <p class="habit-column__today" aria-live="polite" aria-atomic="true" data-first-screen="hidden">
+        <span class="visually-hidden">
+          {`${title}，${today > 0 ? `今天完成${today}次` : "今天未完成"}，连续${run}天`}
+        </span>
+        <span class="habit-column__mark" aria-hidden="true">
+          {today > 0 ? Icons.check() : null}
+        </span>
+        <span class="habit-column__run" aria-hidden="true">
+          连续{run}天
+        </span>
       </p>
       <div class="habit-column__steps">
         <GradientButton

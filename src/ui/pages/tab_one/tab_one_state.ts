@@ -2,6 +2,7 @@ import { obs, type Observable } from "../../../kit/observable";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { createRandom, type Random } from "../../../platform/random";
 import type { HabitId } from "../../../model/habits/habits";
+import type { HabitDays } from "../../../model/habits/history";
 
 export class TabOneState {
   /** The sayings, in their table's order; empty until their chunk has arrived, then never changed. */
@@ -19,6 +20,13 @@ export class TabOneState {
     read: this.finishReadTimes,
     exercise: this.finishExerciseTimes,
     meditate: this.finishMeditateTimes,
+  };
+  /** Each habit's days as stored, shown beside its counter: today's mark and the current run. */
+  readonly days: Readonly<Record<HabitId, Observable<HabitDays>>> = {
+    sleep: obs<HabitDays>([]),
+    read: obs<HabitDays>([]),
+    exercise: obs<HabitDays>([]),
+    meditate: obs<HabitDays>([]),
   };
   /** Unset until the store has opened; nothing is read or written before. */
   prefs: PreferencesStore | null = null;

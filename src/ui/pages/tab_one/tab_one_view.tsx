@@ -6,6 +6,9 @@ import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import { HABITS, type HabitEntry } from "../../../model/habits/habits";
+import { habitToday } from "../../../model/habits/stats";
+import { localDay } from "../../../model/days/local_day";
+import { localToday } from "../../../platform/clock";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WIDEST_PORTRAIT_CSS_RATIO } from "../../../platform/screen_metrics";
 import { GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
@@ -41,7 +44,10 @@ export class TabOnePage extends View {
     void historyChunk.load().then(
       ({ HabitHistoryPage }) => {
         if (appNavigator.depth > 1) return;
-        appNavigator.push(HABIT_HISTORY_ROUTE, () => new HabitHistoryPage(habit));
+        appNavigator.push(
+          HABIT_HISTORY_ROUTE,
+          () => new HabitHistoryPage(habit, (change) => this.logic.runChange(change)),
+        );
       },
       () => undefined, // offline before the page was ever fetched: the tap does nothing
     );
@@ -101,17 +107,27 @@ export class TabOnePage extends View {
               <Reactive>
                 {() => (
                   <div class="tab-one__habits-row">
-                    {HABITS.map((habit) => (
-                      <HabitColumn
-                        key={habit.id}
-                        title={habit.title}
-                        imagePath={habit.picture}
-                        finishTimes={state.finishTimes[habit.id].value}
-                        onDecrement={() => logic.decrementFinishTimes(habit.id)}
-                        onIncrement={() => logic.incrementFinishTimes(habit.id)}
-                        onOpen={() => this._openHistory(habit)}
-                      />
-                    ))}
+                    {HABITS.map((habit) => {
+                      const counter = state.finishTimes[habit.id].value;
+                      const today = habitToday(
+                        state.days[habit.id].value,
+                        counter,
+                        localDay(localToday.value),
+                      );
+                      return (
+                        <HabitColumn
+                          key={habit.id}
+                          title={habit.title}
+                          imagePath={habit.picture}
+                          finishTimes={counter}
+                          today={today.today}
+                          run={today.run}
+                          onDecrement={() => logic.decrementFinishTimes(habit.id)}
+                          onIncrement={() => logic.incrementFinishTimes(habit.id)}
+                          onOpen={() => this._openHistory(habit)}
+                        />
+                      );
+                    })}
                   </div>
                 )}
               </Reactive>
