@@ -47,7 +47,8 @@ describe("HabitColumn", () => {
     (today, run, read, done) => {
       const { container } = renderColumn(138, today, run);
       const line = container.querySelector(".habit-column__today")!;
-      expect(line).toHaveAttribute("aria-live", "polite");
+      // The count's line is the one announced: a tap is heard once.
+      expect(line).not.toHaveAttribute("aria-live");
       expect(line.querySelector(".visually-hidden")?.textContent).toBe(read);
       const drawn = [...line.querySelectorAll("[aria-hidden='true']")].map((el) => el.textContent).join("");
       expect(drawn).toBe(`连续${run}天`);

@@ -54,9 +54,10 @@ export function HabitColumn({
           <span class="habit-column__times">{String(finishTimes)}</span>次
         </span>
       </p>
-      {/* Today's mark and the run, read out whole with the habit's name. The tick alone says "done":
-            taking over the painted screen keeps its attributes, and only its contents follow. */}
-      <p class="habit-column__today" aria-live="polite" aria-atomic="true" data-first-screen="hidden">
+      {/* Today's mark and the run, read as one line with the habit's name; not announced, as the
+            count above already is. The tick alone says "done": taking over the painted screen keeps
+            its attributes, and only its contents follow. */}
+      <p class="habit-column__today" data-first-screen="hidden">
         <span class="visually-hidden">
           {`${title}，${today > 0 ? `今天完成${today}次` : "今天未完成"}，连续${run}天`}
         </span>
@@ -64,7 +65,7 @@ export function HabitColumn({
           {today > 0 ? Icons.check() : null}
         </span>
         <span class="habit-column__run" aria-hidden="true">
-          连续{run}天
+          {`连续${run}天`}
         </span>
       </p>
       <div class="habit-column__steps">
