@@ -33,14 +33,18 @@ export function main(): void {
     );
   void connectNativeShell();
   void requestPersistentStorage();
-  // Reminders need the store and the history codec, none of which the first frame needs.
-  afterFirstPaint(
-    () =>
-      void import("./app/reminders").then(
-        (m) => m.keepRemindersInStep(),
-        () => undefined,
-      ),
-  );
+  // Reminders and the icon's badge need the store and the history codec, none of which the first
+  // frame needs.
+  afterFirstPaint(() => {
+    void import("./app/reminders").then(
+      (m) => m.keepRemindersInStep(),
+      () => undefined,
+    );
+    void import("./app/app_badge").then(
+      (m) => m.keepBadgeInStep(),
+      () => undefined,
+    );
+  });
 }
 
 main();

@@ -18,6 +18,7 @@ describe("what the app stores", () => {
       "lucky_day_reminder",
       "habit_reminder",
       "habit_history_unreadable",
+      "habit_badge",
     ]);
   });
 
@@ -40,6 +41,7 @@ describe("what the app stores", () => {
         lastBackup: new Date(2026, 11, 18, 21, 5, 0, 0),
         luckyDayReminder: "07:30",
         habitReminder: "21:00",
+        habitBadge: true,
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -51,6 +53,7 @@ describe("what the app stores", () => {
       last_backup: "2026-12-18 21:05:00.000",
       lucky_day_reminder: "07:30",
       habit_reminder: "21:00",
+      habit_badge: "1",
     });
   });
 });

@@ -35,6 +35,14 @@ const dateTime = (key: string): StoredValue<Date, null> => ({
   fallback: null,
 });
 
+/** A switch that is on while "1" is stored, and off while nothing (or anything else) is. */
+const flag = (key: string): StoredValue<true, null> => ({
+  key,
+  parse: (stored) => (stored === "1" ? true : null),
+  format: () => "1",
+  fallback: null,
+});
+
 /** A text kept exactly as it is, read by whoever owns its form. */
 const text = (key: string): StoredValue<string, null> => ({
   key,
@@ -68,6 +76,8 @@ export const storedValues = {
    * so that nothing the user made is ever overwritten: they go into every backup.
    */
   unreadableHistory: text("habit_history_unreadable"),
+  /** The app icon's badge of the habits not yet done today: "1" while it is on, none while off. */
+  habitBadge: flag("habit_badge"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

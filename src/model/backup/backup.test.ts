@@ -24,6 +24,7 @@ const content0 = {
     lucky_day_reminder: null,
     habit_reminder: "21:00",
     habit_history_unreadable: null,
+    habit_badge: "1",
   },
   history: {
     sleep: [
@@ -61,6 +62,7 @@ describe("the backup file", () => {
         chose_date: "2027-01-01 00:00:00.000",
         last_backup: "2026-12-20 11:04:05.000",
         habit_reminder: "21:00",
+        habit_badge: "1",
       },
       history: {
         sleep: [
@@ -149,6 +151,7 @@ describe("the backup file", () => {
       REFUSALS.badValues,
     ],
     ["a counter as a number", withValue("finish_sleep_times", 12), REFUSALS.badValues],
+    ["a badge switch in a form the app never writes", withValue("habit_badge", "on"), REFUSALS.badValues],
     ["a lucky day that is no date", withValue("chose_date", "2027-02-30 00:00:00.000"), REFUSALS.badValues],
     ["a key we do not store", withValue("token", "x"), REFUSALS.badValues],
     [
@@ -208,6 +211,7 @@ describe("export, then import", () => {
       lucky_day_reminder: fc.option(fc.constantFrom("08:00", "21:30")),
       habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
+      habit_badge: fc.option(fc.constant("1")),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
     .map(({ history, ...values }) => ({

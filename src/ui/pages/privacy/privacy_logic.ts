@@ -1,4 +1,5 @@
 import { Controller } from "../../../kit/controller";
+import { appBadge } from "../../../platform/app_badge";
 import { openPreferences } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { PrivacyState } from "./privacy_state";
@@ -31,6 +32,10 @@ export class PrivacyLogic extends Controller {
       return;
     }
     for (const value of Object.values(storedValues)) prefs.clear(value);
+    // The icon keeps its number across a restart unless told: it goes with the records.
+    await appBadge()
+      .then((badge) => badge.show(0))
+      .catch(() => undefined);
     this.restart();
   }
 }

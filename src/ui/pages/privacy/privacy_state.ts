@@ -13,6 +13,7 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   luckyDayReminder: "幸运日提醒的时间（打开了才有）",
   habitReminder: "习惯提醒的时间（打开了才有）",
   unreadableHistory: "没能读取、原样保留的更早记录",
+  habitBadge: "应用图标上是否显示今天还没完成的习惯数（打开了才有）",
 };
 
 export class PrivacyState {
