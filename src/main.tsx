@@ -33,18 +33,16 @@ export function main(): void {
     );
   void connectNativeShell();
   void requestPersistentStorage();
-  // Reminders and the icon's badge need the store and the history codec, none of which the first
-  // frame needs.
-  afterFirstPaint(() => {
-    void import("./app/reminders").then(
-      (m) => m.keepRemindersInStep(),
-      () => undefined,
-    );
-    void import("./app/app_badge").then(
-      (m) => m.keepBadgeInStep(),
-      () => undefined,
-    );
-  });
+  afterFirstPaint(
+    () =>
+      void import("./app/after_start").then(
+        (m) => {
+          void m.keepRemindersInStep();
+          void m.keepBadgeInStep();
+        },
+        () => undefined,
+      ),
+  );
 }
 
 main();

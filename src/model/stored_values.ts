@@ -38,7 +38,7 @@ const dateTime = (key: string): StoredValue<Date, null> => ({
 /** A switch that is on while "1" is stored, and off while nothing (or anything else) is. */
 const flag = (key: string): StoredValue<true, null> => ({
   key,
-  parse: (stored) => (stored === "1" ? true : null),
+  parse: (stored) => stored === "1" || null,
   format: () => "1",
   fallback: null,
 });

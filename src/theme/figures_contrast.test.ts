@@ -23,8 +23,8 @@ function hue(hex: string): number {
 
 describe("figures and shades that can be told apart", () => {
   it.each([
-    ["the home screen's count", tabOneColors.count, tabOneColors.habitsCard],
-    ["the history's figures", habitHistoryColors.figure, habitHistoryColors.surface],
+    ["the home screen's count", tabOneColors.accent, tabOneColors.habitsCard],
+    ["the history's figures", habitHistoryColors.accent, habitHistoryColors.surface],
   ])("%s reach 3 : 1 on white in the orange's hue", (_what, colour, background) => {
     expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
     expect(Math.abs(hue(colour) - hue(palette.orange))).toBeLessThan(2);

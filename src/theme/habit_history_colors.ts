@@ -6,9 +6,8 @@ export const habitHistoryColors = {
   surface: palette.white,
   text: palette.brown,
   muted: "#7a6656",
-  accent: palette.orange,
   /** The total and the four figures. */
-  figure: palette.orangeFigure,
+  accent: palette.orangeFigure,
   /** The accent dark enough for small text on white. */
   accentText: "#b4461b",
   border: "rgba(242, 112, 58, 0.28)",

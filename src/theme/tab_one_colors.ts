@@ -2,12 +2,8 @@ import { palette } from "./colors";
 
 /** Colours of the luck-tips screen. */
 export const tabOneColors = {
-  /** The border of the habits box. */
-  accent: palette.orange,
-  /** The counts and today's mark. */
-  count: palette.orangeFigure,
-  /** The ring of a habit not yet done today. */
-  notYet: "#8a8a8a",
+  /** The counts, today's mark and the border of the habits box. */
+  accent: palette.orangeFigure,
   text: palette.brown,
   hint: "#757575",
   sayingCardBorder: "rgba(255, 255, 255, 0.95)",

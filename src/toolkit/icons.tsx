@@ -21,7 +21,6 @@ export const Icons = {
   ),
   removeOutlined: glyph("M19 13H5v-2h14v2z"),
   addOutlined: glyph("M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z"),
-  check: glyph("M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z"),
   chevronRight: glyph("M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z"),
   arrowBack: glyph("M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"),
   close: glyph(

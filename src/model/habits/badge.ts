@@ -1,7 +1,7 @@
 import type { LocalDay } from "../days/local_day";
 import { HABITS, type HabitEntry } from "./habits";
 import type { HabitHistory } from "./history";
-import { habitToday } from "./stats";
+import { habitToday } from "./today";
 
 /**
  * The number on the app's icon: the habits not yet done today, 0 (no badge) once all four are.

@@ -1,7 +1,7 @@
 import type { LocalDay } from "../days/local_day";
-import { daysWithin, isRecordDay, recordCompletion, removeCompletionOn } from "./history";
+import { daysWithin, isRecordDay, recordCompletion, type DayCount, type HabitDays } from "./history";
 import type { HabitId } from "./habits";
-import { countOn } from "./stats";
+import { countOn } from "./today";
 import type { HabitChange, HabitRecord } from "./transaction";
 
 /**
@@ -21,6 +21,13 @@ export function changeDay(record: HabitRecord, day: LocalDay, sign: 1 | -1, toda
   }
   if (countOn(days, day) === 0) return record;
   return { counter: record.counter - 1, days: removeCompletionOn(days, day) };
+}
+
+/** `days` with one completion fewer on `day`, which has at least one. */
+function removeCompletionOn(days: HabitDays, day: LocalDay): HabitDays {
+  const at = days.findIndex(([d]) => d === day);
+  const count = (days[at] as DayCount)[1];
+  return [...days.slice(0, at), ...(count > 1 ? [[day, count - 1] as const] : []), ...days.slice(at + 1)];
 }
 
 /** `changeDay` as a change the habits' transaction stores in its turn, across windows. */

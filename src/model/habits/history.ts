@@ -43,12 +43,6 @@ export function removeCompletion(days: HabitDays, today: LocalDay, counter: numb
   return lessOn(days, at >= 0 ? at : days.length - 1);
 }
 
-/** `days` with one completion fewer on `day`; the same days when it has none. */
-export function removeCompletionOn(days: HabitDays, day: LocalDay): HabitDays {
-  const at = lastUpTo(days, day);
-  return days[at]?.[0] === day ? lessOn(days, at) : days;
-}
-
 function lessOn(days: HabitDays, at: number): HabitDays {
   const [day, count] = days[at] as DayCount;
   return replaced(days, at, 1, count > 1 ? [[day, count - 1]] : []);
@@ -253,19 +247,11 @@ function readKnown(text: string): { history: HabitHistory; sections?: Sections }
   return history && { history };
 }
 
-/**
- * The days the store holds now, as `readHistory` reads them; the text this window last wrote or
- * read is not read again, so a view may follow every tap's write.
- */
+/** The days the store holds now, as `readHistory` reads them; the text this window last wrote is not read again. */
 export function readStoredHistory(prefs: PreferencesStore): HabitHistory {
   const text = prefs.read(storedValues.habitHistory);
-  if (text === null) return EMPTY_HISTORY;
-  if (known?.text === text) return known.history;
-  if (lastRead?.text !== text) lastRead = { text, history: readHistory(text) };
-  return lastRead.history;
+  return text !== null && known?.text === text ? known.history : readHistory(text);
 }
-
-let lastRead: { text: string; history: HabitHistory } | null = null;
 
 /** Separates texts kept aside, should more than one ever be. */
 const ASIDE_SEPARATOR = "\n";

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { firstOfMonthDay, localDay, mondayOf, type LocalDay } from "../days/local_day";
 import { daysWithin, loggedCompletions, type HabitDays } from "./history";
 import { changeDay } from "./day_change";
-import { countOn, habitStats, habitToday, heatMapWeeks } from "./stats";
+import { habitStats, heatMapWeeks } from "./stats";
+import { countOn, habitToday } from "./today";
 import { tapped } from "./transaction";
 
 // Every figure on the history page, from one habit's counter and stored days, checked against

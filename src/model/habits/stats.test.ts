@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { loggedCompletions, type HabitDays } from "./history";
 import { localDay } from "../days/local_day";
 import { changeDay } from "./day_change";
-import { HEAT_MAP_WEEKS, habitStats, habitToday, heatMapWeeks } from "./stats";
+import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./stats";
+import { habitToday } from "./today";
 
 // Sunday 20 December 2026; its week began on Monday the 14th.
 const today = localDay(new Date(2026, 11, 20));

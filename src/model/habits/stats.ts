@@ -1,4 +1,6 @@
-import { daysWithin, loggedCompletions, type DayCount, type HabitDays } from "./history";
+import { daysWithin, loggedCompletions, type HabitDays } from "./history";
+import { currentRun } from "./today";
+
 import { firstOfMonthDay, mondayOf, type LocalDay } from "../days/local_day";
 
 export interface HabitStats {
@@ -20,49 +22,6 @@ function countFrom(days: HabitDays, first: LocalDay, today: LocalDay): number {
   let sum = 0;
   for (const [day, count] of days) if (day >= first && day <= today) sum += count;
   return sum;
-}
-
-/** Consecutive days with a completion ending on `last`, walked back from the end of `days`. */
-function runEndingAt(days: HabitDays, last: LocalDay): number {
-  let i = days.length - 1;
-  while (i >= 0 && (days[i] as DayCount)[0] > last) i--;
-  let run = 0;
-  while (i >= 0 && (days[i] as DayCount)[0] === last - run) {
-    run++;
-    i--;
-  }
-  return run;
-}
-
-/**
- * The current run: the consecutive days with a completion ending today, or, while today has none
- * yet, ending yesterday, since the day is not over and the run is not broken before it is.
- */
-export function currentRun(days: HabitDays, today: LocalDay): number {
-  return runEndingAt(days, today) || runEndingAt(days, today - 1);
-}
-
-/** What a habit's column on the home screen shows of today. */
-export interface HabitToday {
-  /** Completions today: the habit is done today when it is above 0. */
-  readonly today: number;
-  readonly run: number;
-}
-
-/** Today's completions and the current run, from the days as every figure shows them. */
-export function habitToday(stored: HabitDays, counter: number, today: LocalDay): HabitToday {
-  const days = daysWithin(stored, counter);
-  return { today: countOn(days, today), run: currentRun(days, today) };
-}
-
-/** The completions `days` hold on `day`. */
-export function countOn(days: HabitDays, day: LocalDay): number {
-  for (let i = days.length - 1; i >= 0; i--) {
-    const [d, count] = days[i] as DayCount;
-    if (d === day) return count;
-    if (d < day) return 0;
-  }
-  return 0;
 }
 
 /**

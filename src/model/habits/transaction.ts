@@ -112,7 +112,6 @@ export class HabitTransactions {
       return;
     }
     const counters = new Map<HabitId, number>();
-    let stored: HabitHistory | null = null;
     const step = (history: HabitHistory): HabitHistory => {
       let next = history;
       for (const { id, step } of changes) {
@@ -122,13 +121,11 @@ export class HabitTransactions {
         counters.set(id, after.counter);
         if (after.days !== days) next = { ...next, [id]: after.days };
       }
-      return (stored = next);
+      return next;
     };
     const storeDays = storeHistory(prefs, step);
-    for (const [id, counter] of counters) {
-      this.shown.set(id, counter);
-      if (stored) this.shown.setDays?.(id, stored[id] ?? []);
-    }
+    // Shown days follow the stored ones through the store's own watch.
+    for (const [id, counter] of counters) this.shown.set(id, counter);
     this.saveShown();
     // The days are stored with their counts, so no close, reload or missing chunk can part them.
     storeDays();

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HabitColumn } from "./habit";
 
-function renderColumn(finishTimes: number, today = 0, run = 0) {
+function renderColumn(finishTimes: number) {
   const onDecrement = vi.fn();
   const onIncrement = vi.fn();
   const onOpen = vi.fn();
@@ -12,8 +12,6 @@ function renderColumn(finishTimes: number, today = 0, run = 0) {
       title="每日阅读"
       imagePath="assets/images/read.png"
       finishTimes={finishTimes}
-      today={today}
-      run={run}
       onDecrement={onDecrement}
       onIncrement={onIncrement}
       onOpen={onOpen}
@@ -37,24 +35,12 @@ describe("HabitColumn", () => {
     expect(count.querySelector(".visually-hidden")?.textContent).toBe("每日阅读 ");
   });
 
-  it.each<[number, number, string, boolean]>([
-    [0, 0, "每日阅读，今天未完成，连续0天", false],
-    [0, 2, "每日阅读，今天未完成，连续2天", false],
-    [1, 12, "每日阅读，今天完成1次，连续12天", true],
-    [4, 1, "每日阅读，今天完成4次，连续1天", true],
-  ])(
-    "with %d today and a run of %d, reads %s and ticks only a habit done today",
-    (today, run, read, done) => {
-      const { container } = renderColumn(138, today, run);
-      const line = container.querySelector(".habit-column__today")!;
-      // The count's line is the one announced: a tap is heard once.
-      expect(line).not.toHaveAttribute("aria-live");
-      expect(line.querySelector(".visually-hidden")?.textContent).toBe(read);
-      const drawn = [...line.querySelectorAll("[aria-hidden='true']")].map((el) => el.textContent).join("");
-      expect(drawn).toBe(`连续${run}天`);
-      expect(line.querySelector("svg") !== null).toBe(done);
-    },
-  );
+  it("keeps the place of today's line until it has loaded", () => {
+    const { container } = renderColumn(3);
+    const line = container.querySelector(".habit-column__today")!;
+    expect(line.textContent).toBe("");
+    expect(line).toHaveAttribute("data-first-screen", "hidden");
+  });
 
   it("shows its title and image", () => {
     const { container } = renderColumn(0);

@@ -1,3 +1,4 @@
+import type { ComponentChild } from "preact";
 import { Icons } from "../../toolkit/icons";
 import { GradientButton } from "./gradiant_button";
 import "./habit.css";
@@ -6,10 +7,8 @@ export interface HabitColumnFields {
   title: string;
   imagePath: string;
   finishTimes: number;
-  /** Completions today: above 0, the habit is done today. */
-  today: number;
-  /** The current run, in days. */
-  run: number;
+  /** Today's mark and the run (`HabitTodayLine`), which load after the first screen; until then their place is kept. */
+  todayLine?: ComponentChild;
   onDecrement: () => void;
   onIncrement: () => void;
   /** Opens the habit's history from its title and picture. */
@@ -21,8 +20,7 @@ export function HabitColumn({
   title,
   imagePath,
   finishTimes,
-  today,
-  run,
+  todayLine,
   onDecrement,
   onIncrement,
   onOpen,
@@ -54,20 +52,7 @@ export function HabitColumn({
           <span class="habit-column__times">{String(finishTimes)}</span>次
         </span>
       </p>
-      {/* Today's mark and the run, read as one line with the habit's name; not announced, as the
-            count above already is. The tick alone says "done": taking over the painted screen keeps
-            its attributes, and only its contents follow. */}
-      <p class="habit-column__today" data-first-screen="hidden">
-        <span class="visually-hidden">
-          {`${title}，${today > 0 ? `今天完成${today}次` : "今天未完成"}，连续${run}天`}
-        </span>
-        <span class="habit-column__mark" aria-hidden="true">
-          {today > 0 ? Icons.check() : null}
-        </span>
-        <span class="habit-column__run" aria-hidden="true">
-          {`连续${run}天`}
-        </span>
-      </p>
+      {todayLine ?? <p class="habit-column__today" data-first-screen="hidden" />}
       <div class="habit-column__steps">
         <GradientButton
           class="gradient-button--step habit-column__minus"

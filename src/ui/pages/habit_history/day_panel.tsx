@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { countOn } from "../../../model/habits/stats";
+import { countOn } from "../../../model/habits/today";
 import type { LocalDay } from "../../../model/days/local_day";
 import { weekdayFromMonday } from "../../../model/days/local_day";
 import { Icons } from "../../../toolkit/icons";

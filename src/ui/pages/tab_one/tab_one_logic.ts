@@ -10,7 +10,10 @@ import { readStoredHistory } from "../../../model/habits/history";
 import { storedValues } from "../../../model/stored_values";
 import { TabOneState } from "./tab_one_state";
 
-/** The history page: not needed for the first screen. The days of each tap are kept without it. */
+/**
+ * The history page, and each column's mark for today and its run: not needed for the first
+ * screen, which keeps their place. The days of each tap are kept without it.
+ */
 export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
 
 export type Sayings = typeof import("./sayings");
@@ -36,8 +39,8 @@ export class TabOneLogic extends Controller {
     this._habits = new HabitTransactions({
       get: (id) => state.finishTimes[id].peek(),
       set: (id, counter) => (state.finishTimes[id].value = counter),
-      getDays: (id) => state.days[id].peek(),
-      setDays: (id, days) => (state.days[id].value = days),
+      getDays: (id) => state.history.peek()[id] ?? [],
+      setDays: (id, days) => (state.history.value = { ...state.history.peek(), [id]: days }),
     });
   }
 
@@ -72,17 +75,13 @@ export class TabOneLogic extends Controller {
 
   /** A change other than a tap (a past day's, from the history page), shown here and stored in the taps' turn. */
   runChange(change: HabitChange): void {
-    if (!HABITS.some((h) => h.id === change.id)) return;
     this._habits.run(change);
   }
 
   private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
-    const showDays = (): void => {
-      const history = readStoredHistory(prefs);
-      for (const habit of HABITS) state.days[habit.id].value = history[habit.id] ?? [];
-    };
+    const showDays = (): void => void (state.history.value = readStoredHistory(prefs));
     showDays();
     this._habits.open(prefs);
     for (const habit of HABITS) {

@@ -6,9 +6,6 @@ import { Card } from "../../../toolkit/card";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import { HABITS, type HabitEntry } from "../../../model/habits/habits";
-import { habitToday } from "../../../model/habits/stats";
-import { localDay } from "../../../model/days/local_day";
-import { localToday } from "../../../platform/clock";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WIDEST_PORTRAIT_CSS_RATIO } from "../../../platform/screen_metrics";
 import { GradientButton } from "../../widgets/gradiant_button";
 import { HabitColumn } from "../../widgets/habit";
@@ -109,19 +106,22 @@ export class TabOnePage extends View {
                   <div class="tab-one__habits-row">
                     {HABITS.map((habit) => {
                       const counter = state.finishTimes[habit.id].value;
-                      const today = habitToday(
-                        state.days[habit.id].value,
-                        counter,
-                        localDay(localToday.value),
-                      );
+                      const line = historyChunk.loaded.value;
                       return (
                         <HabitColumn
                           key={habit.id}
                           title={habit.title}
                           imagePath={habit.picture}
                           finishTimes={counter}
-                          today={today.today}
-                          run={today.run}
+                          todayLine={
+                            line && (
+                              <line.HabitTodayLine
+                                title={habit.title}
+                                days={state.history.value[habit.id]}
+                                counter={counter}
+                              />
+                            )
+                          }
                           onDecrement={() => logic.decrementFinishTimes(habit.id)}
                           onIncrement={() => logic.incrementFinishTimes(habit.id)}
                           onOpen={() => this._openHistory(habit)}
