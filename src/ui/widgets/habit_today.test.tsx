@@ -32,5 +32,8 @@ describe("HabitTodayLine", () => {
     const drawn = [...line.querySelectorAll("[aria-hidden='true']")].map((el) => el.textContent).join("");
     expect(drawn).toBe(read.replace(/^.*，/, ""));
     expect(line.querySelector("svg") !== null).toBe(done);
+    expect(line.querySelector(".habit-column__mark")!.classList.contains("habit-column__mark--done")).toBe(
+      done,
+    );
   });
 });

@@ -28,8 +28,10 @@ export function HabitTodayLine({
   return (
     <p class="habit-column__today">
       <span class="visually-hidden">{`${title}，${done > 0 ? `今天完成${done}次` : "今天未完成"}，连续${run}天`}</span>
-      {/* The tick alone says "done", so the look needs no attribute of its own. */}
-      <span class="habit-column__mark" aria-hidden="true">
+      <span
+        class={done > 0 ? "habit-column__mark habit-column__mark--done" : "habit-column__mark"}
+        aria-hidden="true"
+      >
         {done > 0 ? tick() : null}
       </span>
       <span class="habit-column__run" aria-hidden="true">{`连续${run}天`}</span>
