@@ -6,7 +6,7 @@ import { lazyModule, type LazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
 import type { Tap } from "../../../model/habits/taps";
 import { HabitTransactions, tapped, type HabitChange } from "../../../model/habits/transaction";
-import { readStoredHistory, type HabitDays } from "../../../model/habits/history";
+import { readStoredHistory } from "../../../model/habits/history";
 import { storedValues } from "../../../model/stored_values";
 import { TabOneState } from "./tab_one_state";
 
@@ -24,10 +24,6 @@ export type Sayings = typeof import("./sayings");
  * A draw asked for before they arrive is made when they do.
  */
 export const sayingsChunk = lazyModule(() => import("./sayings"));
-
-const sameDays = (a: HabitDays = [], b: HabitDays = []): boolean =>
-  a === b ||
-  (a.length === b.length && a.every(([day, count], i) => b[i]?.[0] === day && b[i]?.[1] === count));
 
 export class TabOneLogic extends Controller {
   readonly state: TabOneState;
@@ -85,12 +81,7 @@ export class TabOneLogic extends Controller {
   private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
-    const showDays = (): void => {
-      const stored = readStoredHistory(prefs);
-      // A tap's own write brings back the days it showed already: no second redraw for it.
-      const shown = state.history.peek();
-      if (!HABITS.every(({ id }) => sameDays(stored[id], shown[id]))) state.history.value = stored;
-    };
+    const showDays = (): void => void (state.history.value = readStoredHistory(prefs));
     showDays();
     this._habits.open(prefs);
     for (const habit of HABITS) {
