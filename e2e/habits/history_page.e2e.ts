@@ -362,14 +362,19 @@ test.describe("backup", () => {
       "这个备份里有无法识别的数值，什么都没有改动。",
     ],
     [
-      "a backup with days after its export",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{"sleep":[["9999-12-31",1]]}}',
-      "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
+      "a backup exported in 9999",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"9999-12-18T00:00:00.000Z","values":{},"history":{}}',
+      "这个备份的导出时间晚于现在，请检查这台设备的日期和时间，什么都没有改动。",
     ],
     [
-      "a backup with a lucky day in 9999",
-      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"chose_date":"9999-01-01 00:00:00.000"},"history":{}}',
-      "这个备份里的幸运日不在2018年到导出一年后之间，什么都没有改动。",
+      "a backup whose last backup comes after its export",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{"last_backup":"2027-06-01 00:00:00.000"},"history":{}}',
+      "这个备份记下的上次备份时间晚于它的导出时间，应用不会写出这样的备份，什么都没有改动。",
+    ],
+    [
+      "a backup naming a habit twice",
+      '{"format":"ostrelle-backup","version":1,"exportedAt":"2026-12-18T00:00:00.000Z","values":{},"history":{"sleep":[["2026-12-01",9]],"sleep":[["2026-12-02",1]]}}',
+      "这个备份里有重复的项目，应用不会写出这样的备份，什么都没有改动。",
     ],
     [
       "a backup exported at a loose time",

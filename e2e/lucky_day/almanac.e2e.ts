@@ -219,3 +219,40 @@ test("a tab opened before the almanac has arrived keeps the room of its lines, a
   await expect(detail(page)).toContainText("丙午年");
   expect(await where()).toEqual(before);
 });
+
+test.describe("推荐吉日 at the edges", () => {
+  test.use({ allowedConsole: [/Failed to load resource: net::ERR_FAILED/] });
+
+  test("with the almanac failing to arrive, says so, and the next tap tries again", async ({ page }) => {
+    let fail = true;
+    await page.route(/\/almanac-[\w-]+\.js$/, (route) => (fail ? route.abort("failed") : route.continue()));
+    await page.clock.install({ time: TODAY });
+    await page.goto("./");
+    await page.getByRole("tab", { name: /好运倒计时/ }).click();
+    await expect.poll(() => restingPage(page)).toBe(2);
+    const toggle = page.getByRole("button", { name: "推荐吉日" });
+    await toggle.click();
+    const status = page.locator(".lucky-finder__status");
+    await expect(status).toHaveText("没能载入黄历，请检查网络。再试一次");
+    fail = false;
+    await page.getByRole("button", { name: "再试一次" }).click();
+    await expect(page.getByRole("list", { name: "宜出行的推荐吉日" }).getByRole("button")).toHaveCount(5);
+    await expect(status).toHaveCount(0);
+  });
+
+  test("with the clock before the calendar's first year, offers only days the calendar holds, and stores one the backup takes", async ({
+    page,
+  }) => {
+    await openTab(page, new Date(2017, 5, 1, 10));
+    await page.getByRole("button", { name: "推荐吉日" }).click();
+    const offered = page.getByRole("list", { name: "宜出行的推荐吉日" }).getByRole("button");
+    await expect(offered).toHaveCount(5);
+    const years = (await offered.allTextContents()).map((t) => Number(/(\d+)年/.exec(t)![1]));
+    expect(years.every((y) => y === 2018)).toBe(true);
+    await offered.first().click();
+    await page.getByRole("button", { name: "相信好运！" }).click();
+    await expect(page.locator(".tab-three__countdown")).toContainText("2018年");
+    const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.chose_date"));
+    expect(stored).toMatch(/^2018-/);
+  });
+});

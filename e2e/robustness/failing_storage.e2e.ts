@@ -1,6 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { STORE_PREFIX } from "../../src/model/stored_contract";
-import { expect, seedStore, test } from "../support/fixtures";
+import { NOT_KEPT_NOW, KEPT_AGAIN } from "../../src/app/store_notice_texts";
+import { decodeHistory, loggedCompletions } from "../../src/model/habits/history";
+import { expect, recordChanges, seedStore, storedTextsIn, test } from "../support/fixtures";
 import {
   shownEditor,
   ENCOURAGEMENT,
@@ -56,6 +58,37 @@ const FAULTS = {
   },
 };
 
+/** Another page of the site takes every character the store has left. */
+async function fillStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const take = (key: string, text: string): boolean => {
+      try {
+        localStorage.setItem(key, text);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    // Ever smaller texts, then one-character ones, until not a character more fits.
+    for (let i = 0, size = 1 << 22; size >= 1; i++)
+      if (!take(`other-page-${i}`, "x".repeat(size))) size >>= 1;
+    for (const key of "abcdefghijklmnopqrstuvwxyz") if (take(key, "")) take(key, "x");
+  });
+}
+
+/** The app's stored texts. */
+const appTexts = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith("CapacitorStorage."))),
+  );
+
+/** The stored sleep counter, and the completions its stored days add up to. */
+async function storedSleep(page: Page): Promise<{ counter: string | null; days: number }> {
+  const texts = await storedTextsIn(page, ["finish_sleep_times", "habit_history"]);
+  const history = decodeHistory(texts.habit_history ?? "1") ?? {};
+  return { counter: texts.finish_sleep_times ?? null, days: loggedCompletions(history.sleep ?? []) };
+}
+
 /** Uses each tab once: a counter, a saying, a sent card, a confirmed lucky day and the version. */
 async function useEveryTab(page: Page, { sleepBefore = 0 } = {}): Promise<void> {
   await showTab(page, 0);
@@ -101,7 +134,7 @@ test.describe("storage that fails", () => {
     }
   });
 
-  test("storage over quota: stored values show, changes hold for the run, nothing is reported", async ({
+  test("storage over quota: stored values show, changes hold for the run, and are said not to be kept", async ({
     page,
   }) => {
     await page.clock.install({ time: TODAY });
@@ -115,7 +148,41 @@ test.describe("storage that fails", () => {
     await useEveryTab(page, { sleepBefore: 3 });
     await showTab(page, 0);
     await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成5次");
+    await expect(page.getByRole("alert").filter({ hasText: NOT_KEPT_NOW })).toBeVisible();
     await expectNothingBrokenOnAnyTab(page);
+  });
+
+  test("a store that fills up: taps are said not to be kept, storage keeps counts and days that agree, and all is kept once there is room", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    await seedStore(page, { finish_sleep_times: "9" });
+    await page.goto("./");
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成9次");
+    const plus = page.getByRole("button", { name: "充足睡眠 加一" });
+    await plus.click();
+    await expect.poll(() => storedSleep(page)).toEqual({ counter: "10", days: 1 });
+    const notice = page.locator(".store-notice");
+    const announced = await recordChanges(page, ".store-notice", ".store-notice", "class");
+
+    // Another page of the site takes the rest of the store.
+    await fillStore(page);
+    for (let i = 0; i < 3; i++) await plus.click();
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成13次");
+    await expect(notice).toHaveText(NOT_KEPT_NOW);
+    expect(await storedSleep(page)).toEqual({ counter: "10", days: 1 });
+    expect((await announced()).flat().map((c) => c.text)).toEqual([NOT_KEPT_NOW]);
+
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (!key.startsWith("CapacitorStorage.")) localStorage.removeItem(key);
+    });
+    await plus.click();
+    await expect(page.locator(".snack-bar")).toHaveText(KEPT_AGAIN);
+    await expect(notice).toHaveText("");
+    expect(await storedSleep(page)).toEqual({ counter: "14", days: 5 });
+    await page.reload();
+    await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成14次");
   });
 
   test("in the native shell a store that opens seconds late: taps made meanwhile count, and survive a reload", async ({
@@ -211,6 +278,62 @@ const FOREIGN_VALUES: readonly { name: string; value: string }[] = [
   { name: "a date at hour 24", value: "2026-12-25 24:00:00.000" },
   { name: "markup", value: '<img src=x onerror="document.title=1">' },
 ];
+
+test.describe("a full store, on each kind of write", () => {
+  const FILE = JSON.stringify({
+    format: "ostrelle-backup",
+    version: 1,
+    exportedAt: "2026-12-18T00:00:00.000Z",
+    values: { finish_sleep_times: "40", chose_date: "2027-03-01 00:00:00.000" },
+    history: {
+      sleep: Array.from({ length: 40 }, (_, i) => [
+        `2026-11-${String((i % 30) + 1).padStart(2, "0")}`,
+        1,
+      ]).slice(0, 30),
+    },
+  });
+  const kinds: { name: string; write: (page: Page) => Promise<void>; told: (page: Page) => Locator }[] = [
+    {
+      name: "a tap",
+      write: (page) => page.getByRole("button", { name: "充足睡眠 加一" }).click(),
+      told: (page) => page.locator(".store-notice [role=alert]"),
+    },
+    {
+      name: "a lucky day confirmed",
+      write: async (page) => {
+        await showTab(page, 2);
+        await confirmDecemberDay(page, 28);
+      },
+      told: (page) => page.locator(".store-notice [role=alert]"),
+    },
+    {
+      name: "an import",
+      write: async (page) => {
+        await page.getByRole("button", { name: "充足睡眠的记录" }).click();
+        const chooser = page.waitForEvent("filechooser");
+        await page.getByRole("button", { name: "导入记录" }).click();
+        await (
+          await chooser
+        ).setFiles({ name: "backup.json", mimeType: "application/json", buffer: Buffer.from(FILE) });
+        await page.getByRole("button", { name: "确认导入" }).click();
+      },
+      told: (page) => page.getByRole("status").filter({ hasText: "备份没有导入" }),
+    },
+  ];
+  for (const { name, write, told } of kinds) {
+    test(`${name}: storage is left whole, and the user is told`, async ({ page }) => {
+      await page.clock.install({ time: TODAY });
+      await seedStore(page, { finish_sleep_times: "9", habit_history: "1;sleep:hm2*9" });
+      await page.goto("./");
+      await expect(countOf(page, "充足睡眠")).toHaveText("充足睡眠 完成9次");
+      const before = await appTexts(page);
+      await fillStore(page);
+      await write(page);
+      await expect(told(page)).toBeVisible();
+      expect(await appTexts(page)).toEqual(before);
+    });
+  }
+});
 
 test.describe("foreign values in the store", () => {
   for (const { name, value } of FOREIGN_VALUES) {

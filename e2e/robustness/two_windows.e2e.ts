@@ -42,7 +42,7 @@ test.describe("two windows of the app", () => {
       expect(await shownCounts(a)).toEqual([0, 0, 0, 0]);
       expect(await shownCounts(b)).toEqual([0, 0, 0, 0]);
 
-      // A: sleep, B: read, A: exercise, B: sleep, a second apart.
+      // A: sleep, B: read, A: exercise, B: sleep, each as soon as the window shows its counts.
       for (const [window, habit] of [
         [a, 0],
         [b, 1],
@@ -52,7 +52,6 @@ test.describe("two windows of the app", () => {
         if (reload) await window.reload();
         await shownCounts(window);
         await plus(window, habit);
-        await window.waitForTimeout(1000);
       }
       for (const window of [a, b]) {
         await expect.poll(() => shownCounts(window)).toEqual([2, 1, 1, 0]);
@@ -62,6 +61,30 @@ test.describe("two windows of the app", () => {
       expect(await storedCounts(a)).toEqual(["2", "1", "1", "0"]);
     });
   }
+
+  test("taps made at the same instant in both windows are all kept", async ({ page, context }) => {
+    const a = page;
+    const b = await context.newPage();
+    await a.goto("./");
+    await b.goto("./");
+    for (const window of [a, b]) expect(await shownCounts(window)).toEqual([0, 0, 0, 0]);
+    /** Taps in bursts, yielding between them, so both windows' bursts interleave. */
+    const burst = (window: Page, names: string[]) =>
+      window.evaluate(async (labels) => {
+        for (const label of labels) {
+          document.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }, names);
+    const taps = (habit: number, n: number) => Array.from({ length: n }, () => `${HABITS[habit]} 加一`);
+    for (let round = 0; round < 5; round++) {
+      await Promise.all([burst(a, [...taps(0, 3), ...taps(1, 1)]), burst(b, [...taps(0, 2), ...taps(2, 1)])]);
+    }
+    for (const window of [a, b]) await expect.poll(() => shownCounts(window)).toEqual([25, 5, 5, 0]);
+    expect(await storedCounts(a)).toEqual(["25", "5", "5", "0"]);
+    await b.reload();
+    expect(await shownCounts(b)).toEqual([25, 5, 5, 0]);
+  });
 
   test("another window's tap is announced once, by its column alone", async ({ page, context }) => {
     await page.goto("./");

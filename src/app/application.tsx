@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
 import { appNavigator, NavigatorView } from "../toolkit/navigator";
 import { SnackBarHost } from "../toolkit/snack_bar";
+import { StoreNotice } from "./store_notice";
 import { VersionOffer } from "./version_offer";
 import "./application.css";
 import type { NamedRoute, RouteObserver } from "../kit/route";
@@ -27,6 +28,7 @@ export function Application({ title, initialRoute, routes, builder, navigatorObs
       {/* Over the home screen the message sits above the tab band. */}
       <SnackBarHost overBand={onHome} />
       <VersionOffer onHome={onHome} />
+      <StoreNotice />
     </div>
   );
 }

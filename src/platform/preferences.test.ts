@@ -7,6 +7,7 @@ import {
   registerPreferencesPlatform,
   resetPreferencesForTests,
   withPreferences,
+  written,
 } from "./preferences";
 import { memoryBackend } from "./preferences_test_support";
 import { WEB_KEY_PREFIX } from "./preferences_web";
@@ -275,3 +276,93 @@ describe("other windows", () => {
 function pageShow(persisted: boolean): Event {
   return Object.assign(new Event("pageshow"), { persisted });
 }
+
+describe("writes that go together", () => {
+  const a = text("a");
+  const b = text("b");
+  const c = text("c");
+  const ABC = ["a", "b", "c"];
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  /** A store holding a = "1", b = "2", with room for `room` more characters. */
+  async function full(kind: "at once" | "later", room: number) {
+    const options: { now?: boolean; room?: number } = kind === "at once" ? { now: true } : {};
+    const memory = memoryBackend({ a: "1", b: "2" }, options);
+    const store = await PreferencesStore.load(memory.backend, ABC);
+    options.room = memory.used() + room;
+    return { store, memory, options };
+  }
+
+  describe.each(["at once", "later"] as const)("on a store that writes %s", (kind) => {
+    it.each<[string, [StoredValue<string | null, null>, string][], number, Record<string, string>]>([
+      [
+        "all fit",
+        [
+          [a, "11"],
+          [b, "22"],
+          [c, "3"],
+        ],
+        10,
+        { a: "11", b: "22", c: "3" },
+      ],
+      [
+        "the first is refused",
+        [
+          [a, "1".repeat(20)],
+          [b, "22"],
+        ],
+        4,
+        { a: "1", b: "2" },
+      ],
+      [
+        "the last is refused, after the others landed",
+        [
+          [a, "11"],
+          [b, "22"],
+          [c, "3".repeat(20)],
+        ],
+        4,
+        { a: "1", b: "2" },
+      ],
+    ])("stores all or none: %s", async (_name, writes, room, after) => {
+      const { store, memory } = await full(kind, room);
+      const stored = await store.writeTogether(writes.map(([value, next]) => written(value, next)));
+      await settle();
+      expect(Object.fromEntries(memory.data)).toEqual(after);
+      const all = Object.keys(after).length === 3;
+      expect(stored).toBe(all);
+      expect(store.keeping).toBe(all);
+      // Memory keeps what was written either way: it is what is shown, and said not to be kept.
+      for (const [value, next] of writes) expect(store.read(value)).toBe(next);
+    });
+
+    it("carries what was refused with the next write, and keeps again once it lands", async () => {
+      const { store, memory, options } = await full(kind, 2);
+      const changes = vi.fn();
+      store.watchKeeping(changes);
+      store.write(a, "1".repeat(10));
+      await settle();
+      expect(store.keeping).toBe(false);
+      store.write(b, "x".repeat(10));
+      await settle();
+      expect([store.keeping, memory.data.get("a"), memory.data.get("b")]).toEqual([false, "1", "2"]);
+      delete options.room;
+      store.write(c, "3");
+      await settle();
+      expect(store.keeping).toBe(true);
+      expect(Object.fromEntries(memory.data)).toEqual({ a: "1".repeat(10), b: "x".repeat(10), c: "3" });
+      expect(changes).toHaveBeenCalledTimes(2);
+    });
+
+    it("leaves memory as it was when the texts are to be shown only once stored", async () => {
+      const { store, memory } = await full(kind, 2);
+      const stored = await store.writeTogether([written(a, "11"), written(c, "3".repeat(20))], {
+        onlyIfStored: true,
+      });
+      await settle();
+      expect(stored).toBe(false);
+      expect([store.read(a), store.read(c), store.keeping]).toEqual(["1", null, true]);
+      expect(Object.fromEntries(memory.data)).toEqual({ a: "1", b: "2" });
+    });
+  });
+});

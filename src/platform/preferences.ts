@@ -25,6 +25,10 @@ export class PreferencesStore {
   private readonly writeCounts = new Map<string, number>();
   /** Keys whose last write has not reached the backend (under way, or failed): memory holds the newest. */
   private readonly unsaved = new Map<string, number>();
+  /** Keys whose last write the backend refused. */
+  private readonly refused = new Set<string>();
+  private readonly keepingListeners = new Set<() => void>();
+  private wasKeeping = true;
 
   private constructor(
     private readonly values: Map<string, string>,
@@ -62,10 +66,110 @@ export class PreferencesStore {
   }
 
   write<T>(value: StoredValue<T, unknown>, next: T): void {
-    const { key } = value;
-    const text = value.format(next);
-    this.persist(key, text);
-    this.take(key, text);
+    void this.writeTogether([written(value, next)]);
+  }
+
+  /**
+   * Writes the texts together, in the order given: storage ends up holding all of them or, when
+   * the backend refuses one (a full store), none, so that values which go together never part.
+   * Memory takes them at once, or with `onlyIfStored` once they are stored. A refused text stays in
+   * memory, and goes with every later write until the backend takes it: until then `keeping` is
+   * false. Resolves whether the texts were stored.
+   */
+  writeTogether(texts: readonly StoredText[], { onlyIfStored = false } = {}): Promise<boolean> {
+    const group: StoredText[] = [...texts];
+    for (const key of this.refused) {
+      if (!group.some((t) => t.key === key)) group.push({ key, text: this.values.get(key) ?? null });
+    }
+    const keys = group.map((t) => t.key);
+    const before = this.storedTexts(keys);
+    const counts = keys.map((key) => this.begin(key));
+    if (!onlyIfStored) for (const { key, text } of texts) this.take(key, text);
+    const settle = (stored: boolean): boolean => {
+      group.forEach(({ key }, i) => {
+        const latest = this.writeCounts.get(key) === counts[i];
+        if (stored || (onlyIfStored && i < texts.length && !this.refused.has(key))) {
+          if (this.unsaved.get(key) === counts[i]) this.unsaved.delete(key);
+          if (latest) this.refused.delete(key);
+        } else if (latest) this.refused.add(key);
+      });
+      if (stored && onlyIfStored) for (const { key, text } of texts) this.take(key, text);
+      this.tellKeeping();
+      return stored;
+    };
+    const { backend } = this;
+    if (backend.writeNow) {
+      // Written one by one within the call: the first refusal stops the rest before they land.
+      let done = 0;
+      try {
+        for (; done < group.length; done++) backend.writeNow(keys[done] as string, group[done]?.text ?? null);
+        return Promise.resolve(settle(true));
+      } catch {
+        for (let i = done - 1; i >= 0; i--) {
+          try {
+            backend.writeNow(keys[i] as string, before[i] ?? null);
+          } catch {
+            // what could not be put back is what storage held a moment ago, no worse
+          }
+        }
+        return Promise.resolve(settle(false));
+      }
+    }
+    const attempts = group.map(({ key, text }) => {
+      try {
+        return backend.write(key, text).then(
+          () => true,
+          () => false,
+        );
+      } catch {
+        return Promise.resolve(false);
+      }
+    });
+    return Promise.all(attempts).then((stored) => {
+      if (stored.every(Boolean)) return settle(true);
+      // The ones that landed go back, unless a later write has replaced them meanwhile.
+      keys.forEach((key, i) => {
+        if (stored[i] && this.writeCounts.get(key) === counts[i]) {
+          backend.write(key, before[i] ?? null).catch(() => undefined);
+        }
+      });
+      return settle(false);
+    });
+  }
+
+  /** False while a text the backend refused leaves memory ahead of storage: what it holds is not kept. */
+  get keeping(): boolean {
+    return this.refused.size === 0;
+  }
+
+  /** Calls `listener` whenever `keeping` changes; returns the unsubscribe function. */
+  watchKeeping(listener: () => void): () => void {
+    this.keepingListeners.add(listener);
+    return () => void this.keepingListeners.delete(listener);
+  }
+
+  private tellKeeping(): void {
+    const keeping = this.keeping;
+    if (keeping === this.wasKeeping) return;
+    this.wasKeeping = keeping;
+    for (const call of [...this.keepingListeners]) call();
+  }
+
+  /**
+   * What storage holds for `keys`, to put back a write that must not stand alone: memory's copy,
+   * which is storage's since the last read or write, except for a key whose write has not landed.
+   */
+  private storedTexts(keys: readonly string[]): (string | null)[] {
+    const texts = keys.map((key) => this.values.get(key) ?? null);
+    const behind = keys.flatMap((key, i) => (this.unsaved.has(key) ? [i] : []));
+    if (behind.length === 0 || !this.backend.readNow) return texts;
+    try {
+      const read = this.backend.readNow(behind.map((i) => keys[i] as string));
+      behind.forEach((i, j) => (texts[i] = read[j] ?? null));
+    } catch {
+      // memory's copy is the best guess left
+    }
+    return texts;
   }
 
   /**
@@ -116,25 +220,30 @@ export class PreferencesStore {
 
   /** Forgets the value: it reads as its fallback, here and in the next run. */
   clear(value: StoredValue<unknown, unknown>): void {
-    this.persist(value.key, null);
-    this.take(value.key, null);
+    void this.writeTogether([{ key: value.key, text: null }]);
   }
 
-  private persist(key: string, value: string | null): void {
+  /** Counts a write of `key` that has not reached the backend yet. */
+  private begin(key: string): number {
     const write = (this.writeCounts.get(key) ?? 0) + 1;
     this.writeCounts.set(key, write);
     this.unsaved.set(key, write);
-    const saved = (): void => {
-      if (this.unsaved.get(key) === write) this.unsaved.delete(key);
-    };
-    try {
-      // A failed write changes nothing the user sees: the value stays in memory for this run.
-      this.backend.write(key, value).then(saved, () => undefined);
-    } catch {
-      // a backend that throws synchronously is treated like one that rejects
-    }
+    return write;
   }
 }
+
+/** A value's text as the store keeps it; null for none. */
+export interface StoredText {
+  readonly key: string;
+  readonly text: string | null;
+}
+
+export const written = <T>(value: StoredValue<T, unknown>, next: T): StoredText => ({
+  key: value.key,
+  text: value.format(next),
+});
+
+export const cleared = (value: StoredValue<unknown, unknown>): StoredText => ({ key: value.key, text: null });
 
 /** The keys the store reads when it opens: the app declares them, the store knows none of its own. */
 let storedKeys: readonly string[] = [];

@@ -4,6 +4,8 @@ export interface PreferencesBackend {
   read(keys: readonly string[]): Promise<(string | null)[]>;
   /** Stores `value` under `key`; null removes the key. */
   write(key: string, value: string | null): Promise<void>;
+  /** The same write done within the call, where the platform can (a browser's store). Throws when refused. */
+  writeNow?(key: string, value: string | null): void;
   /** The same read answered within the call, where the platform can (a browser's store). May throw. */
   readNow?(keys: readonly string[]): (string | null)[];
   /** False for a store that keeps nothing past this run. */

@@ -12,13 +12,15 @@ export function webBackend(win: Window = window): PreferencesBackend {
     const storage = win.localStorage;
     return keys.map((key) => storage.getItem(WEB_KEY_PREFIX + key));
   };
+  const writeNow = (key: string, value: string | null): void => {
+    if (value === null) win.localStorage.removeItem(WEB_KEY_PREFIX + key);
+    else win.localStorage.setItem(WEB_KEY_PREFIX + key, value);
+  };
   return {
     readNow,
     read: async (keys) => readNow(keys),
-    write: async (key, value) => {
-      if (value === null) win.localStorage.removeItem(WEB_KEY_PREFIX + key);
-      else win.localStorage.setItem(WEB_KEY_PREFIX + key, value);
-    },
+    writeNow,
+    write: async (key, value) => writeNow(key, value),
     watchOtherWindows(changed) {
       // A null key is a clear() of the whole store.
       const onStorage = (e: StorageEvent): void => {

@@ -28,6 +28,9 @@ export const colors = {
   tabUnselected: "#707070",
   tabBand: "rgba(255, 255, 255, 0.6)",
   snackBar: "rgba(255, 255, 255, 0.3)",
+  /** The band that says the store is not keeping what is done now: readable over any screen. */
+  storeNotice: "rgba(255, 255, 255, 0.92)",
+  storeNoticeEdge: palette.red,
   /** The rim and the drop of the shade under a white title on a gradient (shades.css). */
   titleShadeRim: "rgba(40, 60, 0, 0.9)",
   titleShadeDrop: "rgba(40, 60, 0, 0.5)",

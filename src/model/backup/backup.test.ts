@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { localDay } from "../days/local_day";
+import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay } from "../days/local_day";
 import fc from "fast-check";
 import { formatDateText } from "../lucky_day/lucky_day";
 import {
   BACKUP_MAX_BYTES,
+  MAX_HABITS,
   REFUSALS,
   backupFileName,
   backupFileText,
@@ -13,6 +14,8 @@ import {
 
 const D = localDay(new Date(2026, 11, 20));
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 3, 4, 5));
+/** The importing device's clock. */
+const NOW = new Date(Date.UTC(2026, 11, 20, 12));
 const content0 = {
   values: {
     finish_sleep_times: "12",
@@ -100,11 +103,35 @@ describe("the backup file", () => {
     ["a stored negative counter, as an older version left it", withValue("finish_sleep_times", "-5")],
     ["a habit a newer version added", withHistory({ swim: [["2026-12-20", 1]] })],
     ["a day after the export within a day's slack", withHistory({ sleep: [["2026-12-21", 1]] })],
+    // A clock that ran ahead, then was set right before the export, writes these.
+    ["a day a week after the export", withHistory({ sleep: [["2026-12-27", 1]] })],
+    ["a day in year 9999", withHistory({ read: [["9999-12-31", 1]] })],
+    ["a lucky day more than a year after the export", withValue("chose_date", "2027-12-27 00:00:00.000")],
+    ["a lucky day in 9999", withValue("chose_date", "9999-01-01 00:00:00.000")],
+    [
+      "a lucky day before 2018, as an older version could store",
+      withValue("chose_date", "2017-12-31 00:00:00.000"),
+    ],
+    [
+      "an export time a day ahead of this device's clock",
+      withFile((f) => (f.exportedAt = "2026-12-21T11:00:00.000Z")),
+    ],
+    ["a last backup at the export", withValue("last_backup", "2026-12-20 11:04:05.000")],
+    [
+      "a value that names a habit's key, as an aside text may",
+      withValue("habit_history_unreadable", '{"sleep": 1, "sleep": 2}'),
+    ],
+    [
+      `${MAX_HABITS} habits`,
+      withHistory(
+        Object.fromEntries(Array.from({ length: MAX_HABITS }, (_, i) => [`h${i}`, [["2026-12-20", 1]]])),
+      ),
+    ],
     ["an export time with an offset", withFile((f) => (f.exportedAt = "2026-12-20T11:04:05+08:00"))],
     ["a lucky day a year after the export", withValue("chose_date", "2027-12-20 00:00:00.000")],
     ["an unreadable history kept aside", withValue("habit_history_unreadable", "2;sleep:k8a")],
   ])("accepts %s", (_name, text) => {
-    expect(readBackup(text).ok).toBe(true);
+    expect(readBackup(text, NOW)).toMatchObject({ ok: true });
   });
 
   it.each([
@@ -133,14 +160,57 @@ describe("the backup file", () => {
       REFUSALS.badTime,
     ],
     ["an export time as a number", withFile((f) => (f.exportedAt = 1_766_000_000_000)), REFUSALS.badTime],
-    ["a day two days after the export", withHistory({ sleep: [["2026-12-22", 1]] }), REFUSALS.futureDays],
-    ["a day in year 9999", withHistory({ read: [["9999-12-31", 1]] }), REFUSALS.futureDays],
-    ["a lucky day in 9999", withValue("chose_date", "9999-01-01 00:00:00.000"), REFUSALS.luckyDayRange],
-    ["a lucky day before 2018", withValue("chose_date", "2017-12-31 00:00:00.000"), REFUSALS.luckyDayRange],
     [
-      "a lucky day more than a year after the export",
-      withValue("chose_date", "2027-12-23 00:00:00.000"),
-      REFUSALS.luckyDayRange,
+      "an export time in year 9999",
+      withFile((f) => (f.exportedAt = "9999-01-01T00:00:00.000Z")),
+      REFUSALS.exportAhead,
+    ],
+    [
+      "an export time a month ahead",
+      withFile((f) => (f.exportedAt = "2027-01-20T03:04:05.000Z")),
+      REFUSALS.exportAhead,
+    ],
+    [
+      "an export time two days ahead",
+      withFile((f) => (f.exportedAt = "2026-12-22T13:00:00.000Z")),
+      REFUSALS.exportAhead,
+    ],
+    [
+      "an export time in year 0001",
+      withFile((f) => (f.exportedAt = "0001-01-01T00:00:00.000Z")),
+      REFUSALS.exportTooEarly,
+    ],
+    [
+      "an export time in 1969",
+      withFile((f) => (f.exportedAt = "1969-12-31T23:59:59.000Z")),
+      REFUSALS.exportTooEarly,
+    ],
+    [
+      "a last backup two days after the export",
+      withValue("last_backup", "2026-12-22 12:00:00.000"),
+      REFUSALS.backupAfterExport,
+    ],
+    [
+      "the same habit twice, the first of which parsing would drop",
+      good.replace('"sleep": [', '"sleep": [["2026-12-01", 4]],\n  "sleep": ['),
+      REFUSALS.repeated,
+    ],
+    [
+      "the same value twice",
+      good.replace('"finish_sleep_times"', '"finish_sleep_times": "1",\n  "finish_sleep_times"'),
+      REFUSALS.repeated,
+    ],
+    [
+      "the export time twice",
+      good.replace('"exportedAt"', '"exportedAt": "2026-12-01T00:00:00.000Z", "exportedAt"'),
+      REFUSALS.repeated,
+    ],
+    [
+      `${MAX_HABITS + 1} habits`,
+      withHistory(
+        Object.fromEntries(Array.from({ length: MAX_HABITS + 1 }, (_, i) => [`h${i}`, [["2026-12-20", 1]]])),
+      ),
+      REFUSALS.tooManyHabits,
     ],
     ["no values", withFile((f) => delete f.values), REFUSALS.badValues],
     ["no history", withFile((f) => delete f.history), REFUSALS.badValues],
@@ -180,12 +250,16 @@ describe("the backup file", () => {
     ["history as a list", withHistory([]), REFUSALS.badValues],
     ["a file above the cap", `${good}${" ".repeat(BACKUP_MAX_BYTES)}`, REFUSALS.tooLarge],
   ])("refuses %s", (_name, text, message) => {
-    expect(readBackup(text)).toEqual({ ok: false, message });
+    expect(readBackup(text, NOW)).toEqual({ ok: false, message });
   });
 });
 
 describe("export, then import", () => {
-  const day = fc.integer({ min: D - 40_000, max: D + 1 });
+  // A clock that ran ahead leaves days after the export, as far as the store's form goes.
+  const day = fc.oneof(
+    fc.integer({ min: D - 40_000, max: D + 1 }),
+    fc.integer({ min: FIRST_RECORD_DAY, max: LAST_RECORD_DAY }),
+  );
   const days = fc
     .uniqueArray(fc.tuple(day, fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER })), {
       selector: ([d]) => d,
@@ -197,8 +271,11 @@ describe("export, then import", () => {
   );
   const lucky = fc.option(
     fc
-      .date({ min: new Date(2018, 0, 1), max: new Date(2027, 11, 20), noInvalidDate: true })
+      .date({ min: new Date(2017, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true })
       .map(formatDateText),
+  );
+  const lastBackup = fc.option(
+    fc.date({ min: new Date(1970, 0, 2), max: exportedAt, noInvalidDate: true }).map(formatDateText),
   );
   const content: fc.Arbitrary<BackupContent> = fc
     .record({
@@ -207,7 +284,7 @@ describe("export, then import", () => {
       finish_exercise_times: counter,
       finish_meditate_times: counter,
       chose_date: lucky,
-      last_backup: lucky,
+      last_backup: lastBackup,
       lucky_day_reminder: fc.option(fc.constantFrom("08:00", "21:30")),
       habit_reminder: fc.option(fc.constantFrom("07:15", "23:59")),
       habit_history_unreadable: fc.option(fc.string({ minLength: 1 })),
@@ -222,7 +299,7 @@ describe("export, then import", () => {
   it("gives back every state the app can hold, exactly", () => {
     fc.assert(
       fc.property(content, (state) => {
-        const result = readBackup(backupFileText(state, exportedAt));
+        const result = readBackup(backupFileText(state, exportedAt), NOW);
         expect(result).toEqual({ ok: true, exportedAt, content: state });
       }),
       { numRuns: 200 },

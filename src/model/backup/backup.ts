@@ -1,6 +1,6 @@
 import type { DayCount, HabitDays, HabitHistory } from "../habits/history";
 import { DAY_MS, formatDayIso, localDay, parseDayIso, type LocalDay } from "../days/local_day";
-import { isInRange, parseDateText, selectableRange } from "../lucky_day/lucky_day";
+import { parseDateText } from "../lucky_day/lucky_day";
 import { storedValues, type StoredValue } from "../stored_values";
 import { isRecordDay } from "../habits/history";
 
@@ -23,6 +23,12 @@ export interface BackupContent {
   readonly history: HabitHistory;
 }
 
+/**
+ * The habits a history may hold: this version's four and a few that a newer version added, kept
+ * as they are. A bound, so that what an import passes through cannot make every later tap slow.
+ */
+export const MAX_HABITS = 12;
+
 export const REFUSALS = {
   notBackup: "这个文件不是好运记录的备份，什么都没有改动。",
   tooLarge: "这个文件太大了，不会是好运记录的备份，什么都没有改动。",
@@ -30,8 +36,11 @@ export const REFUSALS = {
   newer: "这个备份来自更新版本的应用，请先更新应用再导入。",
   badValues: "这个备份里有无法识别的数值，什么都没有改动。",
   badTime: "这个备份的导出时间无法识别，什么都没有改动。",
-  futureDays: "这个备份里有晚于导出时间的记录，应用不会写出这样的备份，什么都没有改动。",
-  luckyDayRange: "这个备份里的幸运日不在2018年到导出一年后之间，什么都没有改动。",
+  exportAhead: "这个备份的导出时间晚于现在，请检查这台设备的日期和时间，什么都没有改动。",
+  exportTooEarly: "这个备份的导出时间早于1970年，应用不会写出这样的备份，什么都没有改动。",
+  backupAfterExport: "这个备份记下的上次备份时间晚于它的导出时间，应用不会写出这样的备份，什么都没有改动。",
+  repeated: "这个备份里有重复的项目，应用不会写出这样的备份，什么都没有改动。",
+  tooManyHabits: `这个备份里的习惯超过${MAX_HABITS}个，应用不会写出这样的备份，什么都没有改动。`,
 } as const;
 
 export type ImportResult =
@@ -134,11 +143,18 @@ function readExportTime(raw: unknown): Date | null {
   return written === raw.slice(0, 10) ? at : null;
 }
 
-/** The last day an export at `at` can hold: its own day, with a day's slack for zones and clocks. */
-const lastDayOf = (at: Date): LocalDay => localDay(at) + 1;
+/** An importing device's clock may run behind the exporting one's by a zone or so. */
+const CLOCK_SLACK_MS = DAY_MS;
+/** No phone's clock shows a time before this. */
+const FIRST_EXPORT_TIME = Date.UTC(1970, 0, 1);
 
-/** Checks a file's text as a backup; only a whole, valid backup the app could have written comes back ok. */
-export function readBackup(text: string): ImportResult {
+/**
+ * Checks a file's text as a backup; only a whole, valid backup the app could have written comes
+ * back ok. Days and a lucky day after the export are possible (a clock that ran ahead, then was set
+ * right), so they are held only to what the store can hold; an export time after `now` is not, as
+ * far as this device can tell.
+ */
+export function readBackup(text: string, now: Date = new Date()): ImportResult {
   const refuse = (message: string): ImportResult => ({ ok: false, message });
   if (text.length > BACKUP_MAX_BYTES) return refuse(REFUSALS.tooLarge);
   let file: unknown;
@@ -156,21 +172,46 @@ export function readBackup(text: string): ImportResult {
   if (version > BACKUP_FORMAT_VERSION) return refuse(REFUSALS.newer);
   const exportedAt = readExportTime(file.exportedAt);
   if (!exportedAt) return refuse(REFUSALS.badTime);
+  if (exportedAt.getTime() < FIRST_EXPORT_TIME) return refuse(REFUSALS.exportTooEarly);
+  if (exportedAt.getTime() > now.getTime() + CLOCK_SLACK_MS) return refuse(REFUSALS.exportAhead);
+  // JSON.parse keeps the last of two equal keys: the first would be dropped unseen.
+  if (hasRepeatedKey(text)) return refuse(REFUSALS.repeated);
   const values = readValues(file.values);
   const history = readHistory(file.history);
   if (!values || !history) return refuse(REFUSALS.badValues);
-  const last = lastDayOf(exportedAt);
-  if (Object.values(history).some((days) => (days?.at(-1)?.[0] ?? last) > last)) {
-    return refuse(REFUSALS.futureDays);
+  if (Object.keys(history).length > MAX_HABITS) return refuse(REFUSALS.tooManyHabits);
+  const lastBackup = parseDateText(values[storedValues.lastBackup.key] ?? "");
+  if (lastBackup && lastBackup.getTime() > exportedAt.getTime() + CLOCK_SLACK_MS) {
+    return refuse(REFUSALS.backupAfterExport);
   }
-  const lucky = values[storedValues.choseDate.key];
-  if (lucky != null && !luckyDayFits(parseDateText(lucky), exportedAt)) return refuse(REFUSALS.luckyDayRange);
   return { ok: true, exportedAt, content: { values, history } };
 }
 
-/** A lucky day the calendar could have offered at the export, with a day's slack for zones. */
-function luckyDayFits(day: Date | null, exportedAt: Date): boolean {
-  if (!day) return false;
-  const range = selectableRange(localDay(new Date(exportedAt.getTime() + DAY_MS)));
-  return isInRange(localDay(day), range);
+/** Whether any object of a text JSON.parse has read names a key twice. */
+export function hasRepeatedKey(json: string): boolean {
+  // One entry per open object (its keys so far) or list (null).
+  const open: (Set<string> | null)[] = [];
+  let i = 0;
+  while (i < json.length) {
+    const c = json[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (json[end] !== '"') end += json[end] === "\\" ? 2 : 1;
+      let next = end + 1;
+      while (next < json.length && " \t\n\r".includes(json[next] as string)) next++;
+      const keys = open.at(-1);
+      if (json[next] === ":" && keys) {
+        const key = JSON.parse(json.slice(i, end + 1)) as string;
+        if (keys.has(key)) return true;
+        keys.add(key);
+      }
+      i = end + 1;
+      continue;
+    }
+    if (c === "{") open.push(new Set());
+    else if (c === "[") open.push(null);
+    else if (c === "}" || c === "]") open.pop();
+    i++;
+  }
+  return false;
 }

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from "../../platform/preferences";
+import type { PreferencesStore, StoredText } from "../../platform/preferences";
 import { storedValues } from "../stored_values";
 import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/local_day";
 
@@ -261,39 +261,45 @@ const ASIDE_SEPARATOR = "\n";
  * them.
  */
 export function storeChanges(prefs: PreferencesStore, changes: readonly HistoryChange[]): void {
-  if (changes.length > 0) storeHistory(prefs, (history) => applyChanges(history, changes))();
+  if (changes.length > 0) void prefs.writeTogether(historyWrites(prefs, (h) => applyChanges(h, changes)));
 }
 
 /**
- * Reads the newest stored days, which another window may have written, and returns the write of
- * `update`'s days, to be made when the caller is ready; nothing is written when `update` changes
- * nothing. A stored text the reader refuses is moved aside under its own key, never overwritten,
- * and the days start a fresh record beside it.
+ * The writes that store `update`'s days, applied to the newest stored ones (another window may
+ * have written them): none when `update` changes nothing. A stored text the reader refuses is
+ * moved aside under its own key, never overwritten, and the days start a fresh record beside it;
+ * the move goes first, so the text is never replaced before it is kept.
  */
-export function storeHistory(
+export function historyWrites(
   prefs: PreferencesStore,
   update: (history: HabitHistory) => HabitHistory,
-): () => void {
+): StoredText[] {
   prefs.catchUp();
   const text = prefs.read(storedValues.habitHistory);
   const base = text === null ? { history: EMPTY_HISTORY } : readKnown(text);
   const before = base?.history ?? EMPTY_HISTORY;
   const history = update(before);
-  if (history === before && (base || text === null)) return () => undefined;
-  return () => {
-    if (!base) keepAside(prefs, text as string);
-    const sections = encodeSections(history, base?.sections);
-    const next = joinSections(sections);
-    known = { text: next, history, sections };
-    if (next !== text) prefs.write(storedValues.habitHistory, next);
-  };
+  if (history === before && (base || text === null)) return [];
+  const writes: StoredText[] = [];
+  if (!base) {
+    const aside = asideWrite(prefs, text as string);
+    if (aside) writes.push(aside);
+  }
+  const sections = encodeSections(history, base?.sections);
+  const next = joinSections(sections);
+  known = { text: next, history, sections };
+  if (next !== text) writes.push({ key: storedValues.habitHistory.key, text: next });
+  return writes;
 }
 
-/** Keeps an unreadable stored history under its own key, beside any kept before. */
-export function keepAside(prefs: PreferencesStore, text: string): void {
+/** The write that keeps an unreadable stored history under its own key, beside any kept before. */
+export function asideWrite(prefs: PreferencesStore, text: string): StoredText | null {
   const before = prefs.read(storedValues.unreadableHistory);
-  if (before !== null && before.split(ASIDE_SEPARATOR).includes(text)) return;
-  prefs.write(storedValues.unreadableHistory, before === null ? text : before + ASIDE_SEPARATOR + text);
+  if (before !== null && before.split(ASIDE_SEPARATOR).includes(text)) return null;
+  return {
+    key: storedValues.unreadableHistory.key,
+    text: before === null ? text : before + ASIDE_SEPARATOR + text,
+  };
 }
 
 /** The completions a habit's days hold in all. */

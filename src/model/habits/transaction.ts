@@ -1,7 +1,7 @@
 import { underWindowLock } from "../../platform/cross_window_lock";
-import type { PreferencesStore } from "../../platform/preferences";
-import { HABITS, type HabitEntry, type HabitId } from "./habits";
-import { applyChanges, storeHistory, type HabitDays, type HabitHistory } from "./history";
+import { written, type PreferencesStore, type StoredText } from "../../platform/preferences";
+import { HABITS, type HabitId } from "./habits";
+import { applyChanges, historyWrites, type HabitDays, type HabitHistory } from "./history";
 import { countAfter, tapChange, type Tap } from "./taps";
 
 /** One habit's counter and days, as a change finds them and leaves them. */
@@ -28,8 +28,6 @@ export function tapped(id: HabitId, tap: Tap, at: number): HabitChange {
     },
   };
 }
-
-const habitById = (id: HabitId): HabitEntry => HABITS.find((h) => h.id === id) as HabitEntry;
 
 /** One change at a time across windows: each builds on the counters and the days the last one stored. */
 const HABITS_LOCK = "ostrelle-tap";
@@ -66,7 +64,23 @@ export class HabitTransactions {
     const pending = this.pending ?? [];
     this.pending = null;
     for (const habit of HABITS) this.shown.set(habit.id, prefs.read(habit.stored));
-    this.commit(prefs, pending);
+    for (const { id, step } of pending)
+      this.shown.set(id, step({ counter: this.shown.get(id), days: [] }).counter);
+    // Written in a turn of its own like any change, even with none to replay: a write made
+    // outside the turn could put back a count another window has just stored.
+    this.queued.push(...pending);
+    this.ask(prefs);
+  }
+
+  private asking = false;
+
+  private ask(prefs: PreferencesStore): void {
+    if (this.asking) return;
+    this.asking = true;
+    underWindowLock(HABITS_LOCK, () => {
+      this.asking = false;
+      void this.commitQueued(prefs);
+    });
   }
 
   /** No store can be opened: the counters live in memory for this run. */
@@ -89,45 +103,44 @@ export class HabitTransactions {
       return;
     }
     this.queued.push(change);
-    if (this.queued.length === 1) underWindowLock(HABITS_LOCK, () => this.commitQueued(prefs));
+    this.ask(prefs);
   }
 
-  /** Writes the counters as shown. */
-  saveShown(): void {
+  /** Writes the counters again, in a turn like any change: a change of nothing. */
+  saveAgain(): void {
     const prefs = this.prefs;
-    if (!prefs) return;
-    for (const habit of HABITS) prefs.write(habit.stored, this.shown.get(habit.id));
+    if (prefs) this.ask(prefs);
   }
 
-  private commitQueued(prefs: PreferencesStore): void {
+  private shownTexts(): StoredText[] {
+    return HABITS.map((habit) => written(habit.stored, this.shown.get(habit.id)));
+  }
+
+  private commitQueued(prefs: PreferencesStore): Promise<boolean> {
     // The steps apply to the newest stored counts, so this save cannot undo another window's tap.
     prefs.catchUp();
-    this.commit(prefs, this.queued.splice(0));
+    return this.commit(prefs, this.queued.splice(0));
   }
 
-  /** Applies `changes` to the shown counters and the stored days, and stores both. */
-  private commit(prefs: PreferencesStore, changes: readonly HabitChange[]): void {
-    if (changes.length === 0) {
-      this.saveShown();
-      return;
-    }
-    const counters = new Map<HabitId, number>();
+  /** Applies `changes` to the stored counters and days, shows the counters, and stores both. */
+  private commit(prefs: PreferencesStore, changes: readonly HabitChange[]): Promise<boolean> {
+    const counters = new Map<HabitId, number>(HABITS.map((h) => [h.id, prefs.read(h.stored)]));
     const step = (history: HabitHistory): HabitHistory => {
       let next = history;
       for (const { id, step } of changes) {
         const days = next[id] ?? [];
-        const counter = counters.get(id) ?? prefs.read(habitById(id).stored);
-        const after = step({ counter, days });
+        const after = step({ counter: counters.get(id) ?? 0, days });
         counters.set(id, after.counter);
         if (after.days !== days) next = { ...next, [id]: after.days };
       }
       return next;
     };
-    const storeDays = storeHistory(prefs, step);
+    const days = changes.length === 0 ? [] : historyWrites(prefs, step);
     // Shown days follow the stored ones through the store's own watch.
     for (const [id, counter] of counters) this.shown.set(id, counter);
-    this.saveShown();
-    // The days are stored with their counts, so no close, reload or missing chunk can part them.
-    storeDays();
+    // The days and their counts are stored together or not at all, so no close, reload, missing
+    // chunk or full store can part them. The days go first: the longer text is the one a full
+    // store refuses.
+    return prefs.writeTogether([...days, ...this.shownTexts()]);
   }
 }

@@ -395,13 +395,13 @@ describe("the days of each completion", () => {
     expect(days(store)).toEqual(expectedDays);
   });
 
-  it("stores each tap's day within the tap, right after its count, with no chunk to wait for", async () => {
+  it("stores each tap's day within the tap, together with its count, with no chunk to wait for", async () => {
     const store = fakeStore();
     const logic = start(store.backend);
     await settle();
     store.writes.length = 0;
     logic.incrementFinishTimes("sleep");
-    expect(store.writes.map(([key]) => key)).toEqual([...STORE_KEYS, "habit_history"]);
+    expect(store.writes.map(([key]) => key)).toEqual(["habit_history", ...STORE_KEYS]);
     logic.incrementFinishTimes("read");
     logic.incrementFinishTimes("sleep");
     expect(days(store)).toEqual({ sleep: [[day(0), 2]], read: [[day(0), 1]] });

@@ -96,7 +96,7 @@ export class TabOneLogic extends Controller {
   private _change(id: HabitId, tap: Tap): void {
     // The id is typed, but a caller from outside the type checks must still change nothing.
     if (!HABITS.some((h) => h.id === id)) {
-      this._habits.saveShown();
+      this._habits.saveAgain();
       return;
     }
     // The tap's day is the app's today, the one the history page shows.

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acquire, registry } from "../../../kit/registry";
 import { dayOf } from "../../../model/days/local_day";
+import { recheckLocalDate } from "../../../platform/clock";
 import { resetPreferencesForTests } from "../../../platform/preferences";
 import { memoryBackend } from "../../../platform/preferences_test_support";
+import { almanacModule } from "./almanac_days";
 import { AlmanacLogic } from "./almanac_logic";
 import { TabThreeLogic } from "./tab_three_logic";
 
@@ -73,5 +75,33 @@ describe("推荐吉日 and the almanac ahead of the month", () => {
     expect(state.finderOpen.peek()).toBe(false);
     expect(logic.state.selectedDay.peek()).toBe(days[1]);
     expect(logic.state.focusedDay.peek()).toBe(days[1]);
+  }, 20_000);
+
+  it("says when the almanac could not be fetched, and a tap on any purpose looks again", async () => {
+    resetPreferencesForTests(memoryBackend().backend);
+    const { almanac } = await started();
+    const state = almanac.state;
+    const load = vi.spyOn(almanacModule, "load").mockRejectedValueOnce(new Error("offline"));
+    almanac.toggleFinder();
+    await vi.waitFor(() => expect(state.searchFailed.peek()).toBe(true));
+    expect(state.recommended.peek()).toBeNull();
+    almanac.choosePurpose(state.purpose.peek());
+    expect(state.searchFailed.peek()).toBe(false);
+    await vi.waitFor(() => expect(state.recommended.peek()).toHaveLength(5), { timeout: 5_000 });
+    expect(load).toHaveBeenCalledTimes(2);
+  }, 20_000);
+
+  it("with the clock before the calendar's first year, offers only days from that year on", async () => {
+    vi.setSystemTime(new Date(2017, 5, 1, 10));
+    resetPreferencesForTests(memoryBackend().backend);
+    recheckLocalDate();
+    const { logic, almanac } = await started();
+    expect(logic.state.today.peek()).toBe(dayOf(2017, 6, 1));
+    almanac.toggleFinder();
+    await vi.waitFor(() => expect(almanac.state.recommended.peek()).toHaveLength(5), { timeout: 5_000 });
+    for (const day of almanac.state.recommended.peek() ?? [])
+      expect(day).toBeGreaterThanOrEqual(dayOf(2018, 1, 1));
+    logic.selectDay(dayOf(2017, 8, 8));
+    expect(logic.state.selectedDay.peek()).toBe(dayOf(2018, 1, 1));
   }, 20_000);
 });

@@ -19,6 +19,8 @@ export class AlmanacState {
   readonly purpose = obs<Purpose>(PURPOSES[0]);
   /** The next days that suit the purpose; null while they are being looked for. */
   readonly recommended = obs<readonly LocalDay[] | null>(null);
+  /** The almanac could not be fetched for the last search: the list says so, and a tap tries again. */
+  readonly searchFailed = obs(false);
 }
 
 /**
@@ -60,9 +62,14 @@ export class AlmanacLogic {
   }
 
   choosePurpose(purpose: Purpose): void {
-    if (purpose === this.state.purpose.peek()) return;
+    if (purpose === this.state.purpose.peek() && !this.state.searchFailed.peek()) return;
     this.state.purpose.value = purpose;
     this._findLuckyDays();
+  }
+
+  /** Tries the search again after the almanac failed to arrive. */
+  retrySearch(): void {
+    if (this.state.finderOpen.peek()) this._findLuckyDays();
   }
 
   /** Shows a recommended day in the calendar, ready to be confirmed, and closes the list. */
@@ -71,12 +78,13 @@ export class AlmanacLogic {
     this._calendar.selectDay(day);
   }
 
-  /** Looks for the next lucky days from tomorrow to the range's end, in an idle moment once the almanac is here. */
+  /** Looks for the next lucky days from tomorrow (or the range's start) to the range's end, in an idle moment once the almanac is here. */
   private _findLuckyDays(): void {
     const state = this.state;
     this._cancelSearch?.();
     this._cancelSearch = null;
     state.recommended.value = null;
+    state.searchFailed.value = false;
     const search = ++this._searches;
     void almanacModule.load().then(
       (library) => {
@@ -87,10 +95,12 @@ export class AlmanacLogic {
           const today = this._calendar.state.today.peek();
           const almanacOf = (day: LocalDay) => state.almanac.day(day) ?? library.dayAlmanac(day);
           const found: LocalDay[] = [];
+          // Only days the calendar offers: with a clock before its first year, from that year on.
+          const range = selectableRange(today);
           for (const day of luckyDaysFor(
             state.purpose.peek(),
-            today + 1,
-            selectableRange(today).last,
+            Math.max(today + 1, range.first),
+            range.last,
             almanacOf,
           )) {
             found.push(day);
@@ -99,7 +109,9 @@ export class AlmanacLogic {
           state.recommended.value = found;
         });
       },
-      () => undefined,
+      () => {
+        if (search === this._searches) state.searchFailed.value = true;
+      },
     );
   }
 }

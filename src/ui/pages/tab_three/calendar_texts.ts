@@ -43,6 +43,8 @@ export const FINDER = "推荐吉日";
 export const PURPOSES_LABEL = "想做的事";
 export const SEARCHING = "正在查找…";
 export const NONE_FOUND = "一年之内没有合适的日子";
+export const SEARCH_FAILED = "没能载入黄历，请检查网络。";
+export const RETRY = "再试一次";
 export const ALL_ALMANAC = "全部宜忌";
 export const FEWER_ALMANAC = "收起";
 

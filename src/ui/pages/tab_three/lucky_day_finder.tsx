@@ -3,7 +3,15 @@ import { useRef } from "preact/hooks";
 import type { LocalDay } from "../../../model/days/local_day";
 import { PURPOSES, type Purpose } from "../../../model/lucky_day/recommend";
 import type { DayAlmanac } from "../../../model/lucky_day/almanac";
-import { FINDER, NONE_FOUND, PURPOSES_LABEL, SEARCHING, dateText } from "./calendar_texts";
+import {
+  FINDER,
+  NONE_FOUND,
+  PURPOSES_LABEL,
+  RETRY,
+  SEARCHING,
+  SEARCH_FAILED,
+  dateText,
+} from "./calendar_texts";
 import "./lucky_day_finder.css";
 
 export interface LuckyDayFinderProps {
@@ -11,15 +19,18 @@ export interface LuckyDayFinderProps {
   purpose: Purpose;
   /** The days found, null while they are being looked for. */
   days: readonly LocalDay[] | null;
+  /** The almanac did not arrive: the list says so and offers another try. */
+  failed: boolean;
   almanacOf: (day: LocalDay) => DayAlmanac | null;
   onToggle: () => void;
   onPurpose: (purpose: Purpose) => void;
   onPick: (day: LocalDay) => void;
+  onRetry: () => void;
 }
 
 /** 推荐吉日: the next 黄道吉日 that suit a purpose the user picks; one tap shows it in the calendar. */
 export function LuckyDayFinder(props: LuckyDayFinderProps): ComponentChild {
-  const { open, purpose, days, almanacOf, onToggle, onPurpose, onPick } = props;
+  const { open, purpose, days, failed, almanacOf, onToggle, onPurpose, onPick, onRetry } = props;
   const toggle = useRef<HTMLButtonElement>(null);
   const pick = (day: LocalDay): void => {
     onPick(day);
@@ -53,7 +64,14 @@ export function LuckyDayFinder(props: LuckyDayFinderProps): ComponentChild {
               </button>
             ))}
           </div>
-          {days === null ? (
+          {failed ? (
+            <p class="lucky-finder__status" role="status">
+              {SEARCH_FAILED}
+              <button type="button" class="lucky-finder__retry" onClick={onRetry}>
+                {RETRY}
+              </button>
+            </p>
+          ) : days === null ? (
             <p class="lucky-finder__status" role="status">
               {SEARCHING}
             </p>

@@ -1,7 +1,7 @@
 import { Controller } from "../../../kit/controller";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { localDay, midnightOf, type LocalDay } from "../../../model/days/local_day";
-import { daysUntil } from "../../../model/lucky_day/lucky_day";
+import { clampToRange, daysUntil, selectableRange } from "../../../model/lucky_day/lucky_day";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { TabThreeState } from "./tab_three_state";
@@ -74,8 +74,10 @@ export class TabThreeLogic extends Controller {
 
   /** A tapped day, or one taken from the recommendations: selected, with its month shown. */
   selectDay(day: LocalDay): void {
-    this.state.selectedDay.value = day;
-    this.state.focusedDay.value = day;
+    // Only a day the calendar offers: nothing else is ever confirmed and stored.
+    const offered = clampToRange(day, selectableRange(this.state.today.peek()));
+    this.state.selectedDay.value = offered;
+    this.state.focusedDay.value = offered;
   }
 
   /** The calendar has moved to the month of `firstDay`. */

@@ -103,10 +103,12 @@ export class TabThreePage extends View {
                   open={almanac.finderOpen.value}
                   purpose={almanac.purpose.value}
                   days={almanac.recommended.value}
+                  failed={almanac.searchFailed.value}
                   almanacOf={this._almanacOf}
                   onToggle={() => this.almanac.toggleFinder()}
                   onPurpose={(purpose) => this.almanac.choosePurpose(purpose)}
                   onPick={(day) => this.almanac.pickRecommended(day)}
+                  onRetry={() => this.almanac.retrySearch()}
                 />
               ) : null;
             }}

@@ -2,6 +2,7 @@ import { Controller } from "../../../kit/controller";
 import {
   BACKED_UP_VALUES,
   BACKUP_MAX_BYTES,
+  MAX_HABITS,
   backupFileName,
   backupFileText,
   readBackup,
@@ -9,11 +10,17 @@ import {
   type BackupContent,
 } from "../../../model/backup/backup";
 import { HABITS } from "../../../model/habits/habits";
-import { decodeHistory, encodeHistory, readHistory } from "../../../model/habits/history";
+import { decodeHistory, encodeHistory, readHistory, type HabitDays } from "../../../model/habits/history";
 import { readStored, storedValues } from "../../../model/stored_values";
-import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
+import {
+  cleared,
+  openPreferences,
+  written,
+  type PreferencesStore,
+  type StoredText,
+} from "../../../platform/preferences";
 import { sharePicture } from "../../../platform/share_picture";
-import { BackupState, type BackupSummary } from "./backup_state";
+import { BackupState, type BackupSummary, type Kept } from "./backup_state";
 
 /** Said only once the share sheet has answered that it took the file. */
 export const EXPORT_SHARED = "备份文件已交给你选的应用，请确认它已存好。";
@@ -23,6 +30,8 @@ export const EXPORT_FAILED = "没能生成备份文件，请稍后再试。";
 export const NOT_KEPT = "这台设备现在不能保存记录（存储已被停用），没有可以导出或导入的备份。";
 export const IMPORTED = "备份已导入，记录已更新。";
 export const UNREADABLE = "没能读取这个文件，什么都没有改动。";
+export const IMPORT_NOT_STORED =
+  "这台设备的存储空间不够，备份没有导入，什么都没有改动。请腾出一些空间后再试。";
 
 /** What the store holds now, as a backup carries it: a value that reads as nothing is left out. */
 function currentContent(prefs: PreferencesStore): BackupContent {
@@ -41,17 +50,46 @@ function currentContent(prefs: PreferencesStore): BackupContent {
   return { values, history: readHistory(text) };
 }
 
-/** Puts every value of a backup in the store, the ones it does not hold back to nothing. */
-function replaceStored(prefs: PreferencesStore, content: BackupContent): void {
-  for (const value of BACKED_UP_VALUES) {
-    const text = content.values[value.key] ?? null;
-    if (text === null) prefs.clear(value);
-    else prefs.write(value, readStored(value, text));
+/**
+ * The texts an import stores: the file's, every value it does not hold back to nothing, except
+ * what this version cannot read. A stored history this version cannot read (a newer version's, a
+ * corrupt one) and any kept aside before stay aside, beside the file's, and a habit this version
+ * does not know keeps its days unless the file holds its own.
+ */
+function importedTexts(prefs: PreferencesStore, content: BackupContent): { texts: StoredText[]; kept: Kept } {
+  const aside = storedValues.unreadableHistory;
+  const lines: string[] = [];
+  const keep = (text: string | null): void => {
+    for (const line of text === null ? [] : text.split("\n")) if (!lines.includes(line)) lines.push(line);
+  };
+  keep(content.values[aside.key] ?? null);
+  const before = lines.length;
+  keep(prefs.read(aside));
+  const stored = prefs.read(storedValues.habitHistory);
+  if (stored !== null && decodeHistory(stored) === null) keep(stored);
+  const history: Record<string, HabitDays> = {};
+  for (const [id, days] of Object.entries(content.history)) if (days) history[id] = days;
+  let habits = 0;
+  for (const [id, days] of Object.entries(readHistory(stored))) {
+    if (!days || days.length === 0 || HABITS.some((h) => h.id === id) || Object.hasOwn(history, id)) continue;
+    if (Object.keys(history).length >= MAX_HABITS) break;
+    history[id] = days;
+    habits++;
   }
-  prefs.write(storedValues.habitHistory, encodeHistory(content.history));
+  const texts: StoredText[] = [];
+  for (const value of BACKED_UP_VALUES) {
+    const text =
+      value === aside ? (lines.length ? lines.join("\n") : null) : (content.values[value.key] ?? null);
+    texts.push(
+      text === null ? cleared(value) : { key: value.key, text: value.format(readStored(value, text)) },
+    );
+  }
+  texts.push({ key: storedValues.habitHistory.key, text: encodeHistory(history) });
+  return { texts, kept: { unreadable: lines.length > before, habits } };
 }
 
 function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesStore): BackupSummary {
+  const { kept } = importedTexts(prefs, content);
   let firstDay: number | null = null;
   let lastDay: number | null = null;
   const habits = HABITS.map((habit) => {
@@ -71,6 +109,7 @@ function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesS
     lastDay,
     luckyDay: readStored(storedValues.choseDate, lucky),
     removesLuckyDay: lucky === null && prefs.read(storedValues.choseDate) !== null,
+    kept,
   };
 }
 
@@ -171,17 +210,23 @@ export class BackupLogic extends Controller {
     this.state.importStep.value = { kind: "idle" };
   }
 
-  /** Replaces every backed-up value with the file's; pages that show them follow the store. */
-  confirmImport(): void {
+  /**
+   * Replaces every backed-up value with the file's, all of them or, when the store refuses one,
+   * none; pages that show them follow the store.
+   */
+  async confirmImport(): Promise<void> {
     const { state } = this;
     const step = state.importStep.peek();
-    if (step.kind !== "confirm" || !state.prefs) return;
-    replaceStored(state.prefs, step.content);
+    const prefs = state.prefs;
+    if (step.kind !== "confirm" || !prefs) return;
+    state.importStep.value = { kind: "idle" };
+    const { texts } = importedTexts(prefs, step.content);
     // A file from before the app kept this value was still a backup, made when it says.
     if (!step.content.values[storedValues.lastBackup.key]) {
-      state.prefs.write(storedValues.lastBackup, step.summary.exportedAt);
+      const at = texts.findIndex((t) => t.key === storedValues.lastBackup.key);
+      texts[at] = written(storedValues.lastBackup, step.summary.exportedAt);
     }
-    state.importStep.value = { kind: "idle" };
-    state.notice.value = IMPORTED;
+    const stored = await prefs.writeTogether(texts, { onlyIfStored: true });
+    state.notice.value = stored ? IMPORTED : IMPORT_NOT_STORED;
   }
 }

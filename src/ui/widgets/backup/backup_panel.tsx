@@ -24,6 +24,14 @@ function describe(summary: BackupSummary): string {
   return `这份备份导出于${exportTime(summary.exportedAt)}。${range}${lucky}`;
 }
 
+/** What the import leaves in place, said before it is confirmed. */
+function keptText({ unreadable, habits }: BackupSummary["kept"]): string {
+  const parts: string[] = [];
+  if (unreadable) parts.push("这台设备上这个版本读不懂的记录（来自更新的版本或已损坏）会原样保留");
+  if (habits > 0) parts.push(`这个版本还不认识的${String(habits)}个习惯会保留它们每天的记录`);
+  return parts.length ? `${parts.join("，")}。` : "";
+}
+
 /**
  * 备份与恢复: one card wherever it is shown (a habit's history, 设置), driven by one BackupLogic.
  * `id` names its heading, unique on its page.
@@ -124,13 +132,15 @@ function ImportPanel({
           </li>
         ))}
       </ul>
-      <p class="backup__warning">导入后，现在的次数、每天的记录和幸运日都会被这份备份替换。</p>
+      <p class="backup__warning">
+        导入后，现在的次数、每天的记录和幸运日都会被这份备份替换。{keptText(step.summary.kept)}
+      </p>
       <div class="backup__actions">
         <GradientButton
           class="gradient-button--action backup__confirm-import"
           title="确认导入"
           onTap={() => {
-            logic.confirmImport();
+            void logic.confirmImport();
             settled();
           }}
         />

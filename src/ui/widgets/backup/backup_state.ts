@@ -14,6 +14,15 @@ export interface BackupSummary {
   readonly luckyDay: Date | null;
   /** The file holds no lucky day and one is set now: the import removes it. */
   readonly removesLuckyDay: boolean;
+  readonly kept: Kept;
+}
+
+/** What an import leaves as it is, because this version cannot read or replace it. */
+export interface Kept {
+  /** Records this version cannot read (a newer version's, or damaged ones) stay aside, beside the file's. */
+  readonly unreadable: boolean;
+  /** Habits this version does not know, and the file does not hold, keep their days. */
+  readonly habits: number;
 }
 
 export type ImportStep =

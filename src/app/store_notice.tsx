@@ -1,0 +1,43 @@
+import { signal } from "@preact/signals-core";
+import type { ComponentChild } from "preact";
+import { openPreferences, type PreferencesStore } from "../platform/preferences";
+import { showSnackBar } from "../toolkit/snack_bar";
+import { KEPT_AGAIN, NOT_KEPT_NOW } from "./store_notice_texts";
+import "./store_notice.css";
+
+const kept = signal(true);
+let followed: PreferencesStore | null = null;
+
+function follow(): void {
+  openPreferences().then(
+    (store) => {
+      if (followed === store) return;
+      followed = store;
+      kept.value = store.keeping;
+      store.watchKeeping(() => {
+        if (followed !== store) return;
+        kept.value = store.keeping;
+        if (store.keeping) showSnackBar(KEPT_AGAIN);
+      });
+    },
+    () => undefined,
+  );
+}
+
+/**
+ * Says, over every screen and for as long as it lasts, that the store refuses what is done now,
+ * so that no figure on screen passes for kept when it is not; and says once when all of it is.
+ */
+export function StoreNotice(): ComponentChild {
+  follow();
+  return (
+    // An alert is read out as it appears, so the region holds none until there is one.
+    <div class="store-notice">
+      {kept.value ? null : (
+        <p class="store-notice__text" role="alert">
+          {NOT_KEPT_NOW}
+        </p>
+      )}
+    </div>
+  );
+}
