@@ -33,11 +33,13 @@ export function main(): void {
     );
   void connectNativeShell();
   void requestPersistentStorage();
-  // Reminders need the store and the history codec, none of which the first frame needs.
   afterFirstPaint(
     () =>
-      void import("./app/reminders").then(
-        (m) => m.keepRemindersInStep(),
+      void import("./app/after_start").then(
+        (m) => {
+          void m.keepRemindersInStep();
+          void m.keepBadgeInStep();
+        },
         () => undefined,
       ),
   );

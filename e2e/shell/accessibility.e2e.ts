@@ -71,6 +71,23 @@ const STATES: State[] = [
   },
   { name: "the history page", stored: HISTORY, reach: openHistory },
   {
+    name: "the luck tips with a habit done today and a run going",
+    // 19 December 2026 and the two days before it.
+    stored: { finish_sleep_times: "3", habit_history: "1;sleep:g1w,1,1" },
+    reach: async (page) => {
+      await expect(page.getByText("充足睡眠，今天完成1次，连续3天")).toBeAttached();
+    },
+  },
+  {
+    name: "the history page with a day open",
+    stored: HISTORY,
+    reach: async (page) => {
+      await openHistory(page);
+      await page.getByRole("gridcell", { name: /^12月18日，/ }).click();
+      await expect(page.getByRole("heading", { name: "2026年12月18日 星期五" })).toBeFocused();
+    },
+  },
+  {
     name: "the history page with an import to confirm",
     stored: HISTORY,
     reach: async (page, info) => {

@@ -76,7 +76,7 @@ test.describe("first screen from the page itself", () => {
     await page.goto("./");
     await expect(page.getByText("完成0次").first()).toBeVisible();
     await page.getByRole("button", { name: "充足睡眠 加一" }).click();
-    await expect(page.getByText("完成1次")).toBeVisible();
+    await expect(page.getByText("充足睡眠 完成1次")).toBeVisible();
     const shifts = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {

@@ -29,6 +29,7 @@ describe("what the app stores", () => {
       "habit_history_unreadable",
       "named_days",
       "kept_cards",
+      "habit_badge",
     ]);
   });
 
@@ -73,6 +74,7 @@ describe("what the app stores", () => {
           { paper: 2, message: "新年快乐\n<b>阖家</b>幸福", at: new Date(2026, 11, 31, 20, 15, 0, 0) },
           { paper: 0, message: " ", at: new Date(2026, 11, 1, 8, 0, 0, 7) },
         ]),
+        habitBadge: true,
       }),
     ).toEqual({
       finish_sleep_times: "3",
@@ -89,6 +91,7 @@ describe("what the app stores", () => {
         '{"id":3,"name":"<考试>","date":"2027-06-07","lunar":null,"yearly":false,"remind":false}]',
       kept_cards:
         '1;[[2,"2026-12-31 20:15:00.000","新年快乐\\n<b>阖家</b>幸福"],[0,"2026-12-01 08:00:00.007"," "]]',
+      habit_badge: "1",
     });
   });
 });

@@ -45,6 +45,7 @@ describe("stored values", () => {
     ],
     ["luckyDayReminder", "lucky_day_reminder", "07:30", "07:30"],
     ["habitReminder", "habit_reminder", "21:00", "21:00"],
+    ["habitBadge", "habit_badge", true, "1"],
     ["lastBackup", "last_backup", new Date(2026, 11, 18, 21, 5, 0, 0), "2026-12-18 21:05:00.000"],
   ] as const)("%s is kept under %s, %j as %j, and read back", (name, key, value, text) => {
     const stored = storedValues[name] as StoredValue<unknown, unknown>;
@@ -60,6 +61,8 @@ describe("stored values", () => {
     ["a corrupt lucky day", storedValues.choseDate, "2026-12-20", null],
     ["a lucky day past its month's end", storedValues.choseDate, "2026-02-30 00:00:00.000", null],
     ["a missing history", storedValues.habitHistory, null, null],
+    ["a missing badge switch", storedValues.habitBadge, null, null],
+    ["a badge switch in another form", storedValues.habitBadge, "true", null],
   ])("%s reads as its fallback", (_name, stored, text, expected) => {
     expect(readStored(stored, text)).toBe(expected);
   });

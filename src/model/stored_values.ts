@@ -35,6 +35,14 @@ const dateTime = (key: string): StoredValue<Date, null> => ({
   fallback: null,
 });
 
+/** A switch that is on while "1" is stored, and off while nothing (or anything else) is. */
+const flag = (key: string): StoredValue<true, null> => ({
+  key,
+  parse: (stored) => stored === "1" || null,
+  format: () => "1",
+  fallback: null,
+});
+
 /** A text kept exactly as it is, read by whoever owns its form. */
 const text = (key: string): StoredValue<string, null> => ({
   key,
@@ -80,6 +88,8 @@ export const storedValues = {
    * not one it writes reads as none and is never written over).
    */
   keptCards: text("kept_cards"),
+  /** The app icon's badge of the habits not yet done today: "1" while it is on, none while off. */
+  habitBadge: flag("habit_badge"),
 } as const;
 
 /** The keys the store reads, all together, when it opens. */

@@ -7,6 +7,8 @@ export const palette = {
   brown: "#3b2a1d",
   /** The luck-tips screen's warm orange. */
   orange: "#f2703a",
+  /** The same hue made darker for figures on white: 3.3 : 1, where the orange has 2.9. */
+  orangeFigure: "#f05f22",
   /** The app's red. */
   red: "#f2503a",
   amber: "#c87522",

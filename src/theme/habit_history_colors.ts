@@ -6,13 +6,17 @@ export const habitHistoryColors = {
   surface: palette.white,
   text: palette.brown,
   muted: "#7a6656",
-  accent: palette.orange,
+  /** The total and the four figures. */
+  accent: palette.orangeFigure,
   /** The accent dark enough for small text on white. */
   accentText: "#b4461b",
   border: "rgba(242, 112, 58, 0.28)",
   shadow: "rgba(170, 80, 20, 0.12)",
-  /** No completion, then one, two, three, four or more. */
-  heat: ["#f3ebe4", "#fcd2b4", "#f8a877", palette.orange, "#b8461b"],
+  /**
+   * No completion, then one, two, three, four or more: the orange's hue, darker for more. A day done
+   * once stands 3.5 : 1 from an empty one; each step is 1.4 to 1.5 times the contrast of the last.
+   */
+  heat: ["#f3ebe4", "#db4b0e", "#b53e0c", "#8a2f09", "#5c1f06"],
   todayRing: palette.brown,
   refusal: "#9b2c12",
   refusalBackground: "#fdebe4",

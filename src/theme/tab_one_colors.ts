@@ -2,8 +2,8 @@ import { palette } from "./colors";
 
 /** Colours of the luck-tips screen. */
 export const tabOneColors = {
-  /** The counts and the border of the habits box. */
-  accent: palette.orange,
+  /** The counts, today's mark and the border of the habits box. */
+  accent: palette.orangeFigure,
   text: palette.brown,
   hint: "#757575",
   sayingCardBorder: "rgba(255, 255, 255, 0.95)",

@@ -33,6 +33,7 @@ const content0 = {
     named_days:
       '1;[{"id":1,"name":"<b>生日</b>","date":"1990-10-03","lunar":{"year":1990,"month":8,"day":15,"leap":false},"yearly":true,"remind":false}]',
     kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
+    habit_badge: "1",
   },
   history: {
     sleep: [
@@ -72,6 +73,7 @@ describe("the backup file", () => {
         habit_reminder: "21:00",
         named_days: content0.values.named_days,
         kept_cards: '1;[[2,"2026-12-20 11:00:00.000","新年快乐"],[0,"2026-01-01 08:00:00.000","<b>好</b>"]]',
+        habit_badge: "1",
       },
       history: {
         sleep: [
@@ -266,6 +268,7 @@ describe("the backup file", () => {
       REFUSALS.badValues,
     ],
     ["a counter as a number", withValue("finish_sleep_times", 12), REFUSALS.badValues],
+    ["a badge switch in a form the app never writes", withValue("habit_badge", "on"), REFUSALS.badValues],
     ["a lucky day that is no date", withValue("chose_date", "2027-02-30 00:00:00.000"), REFUSALS.badValues],
     ["a key we do not store", withValue("token", "x"), REFUSALS.badValues],
     [
@@ -364,6 +367,7 @@ describe("export, then import", () => {
           )
           .map(encodeKeptCards),
       ),
+      habit_badge: fc.option(fc.constant("1")),
       history: fc.dictionary(fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/), days, { maxKeys: 6 }),
     })
     .map(({ history, ...values }) => ({

@@ -249,6 +249,12 @@ function readKnown(text: string): { history: HabitHistory; sections?: Sections }
   return history && { history };
 }
 
+/** The days the store holds now, as `readHistory` reads them; the text this window last wrote is not read again. */
+export function readStoredHistory(prefs: PreferencesStore): HabitHistory {
+  const text = prefs.read(storedValues.habitHistory);
+  return text !== null && known?.text === text ? known.history : readHistory(text);
+}
+
 /** Separates texts kept aside, should more than one ever be. */
 const ASIDE_SEPARATOR = "\n";
 

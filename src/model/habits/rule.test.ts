@@ -2,7 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { firstOfMonthDay, localDay, mondayOf, type LocalDay } from "../days/local_day";
 import { daysWithin, loggedCompletions, type HabitDays } from "./history";
+import { changeDay } from "./day_change";
 import { habitStats, heatMapWeeks } from "./stats";
+import { countOn, habitToday } from "./today";
 import { tapped } from "./transaction";
 
 // Every figure on the history page, from one habit's counter and stored days, checked against
@@ -19,6 +21,9 @@ type Habit = { readonly counter: number; readonly days: HabitDays };
 type Step =
   | { kind: "tap"; sign: 1 | -1 }
   | { kind: "clock"; days: number }
+  | { kind: "hours"; hours: number }
+  /** A day `back` days before today filled in or corrected from the history page (negative: after today). */
+  | { kind: "day"; back: number; sign: 1 | -1 }
   | { kind: "import"; counter: number; days: HabitDays };
 
 function expectAgreement({ counter, days }: Habit, today: LocalDay): void {
@@ -38,9 +43,33 @@ function expectAgreement({ counter, days }: Habit, today: LocalDay): void {
   expect(stats.currentStreak).toBeLessThanOrEqual(stats.bestStreak);
   // A square is full exactly when a shown day has completions.
   const counts = new Map(shown);
-  for (const cell of heatMapWeeks(days.length ? shown : [], today).flat()) {
+  const cells = heatMapWeeks(days.length ? shown : [], today).flat();
+  for (const cell of cells) {
     expect(cell.count).toBe(counts.get(cell.day) ?? 0);
   }
+  // The home screen's mark and run are the history page's today and current streak.
+  const home = habitToday(days, counter, today);
+  expect(home.today).toBe(cells.find((c) => c.today)?.count ?? 0);
+  expect(home.today).toBe(counts.get(today) ?? 0);
+  expect(home.run).toBe(stats.currentStreak);
+  expect(home.run > 0).toBe(counts.has(today) || counts.has(today - 1));
+}
+
+/** What a past day's change must do: both move by one, or, where it cannot, nothing moves. */
+function expectDayChange(before: Habit, after: Habit, day: LocalDay, sign: 1 | -1, today: LocalDay): void {
+  const was = countOn(daysWithin(before.days, before.counter), day);
+  const now = countOn(daysWithin(after.days, after.counter), day);
+  const allowed = day <= today && (sign > 0 || was > 0);
+  if (!allowed) {
+    expect(after).toBe(before);
+    return;
+  }
+  expect(now - was).toBe(sign);
+  expect(after.counter - Math.max(0, before.counter)).toBe(sign);
+  // No other day moves.
+  const others = (h: Habit) => daysWithin(h.days, h.counter).filter(([d]) => d !== day);
+  expect(others(after)).toEqual(others(before));
+  expect(loggedCompletions(after.days)).toBeLessThanOrEqual(after.counter);
 }
 
 function run(start: Habit, steps: readonly Step[]): Habit[] {
@@ -50,7 +79,13 @@ function run(start: Habit, steps: readonly Step[]): Habit[] {
   for (const step of steps) {
     if (step.kind === "tap") state = tap(state, step.sign, now);
     else if (step.kind === "clock") now += step.days * DAY_MS;
-    else state = { counter: step.counter, days: step.days };
+    else if (step.kind === "hours") now += step.hours * 3_600_000;
+    else if (step.kind === "day") {
+      const today = localDay(new Date(now));
+      const before = state;
+      state = changeDay(before, today - step.back, step.sign, today);
+      expectDayChange(before, state, today - step.back, step.sign, today);
+    } else state = { counter: step.counter, days: step.days };
     expectAgreement(state, localDay(new Date(now)));
     seen.push(state);
   }
@@ -137,6 +172,21 @@ describe("one rule for the counter and the days", () => {
   const step: fc.Arbitrary<Step> = fc.oneof(
     { weight: 6, arbitrary: fc.constantFrom<Step>(plus, minus) },
     { weight: 2, arbitrary: fc.integer({ min: -40, max: 40 }).map(clock) },
+    // Across midnight, or not, either way.
+    {
+      weight: 2,
+      arbitrary: fc.integer({ min: -30, max: 30 }).map((hours): Step => ({ kind: "hours", hours })),
+    },
+    {
+      weight: 4,
+      arbitrary: fc
+        .record({
+          // Mostly the last few days, where runs join, sometimes the days after today.
+          back: fc.oneof(fc.integer({ min: -2, max: -1 }), fc.integer({ min: 0, max: 4 }), fc.nat(120)),
+          sign: fc.constantFrom<1 | -1>(1, -1),
+        })
+        .map((s): Step => ({ kind: "day", ...s })),
+    },
     {
       weight: 1,
       arbitrary: fc
@@ -152,11 +202,11 @@ describe("one rule for the counter and the days", () => {
     },
   );
 
-  it("agrees on generated sequences of taps, clock moves and imports", () => {
+  it("agrees on generated sequences of taps, past days' changes, clock moves and imports", () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
         const seen = run({ counter: 0, days: [] }, steps);
-        // Taps alone never let the days outnumber the counter.
+        // Taps and past days' changes never let the days outnumber the counter.
         if (steps.every((s) => s.kind !== "import")) {
           for (const s of seen) expect(loggedCompletions(s.days)).toBeLessThanOrEqual(s.counter);
         }

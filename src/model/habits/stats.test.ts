@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { loggedCompletions, type HabitDays } from "./history";
 import { localDay } from "../days/local_day";
+import { changeDay } from "./day_change";
 import { HEAT_MAP_WEEKS, habitStats, heatMapWeeks } from "./stats";
+import { habitToday } from "./today";
 
 // Sunday 20 December 2026; its week began on Monday the 14th.
 const today = localDay(new Date(2026, 11, 20));
@@ -138,5 +140,65 @@ describe("the heat map", () => {
   it("leaves out days older than sixteen weeks", () => {
     const cells = heatMapWeeks([back(200, 3), back(0)], today).flat();
     expect(cells.reduce((sum, c) => sum + c.count, 0)).toBe(1);
+  });
+});
+
+describe("today's mark and the current run", () => {
+  const record = (days: HabitDays) => ({ counter: loggedCompletions(days), days });
+  it.each<
+    [
+      string,
+      HabitDays,
+      ((r: { counter: number; days: HabitDays }) => { counter: number; days: HabitDays }) | null,
+      { today: number; run: number },
+    ]
+  >([
+    ["done today, three days running", [back(2), back(1), back(0, 2)], null, { today: 2, run: 3 }],
+    [
+      "not yet today: the run up to yesterday still counts",
+      [back(3), back(2), back(1)],
+      null,
+      { today: 0, run: 3 },
+    ],
+    [
+      "a gap yesterday: today starts a new run",
+      [back(4), back(3), back(2), back(0)],
+      null,
+      { today: 1, run: 1 },
+    ],
+    ["a gap yesterday and nothing today: no run", [back(4), back(3), back(2)], null, { today: 0, run: 0 }],
+    [
+      "yesterday filled in from the history joins two runs",
+      [back(4), back(3), back(2), back(0)],
+      (r) => changeDay(changeDay(r, today - 1, 1, today), today - 1, 1, today),
+      { today: 1, run: 5 },
+    ],
+    [
+      "a past day taken back parts a run",
+      [back(3), back(2), back(1), back(0)],
+      (r) => changeDay(r, today - 2, -1, today),
+      { today: 1, run: 2 },
+    ],
+    [
+      "tomorrow cannot be filled in",
+      [back(1), back(0)],
+      (r) => changeDay(r, today + 1, 1, today),
+      { today: 1, run: 2 },
+    ],
+    [
+      "after the clock went back, days after today neither mark today nor lengthen the run",
+      [back(1), back(0), back(-1), back(-2)],
+      null,
+      { today: 1, run: 2 },
+    ],
+  ])("%s", (_name, days, change, expected) => {
+    const after = change ? change(record(days)) : record(days);
+    expect(habitToday(after.days, after.counter, today)).toEqual(expected);
+    expect(habitStats(after.days, after.counter, today).currentStreak).toBe(expected.run);
+  });
+
+  it("counts only what the counter allows, from the most recent day back", () => {
+    // An import of three logged days beside a counter of 2: today's is the one left out.
+    expect(habitToday([back(2), back(1), back(0)], 2, today)).toEqual({ today: 0, run: 2 });
   });
 });

@@ -1,4 +1,6 @@
 import { daysWithin, loggedCompletions, type HabitDays } from "./history";
+import { currentRun } from "./today";
+
 import { firstOfMonthDay, mondayOf, type LocalDay } from "../days/local_day";
 
 export interface HabitStats {
@@ -22,13 +24,6 @@ function countFrom(days: HabitDays, first: LocalDay, today: LocalDay): number {
   return sum;
 }
 
-function runEndingAt(days: HabitDays, last: LocalDay): number {
-  const set = new Set(days.map(([day]) => day));
-  let run = 0;
-  while (set.has(last - run)) run++;
-  return run;
-}
-
 /**
  * Every figure of a habit, from its stored days and its counter: the days are first held to the
  * counter (`daysWithin`), so the total, the week, the month and the streaks always agree, whatever
@@ -44,7 +39,7 @@ export function habitStats(stored: HabitDays, counter: number, today: LocalDay):
     best = Math.max(best, run);
     previous = day;
   }
-  const current = runEndingAt(days, today) || runEndingAt(days, today - 1);
+  const current = currentRun(days, today);
   const total = Math.max(0, counter);
   return {
     currentStreak: current,

@@ -36,6 +36,9 @@ const HABITS_LOCK = "ostrelle-tap";
 export interface ShownCounters {
   get(id: HabitId): number;
   set(id: HabitId, counter: number): void;
+  /** The days shown beside the counters, where a view shows them: a change shows both at once. */
+  getDays?(id: HabitId): HabitDays;
+  setDays?(id: HabitId, days: HabitDays): void;
 }
 
 /**
@@ -88,7 +91,11 @@ export class HabitTransactions {
   /** Shows `change` at once; the stored step, taken in its turn, has the last word. */
   run(change: HabitChange): void {
     const { id } = change;
-    this.shown.set(id, change.step({ counter: this.shown.get(id), days: [] }).counter);
+    const { shown } = this;
+    const days = shown.getDays?.(id) ?? [];
+    const after = change.step({ counter: shown.get(id), days });
+    shown.set(id, after.counter);
+    if (after.days !== days) shown.setDays?.(id, after.days);
     const prefs = this.prefs;
     if (!prefs) {
       // Before the store opens, the step is replayed on the stored value instead.
@@ -129,6 +136,7 @@ export class HabitTransactions {
       return next;
     };
     const days = changes.length === 0 ? [] : historyWrites(prefs, step);
+    // Shown days follow the stored ones through the store's own watch.
     for (const [id, counter] of counters) this.shown.set(id, counter);
     // The days and their counts are stored together or not at all, so no close, reload, missing
     // chunk or full store can part them. The days go first: the longer text is the one a full

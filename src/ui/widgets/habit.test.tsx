@@ -35,6 +35,13 @@ describe("HabitColumn", () => {
     expect(count.querySelector(".visually-hidden")?.textContent).toBe("每日阅读 ");
   });
 
+  it("keeps the place of today's line until it has loaded", () => {
+    const { container } = renderColumn(3);
+    const line = container.querySelector(".habit-column__today")!;
+    expect(line.textContent).toBe("");
+    expect(line).toHaveAttribute("data-first-screen", "hidden");
+  });
+
   it("shows its title and image", () => {
     const { container } = renderColumn(0);
     expect(screen.getByRole("group", { name: "每日阅读" })).toHaveTextContent("每日阅读");

@@ -1,3 +1,4 @@
+import type { ComponentChild } from "preact";
 import { Icons } from "../../toolkit/icons";
 import { GradientButton } from "./gradiant_button";
 import "./habit.css";
@@ -6,17 +7,20 @@ export interface HabitColumnFields {
   title: string;
   imagePath: string;
   finishTimes: number;
+  /** Today's mark and the run (`HabitTodayLine`), which load after the first screen; until then their place is kept. */
+  todayLine?: ComponentChild;
   onDecrement: () => void;
   onIncrement: () => void;
   /** Opens the habit's history from its title and picture. */
   onOpen?: () => void;
 }
 
-/** One habit counter: title, picture, "完成N次" and a minus and a plus button. */
+/** One habit counter: title, picture, "完成N次", today's mark with the run, and a minus and a plus button. */
 export function HabitColumn({
   title,
   imagePath,
   finishTimes,
+  todayLine,
   onDecrement,
   onIncrement,
   onOpen,
@@ -43,8 +47,12 @@ export function HabitColumn({
       >
         <span class="visually-hidden">{title} </span>
         完成
-        <span class="habit-column__times">{String(finishTimes)}</span>次
+        {/* The figure and its 次 wrap as one, and a figure breaks only when it is wider than the column. */}
+        <span class="habit-column__figure">
+          <span class="habit-column__times">{String(finishTimes)}</span>次
+        </span>
       </p>
+      {todayLine ?? <p class="habit-column__today" data-first-screen="hidden" />}
       <div class="habit-column__steps">
         <GradientButton
           class="gradient-button--step habit-column__minus"

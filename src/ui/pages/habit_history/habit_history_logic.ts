@@ -1,7 +1,9 @@
 import { Controller } from "../../../kit/controller";
 import { daysWithin, decodeHistory, readHistory } from "../../../model/habits/history";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
-import { localDay } from "../../../model/days/local_day";
+import { localDay, type LocalDay } from "../../../model/days/local_day";
+import { dayChanged } from "../../../model/habits/day_change";
+import type { HabitChange } from "../../../model/habits/transaction";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { HabitHistoryState, type HistoryHabit } from "./habit_history_state";
@@ -9,9 +11,27 @@ import { HabitHistoryState, type HistoryHabit } from "./habit_history_state";
 export class HabitHistoryLogic extends Controller {
   readonly state: HabitHistoryState;
 
-  constructor(habit: HistoryHabit) {
+  /** `runChange` stores a change in the taps' turn and shows it on the luck-tips screen at once. */
+  constructor(
+    habit: HistoryHabit,
+    private readonly runChange: (change: HabitChange) => void,
+  ) {
     super();
     this.state = new HabitHistoryState(habit);
+  }
+
+  openDay(day: LocalDay | null): void {
+    this.state.openDay.value = day;
+  }
+
+  /** One completion more (1) or fewer (-1) on the open day. */
+  changeOpenDay(sign: 1 | -1): void {
+    const { state } = this;
+    const day = state.openDay.peek();
+    if (day === null) return;
+    const now = new Date();
+    recheckLocalDate(now);
+    this.runChange(dayChanged(state.habit.id, day, sign, localDay(now)));
   }
 
   override onInit(): void {

@@ -18,6 +18,8 @@ export class HabitHistoryState {
   readonly unreadable = obs(false);
   /** Today as the app's clock has it: moves on at local midnight while the page is open. */
   readonly today = obs<LocalDay>(localDay(localToday.peek()));
+  /** The day opened from the heat map, to be filled in or corrected; null while none is. */
+  readonly openDay = obs<LocalDay | null>(null);
   /** Unset until the store has opened. */
   prefs: PreferencesStore | null = null;
 

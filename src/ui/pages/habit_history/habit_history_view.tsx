@@ -8,6 +8,8 @@ import { HabitHistoryLogic } from "./habit_history_logic";
 import type { HabitHistoryState, HistoryHabit } from "./habit_history_state";
 import { habitStats } from "../../../model/habits/stats";
 import { HeatLegend, HeatMap } from "./heat_map";
+import { DayPanel } from "./day_panel";
+import type { HabitChange } from "../../../model/habits/transaction";
 import "virtual:theme-habit-history.css";
 import "./habit_history.css";
 
@@ -21,9 +23,10 @@ export class HabitHistoryPage extends SheetPage {
   readonly state: HabitHistoryState;
   readonly backup: BackupLogic;
 
-  constructor(habit: HistoryHabit) {
+  /** `runChange` stores a past day's change in the taps' turn, as the luck-tips screen does a tap. */
+  constructor(habit: HistoryHabit, runChange: (change: HabitChange) => void) {
     super();
-    this.logic = acquire(new HabitHistoryLogic(habit));
+    this.logic = acquire(new HabitHistoryLogic(habit, runChange));
     this.state = this.logic.state;
     this.backup = acquire(new BackupLogic());
     // Two text nodes: joined into one string, the title lands a subpixel apart at some widths.
@@ -31,17 +34,36 @@ export class HabitHistoryPage extends SheetPage {
   }
 
   protected content(): ComponentChild {
-    const { state } = this;
+    const { state, logic } = this;
     const habit = state.habit;
+    const closeDay = (): void => {
+      const day = state.openDay.peek();
+      logic.openDay(null);
+      // Back to the day's square, so the keyboard goes on from where it was.
+      document.querySelector<HTMLElement>(`.heat-map [data-day="${day}"]`)?.focus();
+    };
     return (
       <>
         <Reactive>{() => <Summary state={state} />}</Reactive>
         <Panel labelledBy="habit-history-map" title="最近16周" id="habit-history-map">
           <Reactive>
-            {() => <HeatMap days={state.shownDays.value} today={state.today.value} title={habit.title} />}
+            {() => (
+              <HeatMap
+                days={state.shownDays.value}
+                today={state.today.value}
+                title={habit.title}
+                onOpen={(day) => logic.openDay(day)}
+              />
+            )}
           </Reactive>
           <HeatLegend />
         </Panel>
+        <Reactive>
+          {() => {
+            const day = state.openDay.value;
+            return day === null ? null : <DayPanel logic={logic} day={day} onClose={closeDay} />;
+          }}
+        </Reactive>
         <BackupPanel logic={this.backup} id="habit-history-backup" />
       </>
     );

@@ -19,10 +19,13 @@ export function HeatMap({
   days,
   today,
   title,
+  onOpen,
 }: {
   days: HabitDays;
   today: LocalDay;
   title: string;
+  /** Opens a day to fill it in or correct it. */
+  onOpen: (day: LocalDay) => void;
 }): ComponentChild {
   const weeks = heatMapWeeks(days, today);
   const first = weeks[0]?.[0]?.day ?? today;
@@ -33,6 +36,11 @@ export function HeatMap({
   const onKeyDown = (event: KeyboardEvent): void => {
     let next: LocalDay | null = null;
     const move = MOVES[event.key];
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onOpen(active);
+      return;
+    }
     if (move !== undefined) next = active + move;
     else if (event.key === "Home") next = active - weekdayFromMonday(active);
     else if (event.key === "End") next = Math.min(today, active - weekdayFromMonday(active) + 6);
@@ -49,7 +57,6 @@ export function HeatMap({
       class="heat-map"
       role="grid"
       aria-label={`${title}最近16周的记录`}
-      aria-readonly="true"
       onKeyDown={onKeyDown}
     >
       <thead>
@@ -90,6 +97,10 @@ export function HeatMap({
                   aria-current={cell.today ? "date" : undefined}
                   class={cell.today ? "heat-map__day heat-map__day--today" : "heat-map__day"}
                   onFocus={() => setFocused(cell.day)}
+                  onClick={() => {
+                    setFocused(cell.day);
+                    onOpen(cell.day);
+                  }}
                 >
                   <span class="visually-hidden">{cellText(cell)}</span>
                 </td>
@@ -102,15 +113,19 @@ export function HeatMap({
   );
 }
 
-/** The key under the map: lighter to darker, one step per shade of the theme's heat. */
+/** What each shade of the theme's heat stands for, lightest first. */
+const LEVEL_TEXTS = ["未完成", "1次", "2次", "3次", "4次以上"] as const;
+
+/** The key under the map: each shade with the count it stands for. */
 export function HeatLegend(): ComponentChild {
   return (
-    <div class="heat-legend" aria-hidden="true">
-      <span>少</span>
+    <ul class="heat-legend" aria-label="颜色说明">
       {habitHistoryColors.heat.map((_, level) => (
-        <span key={level} class="heat-legend__step" data-level={level} />
+        <li key={level}>
+          <span class="heat-legend__step" data-level={level} />
+          {LEVEL_TEXTS[level]}
+        </li>
       ))}
-      <span>多</span>
-    </div>
+    </ul>
   );
 }

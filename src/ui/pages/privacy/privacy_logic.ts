@@ -1,5 +1,6 @@
 import { Controller } from "../../../kit/controller";
 import { notifier } from "../../../platform/notifications";
+import { appBadge } from "../../../platform/app_badge";
 import { openPreferences } from "../../../platform/preferences";
 import { storedValues } from "../../../model/stored_values";
 import { PrivacyState } from "./privacy_state";
@@ -37,6 +38,10 @@ export class PrivacyLogic extends Controller {
     for (const value of Object.values(storedValues)) prefs.clear(value);
     await notifier()
       .then((notes) => notes.forget())
+      .catch(() => undefined);
+    // The icon keeps its number across a restart unless told: it goes with the records.
+    await appBadge()
+      .then((badge) => badge.show(0))
       .catch(() => undefined);
     this.restart();
   }

@@ -15,6 +15,7 @@ export const KEPT_VALUES: Readonly<Record<keyof typeof storedValues, string>> = 
   unreadableHistory: "没能读取、原样保留的更早记录",
   namedDays: "“我的日子”里你添加的日子：名称、日期、是否按农历、每年重复和提醒",
   keptCards: "你用“保存”送出的贺卡：信纸、祝福语和送出的时间（最多100张）",
+  habitBadge: "应用图标上是否显示今天还没完成的习惯数（打开了才有）",
 };
 
 export class PrivacyState {

@@ -21,6 +21,36 @@ const DELIVERY: Readonly<Record<NoteDelivery, string>> = {
 export const REFUSED =
   "没有得到通知权限，提醒没有打开。想要提醒的话，请在浏览器或系统的设置里允许 Ostrelle 发送通知，再回来打开。";
 
+export const BADGE_HINT = "在应用图标上显示今天还没完成的好习惯个数，四个都完成后就不显示了。";
+export const NO_BADGE = "这里不能在应用图标上显示数字：在支持的浏览器里把 Ostrelle 安装到主屏幕后就能显示。";
+
+/** The icon's badge: a switch, and what it shows or why it cannot here. */
+function BadgeSwitch({ logic }: { logic: SettingsLogic }): ComponentChild {
+  const { state } = logic;
+  const on = state.badge.value;
+  const available = state.badgeAvailable.value;
+  return (
+    <>
+      <div class="reminders__row">
+        <span id="reminder-badge" class="reminders__title">
+          图标角标
+        </span>
+        <button
+          type="button"
+          role="switch"
+          class="reminders__switch"
+          aria-checked={on}
+          aria-labelledby="reminder-badge"
+          onClick={() => logic.setBadge(!on)}
+        >
+          <span class="reminders__knob" />
+        </button>
+      </div>
+      <p class="sheet-card__muted">{available === false ? `${BADGE_HINT}${NO_BADGE}` : BADGE_HINT}</p>
+    </>
+  );
+}
+
 /** 提醒: a switch and a time for each reminder, and what this browser or shell can give. */
 export function RemindersCard({ logic }: { logic: SettingsLogic }): ComponentChild {
   const { state } = logic;
@@ -69,6 +99,9 @@ export function RemindersCard({ logic }: { logic: SettingsLogic }): ComponentChi
             </Reactive>
           </li>
         ))}
+        <li class="reminders__item">
+          <Reactive>{() => <BadgeSwitch logic={logic} />}</Reactive>
+        </li>
       </ul>
       <Reactive>
         {() => {

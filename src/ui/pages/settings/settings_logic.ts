@@ -5,6 +5,7 @@ import {
   parseClockTime,
 } from "../../../model/reminders/reminders";
 import { storedValues } from "../../../model/stored_values";
+import { appBadge } from "../../../platform/app_badge";
 import { notifier } from "../../../platform/notifications";
 import { withPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { SettingsState, type ReminderKind } from "./settings_state";
@@ -34,6 +35,10 @@ export class SettingsLogic extends Controller {
       (prefs) => this._loadData(prefs),
       () => undefined,
     );
+    void appBadge().then(
+      (badge) => (this.state.badgeAvailable.value = badge.available),
+      () => (this.state.badgeAvailable.value = false),
+    );
     void notifier()
       .then((n) => n.delivery())
       .then(
@@ -49,6 +54,17 @@ export class SettingsLogic extends Controller {
       time.value = prefs.read(STORED[kind]);
       this.untilClose(prefs.watch(STORED[kind], (next) => (time.value = next)));
     }
+    const badge = this.state.badge;
+    badge.value = prefs.read(storedValues.habitBadge) === true;
+    this.untilClose(prefs.watch(storedValues.habitBadge, (on) => (badge.value = on === true)));
+  }
+
+  /** The icon's badge on or off; the app's badge keeper (app/app_badge.ts) follows the store. */
+  setBadge(on: boolean): void {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    if (on) prefs.write(storedValues.habitBadge, true);
+    else prefs.clear(storedValues.habitBadge);
   }
 
   /** Turns a reminder on once the user allows notifications; never without. */

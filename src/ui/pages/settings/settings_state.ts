@@ -15,6 +15,10 @@ export class SettingsState {
   readonly delivery = obs<NoteDelivery | null>(null);
   /** The last request for permission was refused. */
   readonly refused = obs(false);
+  /** The icon's badge of the habits not yet done today is on. */
+  readonly badge = obs(false);
+  /** Whether this browser or shell can put a number on the icon; null until known. */
+  readonly badgeAvailable = obs<boolean | null>(null);
 
   constructor(readonly version: string) {}
 }

@@ -5,10 +5,15 @@ import type { Random } from "../../../platform/random";
 import { lazyModule, type LazyModule } from "../../../toolkit/lazy";
 import { HABITS, type HabitId } from "../../../model/habits/habits";
 import type { Tap } from "../../../model/habits/taps";
-import { HabitTransactions, tapped } from "../../../model/habits/transaction";
+import { HabitTransactions, tapped, type HabitChange } from "../../../model/habits/transaction";
+import { readStoredHistory } from "../../../model/habits/history";
+import { storedValues } from "../../../model/stored_values";
 import { TabOneState } from "./tab_one_state";
 
-/** The history page: not needed for the first screen. The days of each tap are kept without it. */
+/**
+ * The history page, and each column's mark for today and its run: not needed for the first
+ * screen, which keeps their place. The days of each tap are kept without it.
+ */
 export const historyChunk = lazyModule(() => import("../habit_history/habit_history_chunk"));
 
 export type Sayings = typeof import("./sayings");
@@ -34,6 +39,8 @@ export class TabOneLogic extends Controller {
     this._habits = new HabitTransactions({
       get: (id) => state.finishTimes[id].peek(),
       set: (id, counter) => (state.finishTimes[id].value = counter),
+      getDays: (id) => state.history.peek()[id] ?? [],
+      setDays: (id, days) => (state.history.value = { ...state.history.peek(), [id]: days }),
     });
   }
 
@@ -66,15 +73,23 @@ export class TabOneLogic extends Controller {
     this._change(id, -1);
   }
 
+  /** A change other than a tap (a past day's, from the history page), shown here and stored in the taps' turn. */
+  runChange(change: HabitChange): void {
+    this._habits.run(change);
+  }
+
   private _loadData(prefs: PreferencesStore): void {
     const state = this.state;
     state.prefs = prefs;
+    const showDays = (): void => void (state.history.value = readStoredHistory(prefs));
+    showDays();
     this._habits.open(prefs);
     for (const habit of HABITS) {
       const counter = state.finishTimes[habit.id];
       // Another window's tap shows here as soon as it is stored.
       this.untilClose(prefs.watch(habit.stored, (stored) => (counter.value = stored)));
     }
+    this.untilClose(prefs.watch(storedValues.habitHistory, showDays));
     this.refreshQuotation();
   }
 

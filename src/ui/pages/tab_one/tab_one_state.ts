@@ -2,6 +2,7 @@ import { obs, type Observable } from "../../../kit/observable";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { createRandom, type Random } from "../../../platform/random";
 import type { HabitId } from "../../../model/habits/habits";
+import { EMPTY_HISTORY, type HabitHistory } from "../../../model/habits/history";
 
 export class TabOneState {
   /** The sayings, in their table's order; empty until their chunk has arrived, then never changed. */
@@ -20,6 +21,8 @@ export class TabOneState {
     exercise: this.finishExerciseTimes,
     meditate: this.finishMeditateTimes,
   };
+  /** Every habit's days as stored, shown beside the counters: today's mark and the current run. */
+  readonly history = obs<HabitHistory>(EMPTY_HISTORY);
   /** Unset until the store has opened; nothing is read or written before. */
   prefs: PreferencesStore | null = null;
 

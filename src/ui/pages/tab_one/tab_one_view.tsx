@@ -41,7 +41,10 @@ export class TabOnePage extends View {
     void historyChunk.load().then(
       ({ HabitHistoryPage }) => {
         if (appNavigator.depth > 1) return;
-        appNavigator.push(HABIT_HISTORY_ROUTE, () => new HabitHistoryPage(habit));
+        appNavigator.push(
+          HABIT_HISTORY_ROUTE,
+          () => new HabitHistoryPage(habit, (change) => this.logic.runChange(change)),
+        );
       },
       () => undefined, // offline before the page was ever fetched: the tap does nothing
     );
@@ -101,17 +104,30 @@ export class TabOnePage extends View {
               <Reactive>
                 {() => (
                   <div class="tab-one__habits-row">
-                    {HABITS.map((habit) => (
-                      <HabitColumn
-                        key={habit.id}
-                        title={habit.title}
-                        imagePath={habit.picture}
-                        finishTimes={state.finishTimes[habit.id].value}
-                        onDecrement={() => logic.decrementFinishTimes(habit.id)}
-                        onIncrement={() => logic.incrementFinishTimes(habit.id)}
-                        onOpen={() => this._openHistory(habit)}
-                      />
-                    ))}
+                    {HABITS.map((habit) => {
+                      const counter = state.finishTimes[habit.id].value;
+                      const line = historyChunk.loaded.value;
+                      return (
+                        <HabitColumn
+                          key={habit.id}
+                          title={habit.title}
+                          imagePath={habit.picture}
+                          finishTimes={counter}
+                          todayLine={
+                            line && (
+                              <line.HabitTodayLine
+                                title={habit.title}
+                                days={state.history.value[habit.id]}
+                                counter={counter}
+                              />
+                            )
+                          }
+                          onDecrement={() => logic.decrementFinishTimes(habit.id)}
+                          onIncrement={() => logic.incrementFinishTimes(habit.id)}
+                          onOpen={() => this._openHistory(habit)}
+                        />
+                      );
+                    })}
                   </div>
                 )}
               </Reactive>
