@@ -33,17 +33,17 @@ test.describe("installable web app", () => {
     });
     await appPage.getByRole("button", { name: "充足睡眠 加一" }).click();
     await appPage.getByRole("button", { name: "充足睡眠 加一" }).click();
-    await expect(appPage.getByText("完成2次")).toBeVisible();
+    await expect(appPage.locator(".habit-column__count").getByText("完成2次")).toBeVisible();
 
     await context.setOffline(true);
     await appPage.reload();
     await appPage.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? "none");
     await expect(appPage.getByRole("heading", { level: 1 })).toHaveText("好运秘籍");
-    await expect(appPage.getByText("完成2次")).toBeVisible();
+    await expect(appPage.locator(".habit-column__count").getByText("完成2次")).toBeVisible();
     await expect(appPage.getByText("幸运语录")).toBeVisible();
 
     await appPage.getByRole("button", { name: "每日阅读 加一" }).click();
-    await expect(appPage.getByText("完成1次")).toBeVisible();
+    await expect(appPage.locator(".habit-column__count").getByText("完成1次")).toBeVisible();
 
     await appPage.getByRole("tab", { name: "好运贺卡" }).click();
     await expect(appPage.getByRole("button", { name: "写一份贺卡，传递好运" })).toBeVisible();

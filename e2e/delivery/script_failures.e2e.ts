@@ -38,7 +38,7 @@ test.describe("words when the script cannot run", () => {
 
   test("the line never shows once the app has taken over", async ({ appPage: page }) => {
     await page.getByRole("button", { name: "充足睡眠 加一" }).click();
-    await expect(page.getByText("完成1次")).toBeVisible();
+    await expect(page.locator(".habit-column__count").getByText("完成1次")).toBeVisible();
     await letTimePass(page);
     await expect(page.getByText(LATE)).toHaveCount(0);
   });

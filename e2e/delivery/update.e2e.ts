@@ -57,7 +57,7 @@ test("an update that changes only an image shows the new image from the next sta
     const first = await start();
     await first.evaluate(() => navigator.serviceWorker.ready);
     await first.getByRole("button", { name: "充足睡眠 加一" }).click();
-    await expect(first.getByText("完成1次")).toBeVisible();
+    await expect(first.locator(".habit-column__count").getByText("完成1次")).toBeVisible();
     const before = await shownDragon(first);
     await first.close();
 
@@ -99,12 +99,12 @@ test("an update that changes only an image shows the new image from the next sta
 
     const third = await start();
     expect(await shownDragon(third)).toBe("100x100");
-    await expect(third.getByText("完成1次")).toBeVisible();
+    await expect(third.locator(".habit-column__count").getByText("完成1次")).toBeVisible();
     await context.setOffline(true);
     await third.reload();
     await expect(third.getByRole("tablist")).toBeVisible();
     expect(await shownDragon(third)).toBe("100x100");
-    await expect(third.getByText("完成1次")).toBeVisible();
+    await expect(third.locator(".habit-column__count").getByText("完成1次")).toBeVisible();
   } finally {
     await context.close();
     server.kill();
