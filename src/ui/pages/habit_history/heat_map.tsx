@@ -52,7 +52,8 @@ export function HeatMap({
       aria-readonly="true"
       onKeyDown={onKeyDown}
     >
-      <thead>
+      {/* Not a thead, which Chromium's style engine would keep an object for after the page has gone. */}
+      <tbody>
         <tr>
           <td />
           {weeks.map((_week, i) => {
@@ -69,7 +70,7 @@ export function HeatMap({
             );
           })}
         </tr>
-      </thead>
+      </tbody>
       <tbody>
         {WEEKDAYS.map(({ name, short }, weekday) => (
           <tr key={name}>
