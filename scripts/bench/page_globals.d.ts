@@ -10,6 +10,7 @@ declare global {
     __shareDown: number;
     __historyOpens: number[];
     __historyDown: number;
+    __longTasks: { start: number; duration: number }[];
     __taps: { down: number; handled: number | null; stored: number | null }[];
   }
 }

@@ -266,6 +266,13 @@ export const ROWS = [
       unit: "ms",
       samples: (s) => [s.first],
     },
+    {
+      id: "share.card.longestTask",
+      label: "分享: longest task of a tap (0: none over 50 ms)",
+      unit: "ms",
+      target: atMost("max", 50),
+      samples: (s) => s.longest ?? [],
+    },
   ]),
   // Worked out in idle moments a week row at a time, never in a gesture: the cost is the idle
   // time a month asks for, which must leave room for the frame budget of the taps around it.
