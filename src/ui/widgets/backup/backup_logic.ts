@@ -3,17 +3,17 @@ import {
   BACKED_UP_VALUES,
   BACKUP_MAX_BYTES,
   backupFileName,
-  backupFileText,
-  readBackup,
   REFUSALS,
   type BackupContent,
 } from "../../../model/backup/backup";
 import { HABITS } from "../../../model/habits/habits";
-import { decodeHistory, encodeHistory, readHistory } from "../../../model/habits/history";
+import { encodeHistory, readHistory } from "../../../model/habits/history";
 import { readStored, storedValues } from "../../../model/stored_values";
 import { openPreferences, type PreferencesStore } from "../../../platform/preferences";
 import { sharePicture } from "../../../platform/share_picture";
+import { backupJob } from "./backup_jobs";
 import { BackupState, type BackupSummary } from "./backup_state";
+import type { HabitSpan } from "./backup_work";
 
 /** Said only once the share sheet has answered that it took the file. */
 export const EXPORT_SHARED = "备份文件已交给你选的应用，请确认它已存好。";
@@ -23,22 +23,33 @@ export const EXPORT_FAILED = "没能生成备份文件，请稍后再试。";
 export const NOT_KEPT = "这台设备现在不能保存记录（存储已被停用），没有可以导出或导入的备份。";
 export const IMPORTED = "备份已导入，记录已更新。";
 export const UNREADABLE = "没能读取这个文件，什么都没有改动。";
+/** Shown while a file is written or checked, which a long record makes take a while. */
+export const EXPORTING = "正在生成备份文件……";
+export const CHECKING = "正在检查备份文件……";
 
 /** What the store holds now, as a backup carries it: a value that reads as nothing is left out. */
-function currentContent(prefs: PreferencesStore): BackupContent {
+function currentTexts(prefs: PreferencesStore): Record<string, string | null> {
   const values: Record<string, string | null> = {};
   for (const value of BACKED_UP_VALUES) {
     const current = prefs.read(value);
     values[value.key] = current === null ? null : value.format(current);
   }
-  // A stored history the reader refuses goes into the backup as it is, beside any kept aside before.
-  const text = prefs.read(storedValues.habitHistory);
-  const aside = storedValues.unreadableHistory.key;
-  if (text !== null && decodeHistory(text) === null) {
-    const before = values[aside] ?? null;
-    values[aside] = before === null ? text : `${before}\n${text}`;
-  }
-  return { values, history: readHistory(text) };
+  return values;
+}
+
+/** The stored form of a checked file's days, which the import writes as it is. */
+const storedForms = new WeakMap<BackupContent, string>();
+
+/** A checked file's content: its days are read from their stored form only if something asks for them. */
+function checkedContent(values: BackupContent["values"], historyText: string): BackupContent {
+  const content = {
+    values,
+    get history() {
+      return readHistory(historyText);
+    },
+  };
+  storedForms.set(content, historyText);
+  return content;
 }
 
 /** Puts every value of a backup in the store, the ones it does not hold back to nothing. */
@@ -48,22 +59,27 @@ function replaceStored(prefs: PreferencesStore, content: BackupContent): void {
     if (text === null) prefs.clear(value);
     else prefs.write(value, readStored(value, text));
   }
-  prefs.write(storedValues.habitHistory, encodeHistory(content.history));
+  prefs.write(storedValues.habitHistory, storedForms.get(content) ?? encodeHistory(content.history));
 }
 
-function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesStore): BackupSummary {
+function summarize(
+  exportedAt: Date,
+  values: BackupContent["values"],
+  spans: Readonly<Record<string, HabitSpan>>,
+  prefs: PreferencesStore,
+): BackupSummary {
   let firstDay: number | null = null;
   let lastDay: number | null = null;
   const habits = HABITS.map((habit) => {
-    const days = content.history[habit.id] ?? [];
-    const first = days[0]?.[0];
-    const last = days[days.length - 1]?.[0];
+    const span = spans[habit.id];
+    const first = span?.first;
+    const last = span?.last;
     if (first !== undefined && (firstDay === null || first < firstDay)) firstDay = first;
     if (last !== undefined && (lastDay === null || last > lastDay)) lastDay = last;
-    const text = content.values[habit.stored.key] ?? null;
-    return { title: habit.title, total: readStored(habit.stored, text), days: days.length };
+    const text = values[habit.stored.key] ?? null;
+    return { title: habit.title, total: readStored(habit.stored, text), days: span?.days ?? 0 };
   });
-  const lucky = content.values[storedValues.choseDate.key] ?? null;
+  const lucky = values[storedValues.choseDate.key] ?? null;
   return {
     exportedAt,
     habits,
@@ -116,17 +132,17 @@ export class BackupLogic extends Controller {
       return;
     }
     this._exporting = true;
-    state.notice.value = "";
+    state.notice.value = EXPORTING;
     try {
       const now = new Date();
-      const content = currentContent(prefs);
       // The file says when it was made, so an import of it tells the new device when that was.
       const values = {
-        ...content.values,
+        ...currentTexts(prefs),
         [storedValues.lastBackup.key]: storedValues.lastBackup.format(now),
       };
-      const text = backupFileText({ ...content, values }, now);
-      const blob = new Blob([text], { type: "application/json" });
+      const historyText = prefs.read(storedValues.habitHistory);
+      const blob = await backupJob({ kind: "export", input: { values, historyText, at: now.getTime() } });
+      state.notice.value = "";
       // The card's share path takes any file, not only pictures.
       const outcome = await sharePicture({ blob, fileName: backupFileName(now), text: "" });
       if (outcome === "shared") state.notice.value = EXPORT_SHARED;
@@ -152,17 +168,18 @@ export class BackupLogic extends Controller {
       state.importStep.value = { kind: "refused", message: REFUSALS.tooLarge };
       return;
     }
-    const text = await file.text().catch(() => null);
-    if (text === null) {
+    state.notice.value = CHECKING;
+    const result = await backupJob({ kind: "check", file }).catch(() => null);
+    if (state.notice.peek() === CHECKING) state.notice.value = "";
+    if (result === null) {
       state.importStep.value = { kind: "refused", message: UNREADABLE };
       return;
     }
-    const result = readBackup(text);
     state.importStep.value = result.ok
       ? {
           kind: "confirm",
-          summary: summarize(result.exportedAt, result.content, prefs),
-          content: result.content,
+          summary: summarize(new Date(result.exportedAt), result.values, result.spans, prefs),
+          content: checkedContent(result.values, result.historyText),
         }
       : { kind: "refused", message: result.message };
   }
