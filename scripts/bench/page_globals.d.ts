@@ -11,6 +11,7 @@ declare global {
     __historyOpens: number[];
     __historyDown: number;
     __longTasks: { start: number; duration: number }[];
+    __backup: { down: number[]; done: number[]; picked: number[]; checked: number[] };
     __taps: { down: number; handled: number | null; stored: number | null }[];
   }
 }

@@ -5,6 +5,7 @@
 // A label's {word} is filled from its measurement's result (see `words` in measurements.mjs). A
 // target `above` another row is that row's median plus the limit given.
 import { atLeast, atMost, median, ratios } from "./report.mjs";
+import { SCALE_ROWS } from "./scale_rows.mjs";
 
 /** @typedef {import("./measurements.mjs").Results} Results */
 /** @typedef {import("./measure.mjs").InteractionResult} InteractionResult */
@@ -528,6 +529,7 @@ export const ROWS = [
       samples: (i) => i.refresh?.storeMs ?? [],
     },
   ]),
+  ...SCALE_ROWS,
   ...of("lighthouse", [
     {
       id: "lighthouse.app.performance",
