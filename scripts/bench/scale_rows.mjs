@@ -60,6 +60,27 @@ export const SCALE_ROWS = [
       samples: (b) => b.checked.total,
     },
   ]),
+  ...of("memory", [
+    {
+      id: "memory.retained.appGrowthAfterWarm",
+      label:
+        "heap growth over the {span} taps after the first {warm}, less timeline entries and debugger records",
+      unit: "MB",
+      target: atMost("max", 0.1),
+      samples: (m) => {
+        const from = m.warm?.retainedApp;
+        const to = m.middle?.retainedApp;
+        return [from != null && to != null ? (to - from) / 1e6 : null];
+      },
+      note: (m) => {
+        const from = m.warm?.records;
+        const to = m.middle?.records;
+        return from != null && to != null
+          ? `left out: ${((to - from) / 1000).toFixed(0)} kB more of those records`
+          : null;
+      },
+    },
+  ]),
   ...of("monthMoves", [
     {
       id: "memory.monthMoves.mediaQueries",
