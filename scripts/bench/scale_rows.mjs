@@ -80,6 +80,17 @@ export const SCALE_ROWS = [
           : null;
       },
     },
+    {
+      id: "memory.retained.appGrowthSecondSpan",
+      label: "the same over the {secondSpan} taps after that",
+      unit: "MB",
+      target: atMost("max", 0.1),
+      samples: (m) => {
+        const from = m.middle?.retainedApp;
+        const to = m.after?.retainedApp;
+        return [from != null && to != null ? (to - from) / 1e6 : null];
+      },
+    },
   ]),
   ...of("monthMoves", [
     {
