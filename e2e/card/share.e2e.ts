@@ -113,6 +113,34 @@ test.describe("sharing the card as a picture", () => {
   }
 });
 
+test.describe("encoding the picture", () => {
+  test.use({ deviceScaleFactor: 3, acceptDownloads: true });
+
+  test("a worker encodes it, and a browser without workers saves the very same pixels", async ({
+    appPage,
+  }) => {
+    const workers: string[] = [];
+    appPage.on("worker", (w) => workers.push(w.url()));
+    const pictureOf = async (): Promise<Buffer> => {
+      await openEditor(appPage);
+      await appPage.getByRole("button", { name: "信纸2" }).click();
+      await write(appPage, "祝你新年快乐，万事如意\n🧧阖家幸福");
+      return (await download(appPage)).png;
+    };
+    const pixels = (png: Buffer) => sharp(png).raw().toBuffer();
+    const encodedApart = await pictureOf();
+    expect(workers.filter((url) => /png_worker/.test(url))).toHaveLength(1);
+
+    await appPage.addInitScript(() => Reflect.deleteProperty(window, "Worker"));
+    await appPage.reload();
+    workers.length = 0;
+    const encodedHere = await pictureOf();
+    expect(workers).toEqual([]);
+    expect(await sizeOf(encodedHere)).toEqual([WIDTH, HEIGHT]);
+    expect((await pixels(encodedHere)).equals(await pixels(encodedApart))).toBe(true);
+  });
+});
+
 interface SharedData {
   files: { name: string; type: string; size: number }[];
   text: string | undefined;

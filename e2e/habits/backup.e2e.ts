@@ -108,6 +108,47 @@ test.describe("a backup", () => {
     });
   }
 
+  test("says it is at work while a file is written or checked, and then what came of it", async ({
+    page,
+  }, info) => {
+    await page.clock.install({ time: THURSDAY });
+    await seedStore(page, { finish_sleep_times: "2", habit_history: "1;sleep:g1u*2" });
+    // The worker that does the work arrives only once the test has seen the page at work.
+    const closedGate = () => {
+      let open = (): void => undefined;
+      const opened = new Promise<void>((go) => (open = go));
+      return { opened, open };
+    };
+    let gate = closedGate();
+    await page.route(/backup_worker-[^/]*\.js$/, async (route) => {
+      await gate.opened;
+      await route.continue();
+    });
+    const release = (): void => gate.open();
+    const notice = page.locator(".backup__notice");
+    await page.goto("./");
+    await openHistory(page);
+    const file = info.outputPath("held.json");
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "导出记录" }).click();
+    await expect(notice).toHaveText("正在生成备份文件……");
+    release();
+    await (await download).saveAs(file);
+    await expect(notice).toHaveText("备份文件已开始下载，下载完成后请妥善保存。");
+
+    gate = closedGate();
+    await page.reload();
+    await openHistory(page);
+    await chooseFile(page, file);
+    await expect(notice).toHaveText("正在检查备份文件……");
+    await expect(page.getByRole("group", { name: "导入这份备份？" })).toHaveCount(0);
+    release();
+    await expect(page.getByRole("group", { name: "导入这份备份？" })).toContainText(
+      "这份备份导出于2026年12月17日",
+    );
+    await expect(notice).toHaveText("");
+  });
+
   test("two taps on 导出记录 give one file", async ({ page }) => {
     await page.clock.install({ time: THURSDAY });
     await page.goto("./");

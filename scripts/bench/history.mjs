@@ -29,13 +29,13 @@ async function yearSeed() {
 }
 
 /** Installed before the page's scripts: the seed, unless this tab has stored values already. */
-function seedStore(/** @type {[string, string][]} */ entries) {
+export function seedStore(/** @type {[string, string][]} */ entries) {
   if (entries.some(([key]) => localStorage.getItem(key) !== null)) return;
   for (const [key, text] of entries) localStorage.setItem(key, text);
 }
 
 /** In the page: notes when the heat map is first drawn after each pointerdown. */
-function watchOpens() {
+export function watchOpens() {
   /** @type {number[]} */
   const opens = [];
   Object.defineProperty(window, "__historyOpens", { value: opens });

@@ -35,6 +35,7 @@ import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./ses
  * @typedef {{
  *   heapUsed: number | null; domNodes: number; listeners: number; elements: number;
  *   kinds: Record<string, number>; retained?: number; retainedByType?: Record<string, number>;
+ *   retainedApp?: number; records?: number;
  * }} MemorySnapshot
  */
 
@@ -530,11 +531,22 @@ async function backToStart(page) {
 }
 
 /**
+ * Heap-snapshot names of what the browser and the debugger keep, not the app: the performance
+ * timeline's entries (with a layout shift's rects), and the DevTools agents' records of requests
+ * and console messages.
+ */
+const RECORDS_NOT_THE_APPS =
+  /^(LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|Performance\w*Timing|TaskAttributionTiming|blink::NetworkResourcesData\b.*|blink::Inspector\w*|v8_inspector::.*)$/;
+
+/**
  * Self size of every heap-snapshot node that is not compiled code: what the page's objects retain.
  * V8 keeps compiling hot functions for the first thousand or so taps, and that code counts in the
  * used heap though nothing of the app's grows. With it, the same self sizes by node type.
  * @param {CDPSession} cdp
- * @returns {Promise<{ retained: number; retainedByType: Record<string, number> }>}
+ * `retainedApp` also leaves out what the browser keeps for its performance timeline (capped
+ * buffers of entries every tap adds to) and what the bench's own debugger records (its network
+ * and console agents), by the snapshot's names for them (`RECORDS_NOT_THE_APPS`).
+ * @returns {Promise<{ retained: number; retainedByType: Record<string, number>; retainedApp: number; records: number }>}
  */
 async function retainedSize(cdp) {
   /** @type {string[]} */
@@ -547,9 +559,11 @@ async function retainedSize(cdp) {
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
   /** @type {string[]} */
   const fields = snapshot.meta.node_fields;
+  const nameAt = fields.indexOf("name");
+  let records = 0;
   /** @type {string[]} */
   const types = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
@@ -559,9 +573,12 @@ async function retainedSize(cdp) {
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]] ?? "?";
     retainedByType[type] = (retainedByType[type] ?? 0) + nodes[i + sizeAt];
+    if (type === "native" && RECORDS_NOT_THE_APPS.test(strings[nodes[i + nameAt]]))
+      records += nodes[i + sizeAt];
   }
   delete retainedByType.code;
-  return { retained: Object.values(retainedByType).reduce((a, b) => a + b, 0), retainedByType };
+  const retained = Object.values(retainedByType).reduce((a, b) => a + b, 0);
+  return { retained, retainedByType, retainedApp: retained - records, records };
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   measureMemory,
   measureReady,
 } from "./measure.mjs";
+import { measureBackupScale, measureHistoryScale, measureMonthMoves, MONTH_MOVES } from "./scale.mjs";
 import { measureShare } from "./share.mjs";
 import { measureWeight, startupComposition } from "./weight.mjs";
 
@@ -58,6 +59,9 @@ const LIGHTHOUSE_MODULE = new URL("./lighthouse.mjs", import.meta.url).href;
  *   history: import("./history.mjs").HistoryResult;
  *   almanac: import("./almanac.mjs").AlmanacResult;
  *   tapCost: import("./history.mjs").TapCostResult;
+ *   historyScale: import("./scale.mjs").HistoryScaleResult;
+ *   backupScale: import("./scale.mjs").BackupScaleResult;
+ *   monthMoves: import("./scale.mjs").MonthMovesResult;
  *   memory: Awaited<ReturnType<typeof measureMemory>>;
  *   lighthouse: Record<string, LighthouseRun[]>;
  * }} Results
@@ -228,6 +232,28 @@ export const MEASUREMENTS = [
     takes: (o) => `${Math.max(2, o.taps)} taps in each state, the first apart`,
     run: (ctx) =>
       measureTapCost(ctx.browser, { ...common(ctx), url: ctx.base, taps: Math.max(2, ctx.opts.taps) }),
+  }),
+  measurement({
+    key: "historyScale",
+    method:
+      "0, 10 and 50 years of daily days (most days two to four) for all four habits stored, each in a session of its own; from the pointerdown on 充足睡眠's picture to the second frame after the page with its heat map is in the document, closed with 返回 in between.",
+    takes: (o) => `${o.taps} openings per record, the first apart`,
+    run: (ctx) => measureHistoryScale(ctx.browser, { ...common(ctx), url: ctx.base, taps: ctx.opts.taps }),
+  }),
+  measurement({
+    key: "backupScale",
+    method:
+      "100 years of daily days for all four habits stored, on 充足睡眠's history page. Export: from the pointerdown on 导出记录 to the line that says the download started; import check: from the file input's change (the file just exported) to the summary shown, closed with 取消. Longest task: the longest Long Tasks API entry that started in between, 0 when none passed 50 ms.",
+    takes: (o) => `${Math.min(3, o.taps)} exports and checks in one session`,
+    run: (ctx) =>
+      measureBackupScale(ctx.browser, { ...common(ctx), url: ctx.base, taps: Math.min(3, ctx.opts.taps) }),
+  }),
+  measurement({
+    key: "monthMoves",
+    method: `No CPU slowdown (a count). On 好运倒计时, after 10 taps on the month arrows: blink::MediaQuerySet nodes of a heap snapshot (after two forced garbage collections) before and after ${MONTH_MOVES} more, next and previous in turn.`,
+    takes: () => `${MONTH_MOVES} month moves after 10`,
+    words: (m) => ({ moves: m?.moves ?? MONTH_MOVES }),
+    run: (ctx) => measureMonthMoves(ctx.browser, { problems: ctx.problems, url: ctx.base }),
   }),
   measurement({
     key: "memory",

@@ -10,6 +10,8 @@ declare global {
     __shareDown: number;
     __historyOpens: number[];
     __historyDown: number;
+    __longTasks: { start: number; duration: number }[];
+    __backup: { down: number[]; done: number[]; picked: number[]; checked: number[] };
     __taps: { down: number; handled: number | null; stored: number | null }[];
   }
 }

@@ -5,6 +5,7 @@
 // A label's {word} is filled from its measurement's result (see `words` in measurements.mjs). A
 // target `above` another row is that row's median plus the limit given.
 import { atLeast, atMost, median, ratios } from "./report.mjs";
+import { SCALE_ROWS } from "./scale_rows.mjs";
 
 /** @typedef {import("./measurements.mjs").Results} Results */
 /** @typedef {import("./measure.mjs").InteractionResult} InteractionResult */
@@ -266,6 +267,13 @@ export const ROWS = [
       unit: "ms",
       samples: (s) => [s.first],
     },
+    {
+      id: "share.card.longestTask",
+      label: "分享: longest task of a tap (0: none over 50 ms)",
+      unit: "ms",
+      target: atMost("max", 50),
+      samples: (s) => s.longest ?? [],
+    },
   ]),
   // Worked out in idle moments a week row at a time, never in a gesture: the cost is the idle
   // time a month asks for, which must leave room for the frame budget of the taps around it.
@@ -521,6 +529,7 @@ export const ROWS = [
       samples: (i) => i.refresh?.storeMs ?? [],
     },
   ]),
+  ...SCALE_ROWS,
   ...of("lighthouse", [
     {
       id: "lighthouse.app.performance",

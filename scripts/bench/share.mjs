@@ -1,9 +1,15 @@
 // The bench's share measurement: from a tap on 分享 to the moment the picture is handed to the
 // share sheet. The sheet is a stand-in that records when it is called and returns at once, so the
 // time is the app's own: loading the drawing (first tap only), drawing and encoding the picture.
+import { longestTaskSince, watchLongTasks } from "./long_tasks.mjs";
 import { centreOf, openBenchPage, quiet, settle } from "./session.mjs";
 
-/** @typedef {{ samples: number[]; first: number | null; bytes: number | null; note: string | null }} ShareResult */
+/**
+ * @typedef {{
+ *   samples: number[]; first: number | null; bytes: number | null; note: string | null;
+ *   longest: number[];
+ * }} ShareResult
+ */
 
 /** Installed before the page's scripts: a share sheet that takes files and notes when it is called. */
 function shareSheetStub() {
@@ -34,9 +40,10 @@ export async function measureShare(browser, { url, cpuRate = 1, problems = [], t
   const session = await openBenchPage(browser, { cpuRate, problems, label: "share" });
   const { page } = session;
   /** @type {ShareResult} */
-  const out = { samples: [], first: null, bytes: null, note: null };
+  const out = { samples: [], first: null, bytes: null, note: null, longest: [] };
   try {
     await page.addInitScript(shareSheetStub);
+    await page.addInitScript(watchLongTasks);
     await page.goto(url);
     await page.getByRole("tablist").waitFor({ timeout: 15_000 });
     await settle(page, 500);
@@ -62,7 +69,10 @@ export async function measureShare(browser, { url, cpuRate = 1, problems = [], t
         return { ms: (call?.at ?? NaN) - window.__shareDown, bytes: call?.bytes ?? 0 };
       });
       if (i === 0) out.first = ms;
-      else out.samples.push(ms);
+      else {
+        out.samples.push(ms);
+        out.longest.push(await longestTaskSince(page, await page.evaluate(() => window.__shareDown)));
+      }
       out.bytes = bytes;
       await quiet(page);
     }

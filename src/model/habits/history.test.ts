@@ -213,6 +213,22 @@ describe("the stored form", () => {
     expect(decodeHistory("1;sleep:k8a;read:k8a,0")).toBeNull();
   });
 
+  it("reads each text once, and what a reader keeps cannot change what the next one reads", () => {
+    const history = {
+      sleep: [
+        [D, 1],
+        [D + 1, 3],
+      ],
+    } as const;
+    const a = encodeHistory(history);
+    const first = decodeHistory(a);
+    expect(decodeHistory(a)).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(decodeHistory(encodeHistory({ read: [[D, 2]] }))).toEqual({ read: [[D, 2]] });
+    expect(decodeHistory(`${a};`)).toBeNull();
+    expect(decodeHistory(a)).toEqual(history);
+  });
+
   it("passes through a habit this version does not know", () => {
     const text = "1;sleep:k8a;swim:k8b*2";
     expect(encodeHistory(decodeHistory(text) ?? {})).toBe(text);

@@ -194,11 +194,23 @@ function decodeDays(entries: string): HabitDays | null {
 }
 
 /**
+ * The last text read and what it holds. The store changes seldom and is read often (every opening
+ * of a history page, the export, the tap), and a lifetime of days is a long read, so each stored
+ * text is read once.
+ */
+let lastRead: { readonly text: string; readonly history: HabitHistory | null } | null = null;
+
+/**
  * Reads the stored form; null for anything else (a corrupt text, a foreign value, a newer
  * version). A habit id this version does not know is kept, so that a newer version's days pass
- * through.
+ * through. The days that come back are shared with every other reader of the same text.
  */
 export function decodeHistory(text: string): HabitHistory | null {
+  if (lastRead?.text !== text) lastRead = { text, history: parseHistory(text) };
+  return lastRead.history;
+}
+
+function parseHistory(text: string): HabitHistory | null {
   const [version, ...sections] = text.split(";");
   if (version !== String(HISTORY_FORMAT_VERSION)) return null;
   const history: Record<string, HabitDays> = {};
@@ -210,7 +222,7 @@ export function decodeHistory(text: string): HabitHistory | null {
     if (!days) return null;
     history[habit] = days;
   }
-  return history;
+  return Object.freeze(history);
 }
 
 /** The days a stored text holds: none for a missing text, or one the reader refuses (kept aside, never shown). */

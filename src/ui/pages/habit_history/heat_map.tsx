@@ -59,7 +59,8 @@ export function HeatMap({
       aria-label={`${title}最近16周的记录`}
       onKeyDown={onKeyDown}
     >
-      <thead>
+      {/* Not a thead, which Chromium's style engine would keep an object for after the page has gone. */}
+      <tbody>
         <tr>
           <td />
           {weeks.map((_week, i) => {
@@ -76,7 +77,7 @@ export function HeatMap({
             );
           })}
         </tr>
-      </thead>
+      </tbody>
       <tbody>
         {WEEKDAYS.map(({ name, short }, weekday) => (
           <tr key={name}>

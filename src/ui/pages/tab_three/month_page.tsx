@@ -28,9 +28,14 @@ export interface MonthPageProps {
   onKey: (day: LocalDay, event: KeyboardEvent) => void;
 }
 
+/**
+ * The weekdays' row, in a row group of its own rather than a thead: Chromium's style engine keeps
+ * an object for every thead or tfoot ever put in the document and never lets it go, which a page
+ * drawn per month moved would grow without end.
+ */
 function WeekdayHead(): ComponentChild {
   return (
-    <thead aria-hidden="true">
+    <tbody aria-hidden="true">
       <tr>
         {WEEKDAYS.map((name) => (
           <th key={name.short} class="lucky-month__weekday" scope="col" aria-label={name.long}>
@@ -38,7 +43,7 @@ function WeekdayHead(): ComponentChild {
           </th>
         ))}
       </tr>
-    </thead>
+    </tbody>
   );
 }
 
@@ -157,13 +162,13 @@ function Spacer({ weeks }: { weeks: number }): ComponentChild {
   // minimum size (zoomed in), a name may wrap in its column and a line outgrow a row's set height.
   return (
     <table class="lucky-month__spacer" aria-hidden="true">
-      <thead>
+      <tbody>
         <tr>
           {WEEKDAYS.map((name) => (
             <th key={name.short}>{name.short}</th>
           ))}
         </tr>
-      </thead>
+      </tbody>
       <tbody>
         {Array.from({ length: weeks }, (_, row) => (
           <tr key={row}>

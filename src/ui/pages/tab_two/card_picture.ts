@@ -1,6 +1,7 @@
 import { tabTwoColors } from "../../../theme/tab_two_colors";
 import { u } from "../../../theme/units";
 import { layoutCardText } from "./card_text_layout";
+import { encodePng, type Canvas } from "./png_encoder";
 import { EDITOR_WRITING, LETTER, MESSAGE_LINE_HEIGHT, writingArea } from "../../../model/card/letter.mjs";
 
 /** Pixels per design unit in the shared picture: 1050 × 1434 for the 350 × 478 paper. */
@@ -13,8 +14,6 @@ async function loadImage(src: string): Promise<HTMLImageElement> {
   return image;
 }
 
-type Canvas = OffscreenCanvas | HTMLCanvasElement;
-
 // An offscreen canvas encodes the picture sooner than one made as an element.
 function makeCanvas(width: number, height: number): Canvas {
   if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
@@ -22,15 +21,6 @@ function makeCanvas(width: number, height: number): Canvas {
   canvas.width = width;
   canvas.height = height;
   return canvas;
-}
-
-function toPng(canvas: Canvas): Promise<Blob> {
-  if (canvas instanceof HTMLCanvasElement) {
-    return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("no picture drawn"))), "image/png"),
-    );
-  }
-  return canvas.convertToBlob({ type: "image/png" });
 }
 
 interface LineGeometry {
@@ -119,5 +109,5 @@ export async function drawCardPicture(
     // Glyphs stand on whole pixels vertically, as the browser draws them.
     ctx.fillText(line.text, box.x + (box.width - line.width) / 2, Math.round(box.y + line.top + baseline));
   }
-  return toPng(canvas);
+  return encodePng(canvas);
 }

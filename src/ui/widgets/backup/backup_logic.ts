@@ -4,8 +4,6 @@ import {
   BACKUP_MAX_BYTES,
   MAX_HABITS,
   backupFileName,
-  backupFileText,
-  readBackup,
   REFUSALS,
   type BackupContent,
 } from "../../../model/backup/backup";
@@ -21,7 +19,9 @@ import {
   type StoredText,
 } from "../../../platform/preferences";
 import { sharePicture } from "../../../platform/share_picture";
+import { backupJob } from "./backup_jobs";
 import { BackupState, type BackupSummary, type Kept } from "./backup_state";
+import type { HabitSpan } from "./backup_work";
 
 /** Said only once the share sheet has answered that it took the file. */
 export const EXPORT_SHARED = "备份文件已交给你选的应用，请确认它已存好。";
@@ -33,76 +33,116 @@ export const IMPORTED = "备份已导入，记录已更新。";
 export const UNREADABLE = "没能读取这个文件，什么都没有改动。";
 export const IMPORT_NOT_STORED =
   "这台设备的存储空间不够，备份没有导入，什么都没有改动。请腾出一些空间后再试。";
+/** Shown while a file is written or checked, which a long record makes take a while. */
+export const EXPORTING = "正在生成备份文件……";
+export const CHECKING = "正在检查备份文件……";
 
 /** What the store holds now, as a backup carries it: a value that reads as nothing is left out. */
-function currentContent(prefs: PreferencesStore): BackupContent {
+function currentTexts(prefs: PreferencesStore): Record<string, string | null> {
   const values: Record<string, string | null> = {};
   for (const value of BACKED_UP_VALUES) {
     const current = prefs.read(value);
     values[value.key] = current === null ? null : value.format(current);
   }
-  // A stored history the reader refuses goes into the backup as it is, beside any kept aside before.
-  const text = prefs.read(storedValues.habitHistory);
-  const aside = storedValues.unreadableHistory.key;
-  if (text !== null && decodeHistory(text) === null) {
-    const before = values[aside] ?? null;
-    values[aside] = before === null ? text : `${before}\n${text}`;
-  }
-  return { values, history: readHistory(text) };
+  return values;
+}
+
+/** The stored form of a checked file's days, which the import writes as it is. */
+const storedForms = new WeakMap<BackupContent, string>();
+
+/** A checked file's content: its days are read from their stored form only if something asks for them. */
+function checkedContent(values: BackupContent["values"], historyText: string): BackupContent {
+  const content = {
+    values,
+    get history() {
+      return readHistory(historyText);
+    },
+  };
+  storedForms.set(content, historyText);
+  return content;
 }
 
 /**
- * The texts an import stores: the file's, every value it does not hold back to nothing, except
- * what this version cannot read. A stored history this version cannot read (a newer version's, a
- * corrupt one) and any kept aside before stay aside, beside the file's, and a habit this version
- * does not know keeps its days unless the file holds its own.
+ * What an import keeps of this device's records because this version cannot read or replace them:
+ * the texts kept aside (the file's first, each once) and the days of habits this version does not
+ * know that the file holds none of, within the bound on habits.
  */
-function importedTexts(prefs: PreferencesStore, content: BackupContent): { texts: StoredText[]; kept: Kept } {
-  const aside = storedValues.unreadableHistory;
-  const lines: string[] = [];
+function keptByImport(
+  prefs: PreferencesStore,
+  values: BackupContent["values"],
+  fileHabits: readonly string[],
+): { aside: string[]; asideBefore: number; habits: Record<string, HabitDays> } {
+  const aside: string[] = [];
   const keep = (text: string | null): void => {
-    for (const line of text === null ? [] : text.split("\n")) if (!lines.includes(line)) lines.push(line);
+    for (const line of text === null ? [] : text.split("\n")) if (!aside.includes(line)) aside.push(line);
   };
-  keep(content.values[aside.key] ?? null);
-  const before = lines.length;
-  keep(prefs.read(aside));
+  keep(values[storedValues.unreadableHistory.key] ?? null);
+  const asideBefore = aside.length;
+  keep(prefs.read(storedValues.unreadableHistory));
   const stored = prefs.read(storedValues.habitHistory);
   if (stored !== null && decodeHistory(stored) === null) keep(stored);
-  const history: Record<string, HabitDays> = {};
-  for (const [id, days] of Object.entries(content.history)) if (days) history[id] = days;
-  let habits = 0;
+  const habits: Record<string, HabitDays> = {};
+  let room = MAX_HABITS - fileHabits.length;
   for (const [id, days] of Object.entries(readHistory(stored))) {
-    if (!days || days.length === 0 || HABITS.some((h) => h.id === id) || Object.hasOwn(history, id)) continue;
-    if (Object.keys(history).length >= MAX_HABITS) break;
-    history[id] = days;
-    habits++;
+    if (room <= 0) break;
+    if (!days || days.length === 0 || HABITS.some((h) => h.id === id) || fileHabits.includes(id)) continue;
+    habits[id] = days;
+    room--;
   }
+  return { aside, asideBefore, habits };
+}
+
+function keptSummary(kept: ReturnType<typeof keptByImport>): Kept {
+  return { unreadable: kept.aside.length > kept.asideBefore, habits: Object.keys(kept.habits).length };
+}
+
+/**
+ * The texts an import stores: the file's, every value it does not hold back to nothing, and what
+ * `keptByImport` keeps. The file's days go in as their stored form unless kept habits join them.
+ */
+function importedTexts(prefs: PreferencesStore, content: BackupContent): StoredText[] {
+  const fileHabits = Object.entries(content.history)
+    .filter(([, days]) => days)
+    .map(([id]) => id);
+  const kept = keptByImport(prefs, content.values, fileHabits);
   const texts: StoredText[] = [];
   for (const value of BACKED_UP_VALUES) {
     const text =
-      value === aside ? (lines.length ? lines.join("\n") : null) : (content.values[value.key] ?? null);
+      value === storedValues.unreadableHistory
+        ? kept.aside.length
+          ? kept.aside.join("\n")
+          : null
+        : (content.values[value.key] ?? null);
     texts.push(
       text === null ? cleared(value) : { key: value.key, text: value.format(readStored(value, text)) },
     );
   }
-  texts.push({ key: storedValues.habitHistory.key, text: encodeHistory(history) });
-  return { texts, kept: { unreadable: lines.length > before, habits } };
+  const joined = Object.keys(kept.habits).length > 0;
+  const history = joined
+    ? encodeHistory({ ...content.history, ...kept.habits })
+    : (storedForms.get(content) ?? encodeHistory(content.history));
+  texts.push({ key: storedValues.habitHistory.key, text: history });
+  return texts;
 }
 
-function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesStore): BackupSummary {
-  const { kept } = importedTexts(prefs, content);
+function summarize(
+  exportedAt: Date,
+  values: BackupContent["values"],
+  spans: Readonly<Record<string, HabitSpan>>,
+  prefs: PreferencesStore,
+): BackupSummary {
   let firstDay: number | null = null;
   let lastDay: number | null = null;
   const habits = HABITS.map((habit) => {
-    const days = content.history[habit.id] ?? [];
-    const first = days[0]?.[0];
-    const last = days[days.length - 1]?.[0];
+    const span = spans[habit.id];
+    const first = span?.first;
+    const last = span?.last;
     if (first !== undefined && (firstDay === null || first < firstDay)) firstDay = first;
     if (last !== undefined && (lastDay === null || last > lastDay)) lastDay = last;
-    const text = content.values[habit.stored.key] ?? null;
-    return { title: habit.title, total: readStored(habit.stored, text), days: days.length };
+    const text = values[habit.stored.key] ?? null;
+    return { title: habit.title, total: readStored(habit.stored, text), days: span?.days ?? 0 };
   });
-  const lucky = content.values[storedValues.choseDate.key] ?? null;
+  const lucky = values[storedValues.choseDate.key] ?? null;
   return {
     exportedAt,
     habits,
@@ -111,10 +151,10 @@ function summarize(exportedAt: Date, content: BackupContent, prefs: PreferencesS
     luckyDay: readStored(storedValues.choseDate, lucky),
     removesLuckyDay: lucky === null && prefs.read(storedValues.choseDate) !== null,
     keptCards: {
-      imported: readStored(keptCardsValue, content.values[keptCardsValue.key] ?? null)?.length ?? 0,
+      imported: readStored(keptCardsValue, values[keptCardsValue.key] ?? null)?.length ?? 0,
       now: prefs.read(keptCardsValue)?.length ?? 0,
     },
-    kept,
+    kept: keptSummary(keptByImport(prefs, values, Object.keys(spans))),
   };
 }
 
@@ -160,17 +200,17 @@ export class BackupLogic extends Controller {
       return;
     }
     this._exporting = true;
-    state.notice.value = "";
+    state.notice.value = EXPORTING;
     try {
       const now = new Date();
-      const content = currentContent(prefs);
       // The file says when it was made, so an import of it tells the new device when that was.
       const values = {
-        ...content.values,
+        ...currentTexts(prefs),
         [storedValues.lastBackup.key]: storedValues.lastBackup.format(now),
       };
-      const text = backupFileText({ ...content, values }, now);
-      const blob = new Blob([text], { type: "application/json" });
+      const historyText = prefs.read(storedValues.habitHistory);
+      const blob = await backupJob({ kind: "export", input: { values, historyText, at: now.getTime() } });
+      state.notice.value = "";
       // The card's share path takes any file, not only pictures.
       const outcome = await sharePicture({ blob, fileName: backupFileName(now), text: "" });
       if (outcome === "shared") state.notice.value = EXPORT_SHARED;
@@ -196,17 +236,18 @@ export class BackupLogic extends Controller {
       state.importStep.value = { kind: "refused", message: REFUSALS.tooLarge };
       return;
     }
-    const text = await file.text().catch(() => null);
-    if (text === null) {
+    state.notice.value = CHECKING;
+    const result = await backupJob({ kind: "check", file, now: Date.now() }).catch(() => null);
+    if (state.notice.peek() === CHECKING) state.notice.value = "";
+    if (result === null) {
       state.importStep.value = { kind: "refused", message: UNREADABLE };
       return;
     }
-    const result = readBackup(text);
     state.importStep.value = result.ok
       ? {
           kind: "confirm",
-          summary: summarize(result.exportedAt, result.content, prefs),
-          content: result.content,
+          summary: summarize(new Date(result.exportedAt), result.values, result.spans, prefs),
+          content: checkedContent(result.values, result.historyText),
         }
       : { kind: "refused", message: result.message };
   }
@@ -225,7 +266,7 @@ export class BackupLogic extends Controller {
     const prefs = state.prefs;
     if (step.kind !== "confirm" || !prefs) return;
     state.importStep.value = { kind: "idle" };
-    const { texts } = importedTexts(prefs, step.content);
+    const texts = importedTexts(prefs, step.content);
     // A file from before the app kept this value was still a backup, made when it says.
     if (!step.content.values[storedValues.lastBackup.key]) {
       const at = texts.findIndex((t) => t.key === storedValues.lastBackup.key);
