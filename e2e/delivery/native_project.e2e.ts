@@ -21,7 +21,8 @@ test("the Android project generates with every plugin of the app and its web bui
   const { node, cli } = await capacitorCli();
   const pkg = JSON.parse(await readFile(join(ROOT, "package.json"), "utf8"));
   const plugins = Object.keys(pkg.dependencies)
-    .filter((name) => name.startsWith("@capacitor/") && name !== "@capacitor/core")
+    // Capacitor's own plugins and the badge plugin; core is the bridge, not a plugin.
+    .filter((name) => /^@(capacitor|capawesome)\//.test(name) && name !== "@capacitor/core")
     .sort();
   expect(plugins.length).toBeGreaterThan(0);
 
@@ -43,8 +44,7 @@ test("the Android project generates with every plugin of the app and its web bui
     }[];
     expect(listed.map((p) => p.pkg).sort()).toEqual(plugins);
     const gradle = await readFile(join(android, "capacitor.settings.gradle"), "utf8");
-    for (const name of plugins)
-      expect(gradle).toContain(`include ':${name.replace("@capacitor/", "capacitor-")}'`);
+    for (const name of plugins) expect(gradle).toContain(`include ':${name.slice(1).replace("/", "-")}'`);
 
     const config = JSON.parse(await readFile(join(assets, "capacitor.config.json"), "utf8"));
     expect(config).toMatchObject({ appId: "com.tarnhove.quibbet", appName: "Ostrelle", webDir: "dist" });

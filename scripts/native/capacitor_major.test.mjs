@@ -7,7 +7,7 @@ const ROOT = join(import.meta.dirname, "../..");
 const json = (file) => JSON.parse(readFileSync(join(ROOT, file), "utf8"));
 
 /**
- * Every Capacitor package of the app and of the CLI's own package, as declared and as locked.
+ * Every Capacitor package of the app (the badge plugin of another maker included) and of the CLI's own package, as declared and as locked.
  * @returns {[string, string][]}
  */
 function capacitorVersions() {
@@ -17,10 +17,13 @@ function capacitorVersions() {
     const pkg = json(join(dir, "package.json"));
     for (const deps of [pkg.dependencies ?? {}, pkg.devDependencies ?? {}])
       for (const [name, range] of Object.entries(deps))
-        if (name.startsWith("@capacitor/")) found.push([`${dir}/package.json ${name}`, range]);
+        if (/^@(capacitor|capawesome)\//.test(name)) found.push([`${dir}/package.json ${name}`, range]);
     const lock = json(join(dir, "package-lock.json"));
     for (const [path, entry] of Object.entries(lock.packages))
-      if (/^node_modules\/@capacitor\/[^/]+$/.test(path) && path !== "node_modules/@capacitor/synapse")
+      if (
+        /^node_modules\/@(capacitor|capawesome)\/[^/]+$/.test(path) &&
+        path !== "node_modules/@capacitor/synapse"
+      )
         found.push([`${dir}/package-lock.json ${path}`, entry.version]);
   }
   return found;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { badgeThrough } from "./app_badge.native";
 import { webBadge } from "./app_badge.web";
 
 describe("the web app's icon badge", () => {
@@ -28,5 +29,49 @@ describe("the web app's icon badge", () => {
     const badge = webBadge(nav);
     await expect(badge.show(1)).resolves.toBeUndefined();
     await expect(badge.show(0)).resolves.toBeUndefined();
+  });
+});
+
+describe("the native shell's icon badge", () => {
+  type Display = "granted" | "denied" | "prompt";
+  function plugin(supported: boolean, display: Display, answer: Display = display) {
+    return {
+      isSupported: vi.fn(async () => ({ isSupported: supported })),
+      checkPermissions: vi.fn(async () => ({ display })),
+      requestPermissions: vi.fn(async () => ({ display: answer })),
+      set: vi.fn(async () => undefined),
+      clear: vi.fn(async () => undefined),
+    };
+  }
+
+  it.each([
+    ["granted", "granted", [[{ count: 3 }], [{ count: 2 }]], 0],
+    ["asked once and granted", "prompt", [[{ count: 3 }], [{ count: 2 }]], 1],
+    ["refused", "denied", [], 0],
+  ] as const)("sets the number only with the permission: %s", async (_, display, sets, asked) => {
+    const p = plugin(true, display, "granted");
+    const badge = await badgeThrough(p);
+    expect(badge.available).toBe(true);
+    await badge.show(3);
+    await badge.show(2);
+    await badge.show(0);
+    expect(p.set.mock.calls).toEqual(sets);
+    expect(p.requestPermissions).toHaveBeenCalledTimes(asked);
+    expect(p.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it("touches nothing where the platform has no badge, and never throws", async () => {
+    const none = plugin(false, "granted");
+    const badge = await badgeThrough(none);
+    expect(badge.available).toBe(false);
+    await badge.show(2);
+    expect(none.set).not.toHaveBeenCalled();
+    const failing = { ...plugin(true, "granted"), set: vi.fn(() => Promise.reject(new Error("no"))) };
+    await expect((await badgeThrough(failing)).show(1)).resolves.toBeUndefined();
+    const broken = {
+      ...plugin(true, "granted"),
+      isSupported: vi.fn(() => Promise.reject(new Error("gone"))),
+    };
+    expect((await badgeThrough(broken)).available).toBe(false);
   });
 });
