@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, LIVE_REGIONS, recordChanges, seedStore, swipe, test } from "../support/fixtures";
+import {
+  expect,
+  LIVE_REGIONS,
+  recordChanges,
+  seedStore,
+  swipe,
+  test,
+  type Change,
+} from "../support/fixtures";
 
 const TODAY = new Date(2026, 11, 19, 10, 0, 0);
 const ENCOURAGEMENT = "选择一天作为你的幸运日，相信好运会发生，并为之付出努力";
@@ -275,9 +283,18 @@ test.describe("lucky-day countdown tab", () => {
   });
 
   test("a confirmation and a refusal are each announced once, as one whole message", async ({ page }) => {
+    // A confirmation scrolls the count into view; with motion reduced it is there at once, so the
+    // next tap never meets a calendar still moving under it. A click retried on a moving day
+    // scrolls its page sideways into view and so turns the tabs away from the calendar.
+    await page.emulateMedia({ reducedMotion: "reduce" });
     await openTab(page);
-    // One batch of changes in one live region is one announcement.
-    const heard = await recordChanges(page, "body", LIVE_REGIONS, "class");
+    // One batch of changes in one live region is one announcement. A region emptied says nothing:
+    // the snack bar leaves on its own after its time, which a slow run can let pass mid-step.
+    const changes = await recordChanges(page, "body", LIVE_REGIONS, "class");
+    const heard = async (): Promise<Change[][]> =>
+      (await changes())
+        .map((batch) => batch.filter((c) => c.text !== ""))
+        .filter((batch) => batch.length > 0);
 
     await day(page, 2026, 12, 19).click();
     await heard();
