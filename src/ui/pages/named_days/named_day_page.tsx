@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals-core";
+import { signal, type Signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import { createRef } from "preact";
 import { Reactive } from "../../../kit/reactive";
@@ -30,6 +30,42 @@ export const DATE_OUT_OF_RANGE = "日期要在1901年到2099年之间。";
 export const NOT_SAVED = "现在没能保存，请稍后再试。";
 export const REMIND_HINT = `前一天20:00和当天“幸运日提醒”的时间（它没打开时是${DEFAULT_LUCKY_DAY_TIME}）各提醒一次。`;
 export const NOTES_REFUSED = "通知没有被允许：在浏览器或系统设置里允许 Ostrelle 发通知后，提醒才会出现。";
+
+/** A labelled input of the form: invalid while the form says one of `problems`, and typing clears what it says. */
+function Field({
+  label,
+  value,
+  problem,
+  problems,
+  ...input
+}: {
+  label: string;
+  value: Signal<string>;
+  problem: Signal<string>;
+  problems: readonly string[];
+} & { name: string; required: boolean; "aria-describedby": string } & (
+    | { type: "text"; autoComplete: string; enterKeyHint: "done"; placeholder: string }
+    | { type: "date"; min: string; max: string }
+  )): ComponentChild {
+  return (
+    <label class="named-day-form__field">
+      <span class="named-day-form__label">{label}</span>
+      <Reactive>
+        {() => (
+          <input
+            {...input}
+            aria-invalid={problems.includes(problem.value)}
+            value={value.value}
+            onInput={(e) => {
+              value.value = e.currentTarget.value;
+              problem.value = "";
+            }}
+          />
+        )}
+      </Reactive>
+    </label>
+  );
+}
 
 /** The page that adds a named day, or changes or removes one; leaving it any other way saves nothing. */
 export class NamedDayPage extends SheetPage {
@@ -122,51 +158,31 @@ export class NamedDayPage extends SheetPage {
           noValidate
           aria-labelledby="sheet-page-title"
         >
-          <label class="named-day-form__field">
-            <span class="named-day-form__label">名称</span>
-            <Reactive>
-              {() => (
-                <input
-                  type="text"
-                  name="name"
-                  required
-                  autoComplete="off"
-                  enterKeyHint="done"
-                  placeholder="比如：妈妈生日"
-                  aria-describedby="named-day-problem"
-                  aria-invalid={this._problem.value === NAME_MISSING || this._problem.value === NAME_TOO_LONG}
-                  value={this._name.value}
-                  onInput={(e) => {
-                    this._name.value = e.currentTarget.value;
-                    this._problem.value = "";
-                  }}
-                />
-              )}
-            </Reactive>
-          </label>
-          <label class="named-day-form__field">
-            <span class="named-day-form__label">日期</span>
-            <Reactive>
-              {() => (
-                <input
-                  type="date"
-                  name="date"
-                  required
-                  min={formatDayIso(FIRST_NAMED_DAY)}
-                  max={formatDayIso(LAST_NAMED_DAY)}
-                  aria-describedby="named-day-problem named-day-lunar"
-                  aria-invalid={
-                    this._problem.value === DATE_MISSING || this._problem.value === DATE_OUT_OF_RANGE
-                  }
-                  value={this._date.value}
-                  onInput={(e) => {
-                    this._date.value = e.currentTarget.value;
-                    this._problem.value = "";
-                  }}
-                />
-              )}
-            </Reactive>
-          </label>
+          <Field
+            label="名称"
+            value={this._name}
+            problem={this._problem}
+            problems={[NAME_MISSING, NAME_TOO_LONG]}
+            type="text"
+            name="name"
+            required
+            autoComplete="off"
+            enterKeyHint="done"
+            placeholder="比如：妈妈生日"
+            aria-describedby="named-day-problem"
+          />
+          <Field
+            label="日期"
+            value={this._date}
+            problem={this._problem}
+            problems={[DATE_MISSING, DATE_OUT_OF_RANGE]}
+            type="date"
+            name="date"
+            required
+            min={formatDayIso(FIRST_NAMED_DAY)}
+            max={formatDayIso(LAST_NAMED_DAY)}
+            aria-describedby="named-day-problem named-day-lunar"
+          />
           <Reactive>
             {() => (
               <label class="named-day-form__check">
