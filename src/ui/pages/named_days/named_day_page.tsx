@@ -67,6 +67,34 @@ function Field({
   );
 }
 
+/** A checkbox of the form in its label; `after` follows the label's text, drawn with it. */
+function Check(props: {
+  name: string;
+  label: string;
+  checked: Signal<boolean>;
+  onChange: (on: boolean) => void;
+  "aria-describedby"?: string;
+  after?: () => ComponentChild;
+}): ComponentChild {
+  return (
+    <Reactive>
+      {() => (
+        <label class="named-day-form__check">
+          <input
+            type="checkbox"
+            name={props.name}
+            aria-describedby={props["aria-describedby"]}
+            checked={props.checked.value}
+            onChange={(e) => props.onChange(e.currentTarget.checked)}
+          />
+          <span>{props.label}</span>
+          {props.after ? props.after() : null}
+        </label>
+      )}
+    </Reactive>
+  );
+}
+
 /** The page that adds a named day, or changes or removes one; leaving it any other way saves nothing. */
 export class NamedDayPage extends SheetPage {
   readonly title: string;
@@ -183,49 +211,30 @@ export class NamedDayPage extends SheetPage {
             max={formatDayIso(LAST_NAMED_DAY)}
             aria-describedby="named-day-problem named-day-lunar"
           />
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="lunar"
-                  checked={this._lunar.value}
-                  onChange={(e) => (this._lunar.value = e.currentTarget.checked)}
-                />
-                <span>农历</span>
-                <span id="named-day-lunar" class="named-day-form__lunar">
-                  {this._lunarLine()}
-                </span>
-              </label>
+          <Check
+            name="lunar"
+            label="农历"
+            checked={this._lunar}
+            onChange={(on) => (this._lunar.value = on)}
+            after={() => (
+              <span id="named-day-lunar" class="named-day-form__lunar">
+                {this._lunarLine()}
+              </span>
             )}
-          </Reactive>
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="yearly"
-                  checked={this._yearly.value}
-                  onChange={(e) => (this._yearly.value = e.currentTarget.checked)}
-                />
-                <span>每年重复</span>
-              </label>
-            )}
-          </Reactive>
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="remind"
-                  aria-describedby="named-day-remind"
-                  checked={this._remind.value}
-                  onChange={(e) => this._setRemind(e.currentTarget.checked)}
-                />
-                <span>提醒</span>
-              </label>
-            )}
-          </Reactive>
+          />
+          <Check
+            name="yearly"
+            label="每年重复"
+            checked={this._yearly}
+            onChange={(on) => (this._yearly.value = on)}
+          />
+          <Check
+            name="remind"
+            label="提醒"
+            aria-describedby="named-day-remind"
+            checked={this._remind}
+            onChange={(on) => this._setRemind(on)}
+          />
           <p id="named-day-remind" class="sheet-card__muted">
             {REMIND_HINT}
           </p>
