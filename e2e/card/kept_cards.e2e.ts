@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { encodeKeptCards, STORED_KEYS, storedTexts } from "../../src/model/stored_contract";
 import { axeViolations } from "../support/axe";
-import { backupText } from "../support/backup_file";
+import { backupText, chooseBackup, exportBackup } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 import { openEditor, SENT, shownEditor, showTab, zoomed } from "../support/screen";
 
@@ -247,9 +247,7 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
     await page.goto("./");
     await page.getByRole("button", { name: "充足睡眠的记录" }).click();
     const file = info.outputPath("backup.json");
-    const download = page.waitForEvent("download");
-    await page.getByRole("button", { name: "导出记录" }).click();
-    await (await download).saveAs(file);
+    await exportBackup(page, file);
     const backup = JSON.parse(await readFile(file, "utf8")) as { values: Record<string, string> };
     expect(backup.values.kept_cards).toBe(seeded.kept_cards);
     const before = await storedTextsIn(page, STORED_KEYS);
@@ -259,9 +257,7 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
     await next.clock.install({ time: new Date("2027-01-01T09:00:00+08:00") });
     await next.goto("./");
     await next.getByRole("button", { name: "充足睡眠的记录" }).click();
-    const chooser = next.waitForEvent("filechooser");
-    await next.getByRole("button", { name: "导入记录" }).click();
-    await (await chooser).setFiles(file);
+    await chooseBackup(next, file);
     await next
       .getByRole("group", { name: "导入这份备份？" })
       .getByRole("button", { name: "确认导入" })
@@ -297,9 +293,7 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
         file,
         backupText({ exportedAt: "2026-12-31T12:00:00.000Z", values: { kept_cards: text }, history: {} }),
       );
-      const chooser = page.waitForEvent("filechooser");
-      await page.getByRole("button", { name: "导入记录" }).click();
-      await (await chooser).setFiles(file);
+      await chooseBackup(page, file);
       await expect(page.getByRole("alert")).toContainText(says);
       expect(await storedCards(page)).toBe(seeded.kept_cards);
     });
@@ -312,9 +306,7 @@ test.describe("the kept cards in a backup and in 清除全部记录", () => {
     await page.getByRole("button", { name: "充足睡眠的记录" }).click();
     const file = info.outputPath("no-cards.json");
     await writeFile(file, backupText({ exportedAt: "2026-12-31T12:00:00.000Z", values: {}, history: {} }));
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "导入记录" }).click();
-    await (await chooser).setFiles(file);
+    await chooseBackup(page, file);
     const confirm = page.getByRole("group", { name: "导入这份备份？" });
     await expect(confirm).toContainText("这份备份里没有贺卡，导入后“我的贺卡”会清空。");
     await confirm.getByRole("button", { name: "确认导入" }).click();

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { STORED_KEYS } from "../../src/model/stored_contract";
-import { backupText } from "../support/backup_file";
+import { backupText, chooseBackup, exportBackup } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone.
@@ -12,18 +12,6 @@ const THURSDAY = new Date("2026-12-17T10:00:00+08:00");
 const stored = (page: Page) => storedTextsIn(page, STORED_KEYS);
 const openHistory = (page: Page) => page.getByRole("button", { name: "充足睡眠的记录" }).click();
 const importButton = (page: Page) => page.getByRole("button", { name: "导入记录" });
-
-async function chooseFile(page: Page, path: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await importButton(page).click();
-  await (await chooser).setFiles(path);
-}
-
-async function exportTo(page: Page, path: string): Promise<void> {
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "导出记录" }).click();
-  await (await download).saveAs(path);
-}
 
 test.describe("a backup", () => {
   test("of a negative counter, no lucky day, a newer habit's days and an unreadable history restores exactly on a fresh profile", async ({
@@ -42,7 +30,7 @@ test.describe("a backup", () => {
     await openHistory(page);
     await expect(page.locator(".habit-history__total")).toContainText("更早的记录没能读取");
     const file = info.outputPath("backup.json");
-    await exportTo(page, file);
+    await exportBackup(page, file);
     const before = await stored(page);
     const backup = JSON.parse(await readFile(file, "utf8")) as {
       values: Record<string, string>;
@@ -63,7 +51,7 @@ test.describe("a backup", () => {
     await next.clock.install({ time: new Date("2026-12-18T09:00:00+08:00") });
     await next.goto("./");
     await openHistory(next);
-    await chooseFile(next, file);
+    await chooseBackup(next, file);
     const confirm = next.getByRole("group", { name: "导入这份备份？" });
     await expect(confirm).toContainText("这份备份里没有幸运日。");
     await confirm.getByRole("button", { name: "确认导入" }).click();
@@ -83,7 +71,7 @@ test.describe("a backup", () => {
       [{}, "这份备份里没有幸运日，导入后现在的幸运日会被移除。"],
     ] as const) {
       await writeFile(file, backupText({ exportedAt: "2026-12-16T00:00:00.000Z", values, history: {} }));
-      await chooseFile(page, file);
+      await chooseBackup(page, file);
       await expect(page.getByRole("group", { name: "导入这份备份？" })).toContainText(says);
       await page.getByRole("button", { name: "取消" }).click();
     }
@@ -98,7 +86,7 @@ test.describe("a backup", () => {
       await openHistory(page);
       const file = info.outputPath("empty.json");
       await writeFile(file, backupText({ exportedAt: "2026-12-16T00:00:00.000Z", values: {}, history: {} }));
-      await chooseFile(page, file);
+      await chooseBackup(page, file);
       await page.getByRole("button", { name: action }).focus();
       await page.keyboard.press("Enter");
       await expect(page.getByRole("group", { name: "导入这份备份？" })).toHaveCount(0);
@@ -139,7 +127,7 @@ test.describe("a backup", () => {
     gate = closedGate();
     await page.reload();
     await openHistory(page);
-    await chooseFile(page, file);
+    await chooseBackup(page, file);
     await expect(notice).toHaveText("正在检查备份文件……");
     await expect(page.getByRole("group", { name: "导入这份备份？" })).toHaveCount(0);
     release();

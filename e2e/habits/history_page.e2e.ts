@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { STORED_KEYS } from "../../src/model/stored_contract";
-import { BACKUP_FORMAT_VERSION, BACKUP_MARK, backupText } from "../support/backup_file";
+import { BACKUP_FORMAT_VERSION, BACKUP_MARK, backupText, chooseBackup } from "../support/backup_file";
 import { expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 
 // Every date below is a date in this zone; the day turns at its midnight.
@@ -223,12 +223,6 @@ test.describe("habit history", () => {
   });
 });
 
-async function chooseFile(page: Page, path: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "导入记录" }).click();
-  await (await chooser).setFiles(path);
-}
-
 async function badFile(path: string, text: string): Promise<string> {
   await writeFile(path, text);
   return path;
@@ -296,7 +290,7 @@ test.describe("backup", () => {
     await next.goto("./");
     await tap(next, "每日阅读 加一");
     await openHistory(next);
-    await chooseFile(next, file);
+    await chooseBackup(next, file);
     const confirm = next.getByRole("group", { name: "导入这份备份？" });
     await expect(confirm).toContainText("2026年12月18日");
     await expect(confirm).toContainText("每天的记录从2026年12月17日到2026年12月18日");
@@ -339,7 +333,7 @@ test.describe("backup", () => {
       }),
     );
     await openHistory(page);
-    await chooseFile(page, file);
+    await chooseBackup(page, file);
     await page.getByRole("button", { name: "确认导入" }).click();
     await expect(historyPage(page).getByRole("status")).toHaveText("备份已导入，记录已更新。");
     expect((await stored(page)).chose_date).toBeNull();
@@ -412,7 +406,7 @@ test.describe("backup", () => {
       await daysStored(page, /sleep:/);
       const before = await stored(page);
       await openHistory(page);
-      await chooseFile(page, await badFile(info.outputPath("file.json"), text));
+      await chooseBackup(page, await badFile(info.outputPath("file.json"), text));
       await expect(page.getByRole("alert")).toHaveText(message);
       await expect(page.getByRole("button", { name: "确认导入" })).toHaveCount(0);
       expect(await stored(page)).toEqual(before);

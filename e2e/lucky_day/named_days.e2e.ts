@@ -1,6 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { axeViolations } from "../support/axe";
+import { chooseBackup, exportBackup } from "../support/backup_file";
 import { afterTwoFrames, expect, seedStore, storedTextsIn, test } from "../support/fixtures";
 import { zoomed } from "../support/screen";
 
@@ -206,9 +207,7 @@ test.describe("我的日子", () => {
     await page.getByRole("tab", { name: /好运秘籍/ }).click();
     await page.getByRole("button", { name: "充足睡眠的记录" }).click();
     const file = info.outputPath("backup.json");
-    const download = page.waitForEvent("download");
-    await page.getByRole("button", { name: "导出记录" }).click();
-    await (await download).saveAs(file);
+    await exportBackup(page, file);
     const backup = JSON.parse(await readFile(file, "utf8")) as { values: Record<string, string> };
     expect(backup.values[KEY]).toBe(days);
 
@@ -217,11 +216,7 @@ test.describe("我的日子", () => {
     await next.clock.install({ time: TODAY });
     await next.goto("./");
     await next.getByRole("button", { name: "充足睡眠的记录" }).click();
-    const choose = async (path: string) => {
-      const chooser = next.waitForEvent("filechooser");
-      await next.getByRole("button", { name: "导入记录" }).click();
-      await (await chooser).setFiles(path);
-    };
+    const choose = (path: string) => chooseBackup(next, path);
     const bad = info.outputPath("bad.json");
     await writeFile(
       bad,

@@ -1,6 +1,7 @@
 import { writeFile } from "node:fs/promises";
 import type { Page, TestInfo } from "@playwright/test";
 import { axeViolations } from "../support/axe";
+import { chooseBackup, exportBackup } from "../support/backup_file";
 import { expect, seedStore, test } from "../support/fixtures";
 import { SCREENS, TODAY, showTab, zoomed } from "../support/screen";
 
@@ -19,12 +20,6 @@ const openHistory = async (page: Page) => {
     .poll(() => page.locator(".habit-history").evaluate((el) => el.getBoundingClientRect().left))
     .toBe(0);
 };
-
-async function chooseBackup(page: Page, path: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "导入记录" }).click();
-  await (await chooser).setFiles(path);
-}
 
 async function openProfilePage(page: Page, title: string): Promise<void> {
   await showTab(page, 3);
@@ -93,9 +88,7 @@ const STATES: State[] = [
     reach: async (page, info) => {
       await openHistory(page);
       const file = info.outputPath("backup.json");
-      const download = page.waitForEvent("download");
-      await page.getByRole("button", { name: "导出记录" }).click();
-      await (await download).saveAs(file);
+      await exportBackup(page, file);
       await chooseBackup(page, file);
       await expect(page.getByRole("group", { name: "导入这份备份？" })).toBeVisible();
     },

@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
+import { chooseBackup, exportBackup } from "../support/backup_file";
 import { expect, test } from "../support/fixtures";
 import { showTab } from "../support/screen";
 
@@ -57,12 +58,8 @@ function judge(contrasts: number[]): { share: number; lowestTenth: number } {
 
 async function exportAndChoose(page: Page, info: TestInfo): Promise<void> {
   const file = info.outputPath("backup.json");
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "导出记录" }).click();
-  await (await download).saveAs(file);
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "导入记录" }).click();
-  await (await chooser).setFiles(file);
+  await exportBackup(page, file);
+  await chooseBackup(page, file);
   await expect(page.getByRole("group", { name: "导入这份备份？" })).toBeVisible();
 }
 

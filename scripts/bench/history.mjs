@@ -51,6 +51,41 @@ export function watchOpens() {
   }).observe(document.body, { childList: true, subtree: true });
 }
 
+/** The habit whose history the bench opens. */
+export const HISTORY_BUTTON = "充足睡眠的记录";
+
+/**
+ * Opens and closes 充足睡眠's history `taps` times on a page that runs `watchOpens`: the first
+ * opening's ms go to `out.first` (after `onFirst` has looked at it), the others to `out.samples`;
+ * with no way in, `out.note` says so.
+ * @param {import("playwright-core").Page} page
+ * @param {{ samples: number[]; first: number | null; note: string | null }} out
+ * @param {number} taps
+ * @param {{ timeout?: number; onFirst?: () => Promise<void> }} [options]
+ */
+export async function timeHistoryOpens(page, out, taps, { timeout = 15_000, onFirst } = {}) {
+  await page.evaluate(watchOpens);
+  const picture = page.getByRole("button", { name: HISTORY_BUTTON, exact: true });
+  for (let i = 0; i < taps; i++) {
+    const at = await centreOf(picture);
+    if (!at) {
+      out.note = "no way into the history";
+      return;
+    }
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction((n) => window.__historyOpens.length > n, i, { timeout });
+    const ms = await page.evaluate((n) => window.__historyOpens[n] ?? 0, i);
+    if (i === 0) {
+      out.first = ms;
+      await onFirst?.();
+    } else out.samples.push(ms);
+    await quiet(page);
+    await page.getByRole("button", { name: "返回", exact: true }).tap();
+    await page.locator(".habit-history").waitFor({ state: "detached", timeout: 15_000 });
+    await quiet(page);
+  }
+}
+
 /**
  * `taps` openings of 充足睡眠's history in one session, closed again in between: ms from the tap's
  * pointerdown to the second frame after the page with its heat map is in the document. The first
@@ -70,29 +105,14 @@ export async function measureHistory(browser, { url, cpuRate = 1, problems = [],
     await page.goto(url);
     await page.getByRole("tablist").waitFor({ timeout: 15_000 });
     await settle(page, 500);
-    await page.evaluate(watchOpens);
-    const picture = page.getByRole("button", { name: "充足睡眠的记录", exact: true });
-    for (let i = 0; i < taps; i++) {
-      const at = await centreOf(picture);
-      if (!at) {
-        out.note = "no way into the history";
-        return out;
-      }
-      await page.touchscreen.tap(at.x, at.y);
-      await page.waitForFunction((n) => window.__historyOpens.length > n, i, { timeout: 15_000 });
-      const ms = await page.evaluate((n) => window.__historyOpens[n] ?? 0, i);
-      if (i === 0) {
-        out.first = ms;
-        // The page must show the seeded year, or the bench would time an empty page.
+    await timeHistoryOpens(page, out, taps, {
+      // The page must show the seeded year, or the bench would time an empty page.
+      onFirst: async () => {
         const streak = page.locator(".habit-history__figure").filter({ hasText: "最长连续" }).locator("dd");
         const shown = await streak.textContent();
         if (shown !== `${SEEDED_DAYS}天`) throw new Error(`the seeded year does not show: 最长连续 ${shown}`);
-      } else out.samples.push(ms);
-      await quiet(page);
-      await page.getByRole("button", { name: "返回", exact: true }).tap();
-      await page.locator(".habit-history").waitFor({ state: "detached", timeout: 15_000 });
-      await quiet(page);
-    }
+      },
+    });
   } finally {
     await session.close();
   }

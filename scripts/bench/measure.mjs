@@ -1,7 +1,7 @@
 // The bench's measurements. Each one opens its own fresh context, so a cold start always starts
 // with an empty cache and store. Every function returns plain numbers (milliseconds, bytes,
 // counts) and notes; none of them judges the numbers.
-import { centreOf, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
+import { centreOf, heapSnapshot, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
 /** @typedef {import("playwright-core").Browser} Browser */
 /** @typedef {import("playwright-core").Page} Page */
@@ -549,20 +549,7 @@ const RECORDS_NOT_THE_APPS =
  * @returns {Promise<{ retained: number; retainedByType: Record<string, number>; retainedApp: number; records: number }>}
  */
 async function retainedSize(cdp) {
-  /** @type {string[]} */
-  const chunks = [];
-  /** @param {{ chunk: string }} e */
-  const onChunk = (e) => chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  try {
-    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  } finally {
-    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  }
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
-  /** @type {string[]} */
-  const fields = snapshot.meta.node_fields;
-  const nameAt = fields.indexOf("name");
+  const { snapshot, nodes, strings, fields, nameAt } = await heapSnapshot(cdp);
   let records = 0;
   /** @type {string[]} */
   const types = snapshot.meta.node_types[0];

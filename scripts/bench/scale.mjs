@@ -1,9 +1,9 @@
 // The bench's measurements of how the app's costs grow with the work: a history page opened over
 // 0, 10 and 50 years of days, the export and the check of a backup of 100 years, and what a series
 // of month moves leaves behind in the browser's style engine.
-import { seedStore, watchOpens } from "./history.mjs";
+import { HISTORY_BUTTON, seedStore, timeHistoryOpens } from "./history.mjs";
 import { longestTaskSince, watchLongTasks } from "./long_tasks.mjs";
-import { centreOf, openBenchPage, quiet, settle } from "./session.mjs";
+import { centreOf, heapSnapshot, openBenchPage, quiet, settle } from "./session.mjs";
 import { storedContract } from "./stored.mjs";
 
 /** @typedef {import("playwright-core").Browser} Browser */
@@ -43,8 +43,6 @@ async function yearsSeed(years) {
   );
 }
 
-const HISTORY_BUTTON = "充足睡眠的记录";
-
 /**
  * For each of `HISTORY_YEARS`, a session whose store holds that many years of days: `taps`
  * openings of 充足睡眠's history, closed with 返回 in between; ms from the tap's pointerdown to the
@@ -69,24 +67,7 @@ export async function measureHistoryScale(browser, { url, cpuRate = 1, problems 
       await page.goto(url);
       await page.getByRole("tablist").waitFor({ timeout: 15_000 });
       await settle(page, 500);
-      await page.evaluate(watchOpens);
-      const picture = page.getByRole("button", { name: HISTORY_BUTTON, exact: true });
-      for (let i = 0; i < taps; i++) {
-        const at = await centreOf(picture);
-        if (!at) {
-          one.note = "no way into the history";
-          break;
-        }
-        await page.touchscreen.tap(at.x, at.y);
-        await page.waitForFunction((n) => window.__historyOpens.length > n, i, { timeout: 30_000 });
-        const ms = await page.evaluate((n) => window.__historyOpens[n] ?? 0, i);
-        if (i === 0) one.first = ms;
-        else one.samples.push(ms);
-        await quiet(page);
-        await page.getByRole("button", { name: "返回", exact: true }).tap();
-        await page.locator(".habit-history").waitFor({ state: "detached", timeout: 15_000 });
-        await quiet(page);
-      }
+      await timeHistoryOpens(page, one, taps, { timeout: 30_000 });
     } finally {
       await session.close();
     }
@@ -195,20 +176,7 @@ export async function measureBackupScale(browser, { url, cpuRate = 1, problems =
 async function mediaQuerySets(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
-  /** @type {string[]} */
-  const chunks = [];
-  /** @param {{ chunk: string }} e */
-  const onChunk = (e) => chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  try {
-    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  } finally {
-    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  }
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
-  /** @type {string[]} */
-  const fields = snapshot.meta.node_fields;
-  const nameAt = fields.indexOf("name");
+  const { nodes, strings, fields, nameAt } = await heapSnapshot(cdp);
   let count = 0;
   for (let i = 0; i < nodes.length; i += fields.length)
     if (strings[nodes[i + nameAt]] === "blink::MediaQuerySet") count++;

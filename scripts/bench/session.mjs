@@ -102,3 +102,25 @@ export async function tapControl(page, locator, timeout = 3_000) {
 export function swipe(page, cdp, dx, options = {}) {
   return touchDrag(page, cdp, dx, options);
 }
+
+/**
+ * A heap snapshot, parsed, with the indexes of its nodes' fields (all but the field names as V8 wrote them, untyped).
+ * @param {CDPSession} cdp
+ * @returns {Promise<{ snapshot: any; nodes: any; strings: any; fields: string[]; nameAt: number }>}
+ */
+export async function heapSnapshot(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  /** @param {{ chunk: string }} e */
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
+  /** @type {string[]} */
+  const fields = snapshot.meta.node_fields;
+  return { snapshot, nodes, strings, fields, nameAt: fields.indexOf("name") };
+}

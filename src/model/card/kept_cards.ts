@@ -1,4 +1,5 @@
 import { formatDateText, parseDateText } from "../lucky_day/lucky_day";
+import { parseStoredList } from "../stored_list";
 import { storedValues, type StoredValue } from "../stored_values";
 
 /** How many letter papers there are: a kept card names its paper by its place among them. */
@@ -86,16 +87,10 @@ function decodeCard(entry: unknown): KeptCard | null {
  * one, more cards than the bound.
  */
 export function decodeKeptCards(text: string): KeptCards | null {
-  if (!text.startsWith(PREFIX)) return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(text.slice(PREFIX.length));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list) || list.length > MAX_KEPT_CARDS) return null;
+  const list = parseStoredList(text, PREFIX, MAX_KEPT_CARDS);
+  if (!list) return null;
   const cards: KeptCard[] = [];
-  for (const entry of list as unknown[]) {
+  for (const entry of list) {
     const card = decodeCard(entry);
     if (!card) return null;
     cards.push(card);

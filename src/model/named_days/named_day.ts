@@ -1,4 +1,5 @@
 import { dayOf, formatDayIso, parseDayIso, type LocalDay } from "../days/local_day";
+import { parseStoredList } from "../stored_list";
 
 /** A date of the lunar calendar: its lunar year, month (1 to 12), day (1 to 30), and whether the month is a leap one. */
 export interface LunarDate {
@@ -110,17 +111,11 @@ function readDay(raw: unknown): NamedDay | null {
 
 /** Reads the stored text; null for any text `encodeNamedDays` never writes (a newer version's included). */
 export function decodeNamedDays(text: string): NamedDay[] | null {
-  if (!text.startsWith(VERSION)) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text.slice(VERSION.length));
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(raw) || raw.length > MAX_NAMED_DAYS) return null;
+  const raw = parseStoredList(text, VERSION, MAX_NAMED_DAYS);
+  if (!raw) return null;
   const days: NamedDay[] = [];
   const ids = new Set<number>();
-  for (const entry of raw as unknown[]) {
+  for (const entry of raw) {
     const day = readDay(entry);
     if (!day || ids.has(day.id)) return null;
     ids.add(day.id);

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals-core";
+import { signal, type Signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import { createRef } from "preact";
 import { Reactive } from "../../../kit/reactive";
@@ -30,6 +30,70 @@ export const DATE_OUT_OF_RANGE = "日期要在1901年到2099年之间。";
 export const NOT_SAVED = "现在没能保存，请稍后再试。";
 export const REMIND_HINT = `前一天20:00和当天“幸运日提醒”的时间（它没打开时是${DEFAULT_LUCKY_DAY_TIME}）各提醒一次。`;
 export const NOTES_REFUSED = "通知没有被允许：在浏览器或系统设置里允许 Ostrelle 发通知后，提醒才会出现。";
+
+/** A labelled input of the form: invalid while the form says one of `problems`, and typing clears what it says. */
+function Field({
+  label,
+  value,
+  problem,
+  problems,
+  ...input
+}: {
+  label: string;
+  value: Signal<string>;
+  problem: Signal<string>;
+  problems: readonly string[];
+} & { name: string; required: boolean; "aria-describedby": string } & (
+    | { type: "text"; autoComplete: string; enterKeyHint: "done"; placeholder: string }
+    | { type: "date"; min: string; max: string }
+  )): ComponentChild {
+  return (
+    <label class="named-day-form__field">
+      <span class="named-day-form__label">{label}</span>
+      <Reactive>
+        {() => (
+          <input
+            {...input}
+            aria-invalid={problems.includes(problem.value)}
+            value={value.value}
+            onInput={(e) => {
+              value.value = e.currentTarget.value;
+              problem.value = "";
+            }}
+          />
+        )}
+      </Reactive>
+    </label>
+  );
+}
+
+/** A checkbox of the form in its label; `after` follows the label's text, drawn with it. */
+function Check(props: {
+  name: string;
+  label: string;
+  checked: Signal<boolean>;
+  onChange: (on: boolean) => void;
+  "aria-describedby"?: string;
+  after?: () => ComponentChild;
+}): ComponentChild {
+  return (
+    <Reactive>
+      {() => (
+        <label class="named-day-form__check">
+          <input
+            type="checkbox"
+            name={props.name}
+            aria-describedby={props["aria-describedby"]}
+            checked={props.checked.value}
+            onChange={(e) => props.onChange(e.currentTarget.checked)}
+          />
+          <span>{props.label}</span>
+          {props.after ? props.after() : null}
+        </label>
+      )}
+    </Reactive>
+  );
+}
 
 /** The page that adds a named day, or changes or removes one; leaving it any other way saves nothing. */
 export class NamedDayPage extends SheetPage {
@@ -122,94 +186,55 @@ export class NamedDayPage extends SheetPage {
           noValidate
           aria-labelledby="sheet-page-title"
         >
-          <label class="named-day-form__field">
-            <span class="named-day-form__label">名称</span>
-            <Reactive>
-              {() => (
-                <input
-                  type="text"
-                  name="name"
-                  required
-                  autoComplete="off"
-                  enterKeyHint="done"
-                  placeholder="比如：妈妈生日"
-                  aria-describedby="named-day-problem"
-                  aria-invalid={this._problem.value === NAME_MISSING || this._problem.value === NAME_TOO_LONG}
-                  value={this._name.value}
-                  onInput={(e) => {
-                    this._name.value = e.currentTarget.value;
-                    this._problem.value = "";
-                  }}
-                />
-              )}
-            </Reactive>
-          </label>
-          <label class="named-day-form__field">
-            <span class="named-day-form__label">日期</span>
-            <Reactive>
-              {() => (
-                <input
-                  type="date"
-                  name="date"
-                  required
-                  min={formatDayIso(FIRST_NAMED_DAY)}
-                  max={formatDayIso(LAST_NAMED_DAY)}
-                  aria-describedby="named-day-problem named-day-lunar"
-                  aria-invalid={
-                    this._problem.value === DATE_MISSING || this._problem.value === DATE_OUT_OF_RANGE
-                  }
-                  value={this._date.value}
-                  onInput={(e) => {
-                    this._date.value = e.currentTarget.value;
-                    this._problem.value = "";
-                  }}
-                />
-              )}
-            </Reactive>
-          </label>
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="lunar"
-                  checked={this._lunar.value}
-                  onChange={(e) => (this._lunar.value = e.currentTarget.checked)}
-                />
-                <span>农历</span>
-                <span id="named-day-lunar" class="named-day-form__lunar">
-                  {this._lunarLine()}
-                </span>
-              </label>
+          <Field
+            label="名称"
+            value={this._name}
+            problem={this._problem}
+            problems={[NAME_MISSING, NAME_TOO_LONG]}
+            type="text"
+            name="name"
+            required
+            autoComplete="off"
+            enterKeyHint="done"
+            placeholder="比如：妈妈生日"
+            aria-describedby="named-day-problem"
+          />
+          <Field
+            label="日期"
+            value={this._date}
+            problem={this._problem}
+            problems={[DATE_MISSING, DATE_OUT_OF_RANGE]}
+            type="date"
+            name="date"
+            required
+            min={formatDayIso(FIRST_NAMED_DAY)}
+            max={formatDayIso(LAST_NAMED_DAY)}
+            aria-describedby="named-day-problem named-day-lunar"
+          />
+          <Check
+            name="lunar"
+            label="农历"
+            checked={this._lunar}
+            onChange={(on) => (this._lunar.value = on)}
+            after={() => (
+              <span id="named-day-lunar" class="named-day-form__lunar">
+                {this._lunarLine()}
+              </span>
             )}
-          </Reactive>
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="yearly"
-                  checked={this._yearly.value}
-                  onChange={(e) => (this._yearly.value = e.currentTarget.checked)}
-                />
-                <span>每年重复</span>
-              </label>
-            )}
-          </Reactive>
-          <Reactive>
-            {() => (
-              <label class="named-day-form__check">
-                <input
-                  type="checkbox"
-                  name="remind"
-                  aria-describedby="named-day-remind"
-                  checked={this._remind.value}
-                  onChange={(e) => this._setRemind(e.currentTarget.checked)}
-                />
-                <span>提醒</span>
-              </label>
-            )}
-          </Reactive>
+          />
+          <Check
+            name="yearly"
+            label="每年重复"
+            checked={this._yearly}
+            onChange={(on) => (this._yearly.value = on)}
+          />
+          <Check
+            name="remind"
+            label="提醒"
+            aria-describedby="named-day-remind"
+            checked={this._remind}
+            onChange={(on) => this._setRemind(on)}
+          />
           <p id="named-day-remind" class="sheet-card__muted">
             {REMIND_HINT}
           </p>

@@ -24,6 +24,27 @@ export const REFUSED =
 export const BADGE_HINT = "在应用图标上显示今天还没完成的好习惯个数，四个都完成后就不显示了。";
 export const NO_BADGE = "这里不能在应用图标上显示数字：在支持的浏览器里把 Ostrelle 安装到主屏幕后就能显示。";
 
+/** A title and its on/off switch, the switch named by the title. */
+function SwitchRow(props: { id: string; title: string; on: boolean; onClick: () => void }): ComponentChild {
+  return (
+    <div class="reminders__row">
+      <span id={props.id} class="reminders__title">
+        {props.title}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        class="reminders__switch"
+        aria-checked={props.on}
+        aria-labelledby={props.id}
+        onClick={props.onClick}
+      >
+        <span class="reminders__knob" />
+      </button>
+    </div>
+  );
+}
+
 /** The icon's badge: a switch, and what it shows or why it cannot here. */
 function BadgeSwitch({ logic }: { logic: SettingsLogic }): ComponentChild {
   const { state } = logic;
@@ -31,21 +52,7 @@ function BadgeSwitch({ logic }: { logic: SettingsLogic }): ComponentChild {
   const available = state.badgeAvailable.value;
   return (
     <>
-      <div class="reminders__row">
-        <span id="reminder-badge" class="reminders__title">
-          图标角标
-        </span>
-        <button
-          type="button"
-          role="switch"
-          class="reminders__switch"
-          aria-checked={on}
-          aria-labelledby="reminder-badge"
-          onClick={() => logic.setBadge(!on)}
-        >
-          <span class="reminders__knob" />
-        </button>
-      </div>
+      <SwitchRow id="reminder-badge" title="图标角标" on={on} onClick={() => logic.setBadge(!on)} />
       <p class="sheet-card__muted">{available === false ? `${BADGE_HINT}${NO_BADGE}` : BADGE_HINT}</p>
     </>
   );
@@ -66,21 +73,12 @@ export function RemindersCard({ logic }: { logic: SettingsLogic }): ComponentChi
                 const labelId = `reminder-${kind}`;
                 return (
                   <>
-                    <div class="reminders__row">
-                      <span id={labelId} class="reminders__title">
-                        {title}
-                      </span>
-                      <button
-                        type="button"
-                        role="switch"
-                        class="reminders__switch"
-                        aria-checked={on}
-                        aria-labelledby={labelId}
-                        onClick={() => (on ? logic.turnOff(kind) : void logic.turnOn(kind))}
-                      >
-                        <span class="reminders__knob" />
-                      </button>
-                    </div>
+                    <SwitchRow
+                      id={labelId}
+                      title={title}
+                      on={on}
+                      onClick={() => (on ? logic.turnOff(kind) : void logic.turnOn(kind))}
+                    />
                     <p class="sheet-card__muted">{hint}</p>
                     {on ? (
                       <label class="reminders__time">

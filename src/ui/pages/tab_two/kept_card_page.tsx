@@ -15,7 +15,8 @@ import { EditorLetter } from "./editor_letter";
 import { KeptCardsLogic } from "./kept_cards_logic";
 import { MESSAGE_SIZES } from "./letter_paper";
 import type { MessageFit } from "./message_input";
-import { ShareControl, shareIcon } from "./share_control";
+import { ShareButton } from "./share_button";
+import { ShareControl } from "./share_control";
 import { LETTER_PAPERS } from "./tab_two_state";
 import "virtual:theme-tab-two.css";
 import "./kept_card_page.css";
@@ -113,15 +114,11 @@ export class KeptCardPage extends View {
           }
           title={<h1 class="kept-card-page__title">我的贺卡</h1>}
           actions={
-            <button
-              type="button"
+            <ShareButton
               class="app-bar__icon-button kept-card-page__share"
-              aria-label="分享"
-              onPointerDown={this._shareControl.prepare}
-              onClick={this._share}
-            >
-              {shareIcon()}
-            </button>
+              control={this._shareControl}
+              onShare={this._share}
+            />
           }
         />
         <main class="kept-card-page__body">

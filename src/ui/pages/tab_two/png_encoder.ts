@@ -1,3 +1,5 @@
+import { workerLine } from "../../../platform/worker_line";
+
 /** A drawn picture on its way to the encoder, and what comes back (null when it could not). */
 export interface EncodeRequest {
   readonly id: number;
@@ -20,34 +22,11 @@ function encodeHere(canvas: Canvas): Promise<Blob> {
   return canvas.convertToBlob({ type: "image/png" });
 }
 
-/** Started at the first picture and kept for the next; null where the browser has no such worker. */
-let worker: Worker | null | undefined;
-let nextId = 0;
-const waiting = new Map<number, (blob: Blob | null) => void>();
-
-function encoder(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker !== "function" || typeof OffscreenCanvas !== "function") return null;
-  try {
-    const started = new Worker(new URL("./png_worker.ts", import.meta.url), { type: "module" });
-    started.addEventListener("message", (event: MessageEvent<EncodeReply>) => {
-      waiting.get(event.data.id)?.(event.data.blob);
-      waiting.delete(event.data.id);
-    });
-    // A worker that cannot start (refused, or its file gone after an update) answers nothing more:
-    // every picture waiting on it is encoded here instead, and so are the later ones.
-    started.addEventListener("error", () => {
-      worker = null;
-      for (const done of waiting.values()) done(null);
-      waiting.clear();
-    });
-    worker = started;
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
+const encoder = workerLine<EncodeRequest, EncodeReply>(() =>
+  typeof Worker === "function" && typeof OffscreenCanvas === "function"
+    ? new Worker(new URL("./png_worker.ts", import.meta.url), { type: "module" })
+    : null,
+);
 
 /** A canvas that holds `bitmap`'s pixels exactly, for the encoder here. */
 function canvasOf(bitmap: ImageBitmap): OffscreenCanvas {
@@ -66,11 +45,7 @@ export async function encodePng(canvas: Canvas): Promise<Blob> {
   if (!to || !(canvas instanceof OffscreenCanvas)) return encodeHere(canvas);
   const bitmap = canvas.transferToImageBitmap();
   const copy = await createImageBitmap(bitmap);
-  const id = nextId++;
-  const blob = await new Promise<Blob | null>((resolve) => {
-    waiting.set(id, resolve);
-    to.postMessage({ id, bitmap } satisfies EncodeRequest, [bitmap]);
-  });
+  const blob = (await to({ bitmap }, [bitmap]))?.blob;
   if (blob) {
     copy.close();
     return blob;

@@ -1,14 +1,9 @@
-import { glyph } from "../../../toolkit/icons";
 import { lazyModule } from "../../../toolkit/lazy";
 import { showSnackBar } from "../../../toolkit/snack_bar";
 
 export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
 /** Said before anything is handed over: a card that cuts the message is never shared. */
 export const TOO_LONG_MESSAGE = "祝福语太长，贺卡上写不下了，请删减一些再分享";
-
-export const shareIcon = glyph(
-  "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65a2.92 2.92 0 1 0 2.92-2.92z",
-);
 
 // Drawing the picture is only needed once the user shares.
 const cardShare = lazyModule(() => import("./card_share"));

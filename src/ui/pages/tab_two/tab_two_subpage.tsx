@@ -16,7 +16,8 @@ import { KEPT_CARDS_FULL, KEPT_CARDS_UNREADABLE } from "./kept_cards_texts";
 import { LetterContainer } from "./letter_container";
 import { MESSAGE_SIZES } from "./letter_paper";
 import type { MessageFit } from "./message_input";
-import { ShareControl, shareIcon } from "./share_control";
+import { ShareButton } from "./share_button";
+import { ShareControl } from "./share_control";
 import { TabTwoLogic } from "./tab_two_logic";
 import type { TabTwoState } from "./tab_two_state";
 import "./tab_two_subpage.css";
@@ -103,15 +104,11 @@ export class TabTwoSubpage extends View {
           }
           actions={
             <>
-              <button
-                type="button"
+              <ShareButton
                 class="app-bar__icon-button card-editor__share"
-                aria-label="分享"
-                onPointerDown={this._shareControl.prepare}
-                onClick={this._share}
-              >
-                {shareIcon()}
-              </button>
+                control={this._shareControl}
+                onShare={this._share}
+              />
               <button type="button" class="card-editor__save" onClick={this._save}>
                 保存
               </button>
