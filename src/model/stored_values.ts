@@ -1,4 +1,4 @@
-import { formatDateText, parseDateText } from "./lucky_day/lucky_day";
+import { formatDateText, parseDateText } from "./lucky_day/date_text";
 import { parseClockTime } from "./reminders/clock_time";
 import { readStored, type StoredValue } from "../platform/stored_value";
 

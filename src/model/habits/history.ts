@@ -1,6 +1,6 @@
 import type { PreferencesStore, StoredText } from "../../platform/preferences";
 import { storedValues } from "../stored_values";
-import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/local_day";
+import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/day_number";
 
 /** One day's completions of one habit. */
 export type DayCount = readonly [day: LocalDay, count: number];
