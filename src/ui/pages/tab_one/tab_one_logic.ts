@@ -54,10 +54,11 @@ export class TabOneLogic extends Controller {
   }
 
   refreshQuotation(): void {
-    const draw = ({ SAYINGS }: Sayings): void => {
+    const draw = ({ SAYINGS, createRandom }: Sayings): void => {
       const state = this.state;
       if (state.quotations.length === 0) state.quotations = SAYINGS;
-      state.quotation.value = state.quotations[state.random.nextInt(state.quotations.length)] ?? "";
+      const random = (state.random ??= createRandom());
+      state.quotation.value = state.quotations[random.nextInt(state.quotations.length)] ?? "";
     };
     const sayings = this.sayings.loaded.peek();
     if (sayings) draw(sayings);
