@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import { openPreferences, type PreferencesStore } from "../platform/preferences";
-import { showSnackBar } from "../toolkit/snack_bar";
+import { showSnackBar } from "../toolkit/show_snack_bar";
 import { KEPT_AGAIN, NOT_KEPT_NOW } from "./store_notice_texts";
 import "./store_notice.css";
 

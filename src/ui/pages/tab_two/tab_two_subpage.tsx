@@ -7,7 +7,7 @@ import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
 import { Icons } from "../../../toolkit/icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { showSnackBar } from "../../../toolkit/snack_bar";
+import { showSnackBar } from "../../../toolkit/show_snack_bar";
 import { keepingDropsOldest } from "../../../model/card/kept_cards";
 import { BlessingRef } from "./blessing_ref";
 import { EditorLetter } from "./editor_letter";
