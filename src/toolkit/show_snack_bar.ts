@@ -1,5 +1,6 @@
 // Apart from the host: the first screen shows no message, and the screens that do load later.
 import { snackBar } from "./snack_bar";
+import "./snack_bar_message.css";
 
 export const SNACK_BAR_MS = 2000;
 
