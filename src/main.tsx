@@ -37,6 +37,7 @@ export function main(): void {
     () =>
       void import("./app/after_start").then(
         (m) => {
+          m.registerServiceWorker();
           void m.keepRemindersInStep();
           void m.keepBadgeInStep();
         },
