@@ -3,7 +3,7 @@ import { hydrate, render } from "preact";
 import { connectNativeShell } from "./app/native_shell";
 import { takeOver } from "./app/take_over";
 import { MyApp } from "./my_app";
-import { STORED_KEYS } from "./model/stored_values";
+import { STORED_KEYS } from "./model/stored_start_values";
 import { keepLocalDateCurrent } from "./platform/clock";
 import { connectHostChannel } from "./platform/host_for_browser";
 import { registerPreferencesPlatform } from "./platform/preferences";

@@ -1,5 +1,5 @@
 import type { PreferencesStore, StoredText } from "../../platform/preferences";
-import { storedValues } from "../stored_values";
+import { startValues as storedValues } from "../stored_start_values";
 import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/day_number";
 
 /** One day's completions of one habit. */

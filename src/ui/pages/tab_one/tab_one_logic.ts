@@ -7,7 +7,7 @@ import { HABITS, type HabitId } from "../../../model/habits/habits";
 import type { Tap } from "../../../model/habits/taps";
 import { HabitTransactions, tapped, type HabitChange } from "../../../model/habits/transaction";
 import { readStoredHistory } from "../../../model/habits/history";
-import { storedValues } from "../../../model/stored_values";
+import { startValues as storedValues } from "../../../model/stored_start_values";
 import { TabOneState } from "./tab_one_state";
 
 /**
