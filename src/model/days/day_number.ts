@@ -1,4 +1,5 @@
-// What the start-up needs of the day numbers (a tap's day, the stored forms); local_day.ts has them all.
+// What the start-up needs of the day numbers (a tap's day and the days a record may hold);
+// local_day.ts has them all.
 /**
  * A local calendar date as a whole number: days from 1 January 1970 to that date, counted on the
  * calendar and not in 24-hour spans, so a 23- or 25-hour day, a new time zone or a clock set back
@@ -22,21 +23,6 @@ export function fromParts(year: number, month: number, date: number): LocalDay {
  */
 export function localDay(now: Date): LocalDay {
   return fromParts(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** Year, month (1 to 12) and date of a day. */
-export function dayParts(day: LocalDay): { year: number; month: number; date: number } {
-  const t = new Date(day * DAY_MS);
-  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, date: t.getUTCDate() };
-}
-
-/** `n` in decimal with leading zeros to `width` digits, as every date and time text writes it. */
-export const zeroPadded = (n: number, width = 2): string => String(n).padStart(width, "0");
-
-/** YYYY-MM-DD. */
-export function formatDayIso(day: LocalDay): string {
-  const { year, month, date } = dayParts(day);
-  return `${zeroPadded(year, 4)}-${zeroPadded(month)}-${zeroPadded(date)}`;
 }
 
 /** The days a record may hold: years 1000 to 9999, the range the text forms can write. */

@@ -1,15 +1,12 @@
-import { dayParts, fromParts, type LocalDay } from "./day_number";
+import { DAY_MS, fromParts, type LocalDay } from "./day_number";
 
-export {
-  DAY_MS,
-  dayParts,
-  FIRST_RECORD_DAY,
-  formatDayIso,
-  LAST_RECORD_DAY,
-  localDay,
-  zeroPadded,
-  type LocalDay,
-} from "./day_number";
+export { DAY_MS, FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "./day_number";
+
+/** Year, month (1 to 12) and date of a day. */
+export function dayParts(day: LocalDay): { year: number; month: number; date: number } {
+  const t = new Date(day * DAY_MS);
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, date: t.getUTCDate() };
+}
 
 /** 0 for Monday to 6 for Sunday. */
 export function weekdayFromMonday(day: LocalDay): number {
@@ -54,6 +51,15 @@ export function midnightOf(day: LocalDay): Date {
   // setFullYear keeps years below 100 as written; the Date constructor would move them to 19xx.
   midnight.setFullYear(year, month - 1, date);
   return midnight;
+}
+
+/** `n` in decimal with leading zeros to `width` digits, as every date and time text writes it. */
+export const zeroPadded = (n: number, width = 2): string => String(n).padStart(width, "0");
+
+/** YYYY-MM-DD. */
+export function formatDayIso(day: LocalDay): string {
+  const { year, month, date } = dayParts(day);
+  return `${zeroPadded(year, 4)}-${zeroPadded(month)}-${zeroPadded(date)}`;
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,4 +1,4 @@
-import { formatDayIso, localDay, zeroPadded as pad } from "../days/day_number";
+import { formatDayIso, localDay, zeroPadded as pad } from "../days/local_day";
 import { clockTimeOf } from "../reminders/clock_time";
 
 /** The stored text form of a local date-time: YYYY-MM-DD HH:MM:SS.mmm, no zone designator. */

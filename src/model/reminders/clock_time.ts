@@ -1,5 +1,5 @@
 // Apart from the reminders' plan, so that the stored values can read a time without the habits.
-import { zeroPadded } from "../days/day_number";
+import { zeroPadded } from "../days/local_day";
 
 /** A time of day as the user picks it, "HH:MM". */
 export type ClockTime = string;
