@@ -3,7 +3,7 @@ import { hydrate, render } from "preact";
 import { connectNativeShell } from "./app/native_shell";
 import { takeOver } from "./app/take_over";
 import { MyApp } from "./my_app";
-import { STORED_KEYS } from "./model/stored_values";
+import { STORED_KEYS } from "./model/stored_start_values";
 import { keepLocalDateCurrent } from "./platform/clock";
 import { connectHostChannel } from "./platform/host_for_browser";
 import { registerPreferencesPlatform } from "./platform/preferences";
@@ -37,6 +37,7 @@ export function main(): void {
     () =>
       void import("./app/after_start").then(
         (m) => {
+          m.registerServiceWorker();
           void m.keepRemindersInStep();
           void m.keepBadgeInStep();
         },

@@ -38,11 +38,10 @@ test.describe("bench smoke", () => {
     const page = await measureColdStart(browser, { url: url + limit.page, problems });
     const ready = await measureReady(browser, { url, problems });
     expect(limit.page).toBe(LIMIT_PAGE);
-    // The app's own page, without the tap recorder, the entry script and the service worker's.
+    // The app's own page, without the tap recorder and the entry script (which registers the service worker).
     expect(limit.removed).toEqual([
       "./tap_recorder.js",
       expect.stringMatching(/^\.\/assets\/index-[\w-]+\.js$/),
-      "./registerSW.js",
     ]);
     expectNumbers({
       "app FCP": app.fcp,

@@ -1,4 +1,6 @@
-// What follows the store for as long as the app runs, started once the first frame is on screen:
-// both need the store and the history codec, none of which the first frame needs.
+// What follows the store for as long as the app runs, and the service worker's registration, started
+// once the first frame is on screen: they need the store and the history codec, or nothing the
+// first frame needs.
 export { keepBadgeInStep } from "./app_badge";
 export { keepRemindersInStep } from "./reminders";
+export { registerServiceWorker } from "../platform/service_worker_registration";

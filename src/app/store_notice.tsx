@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import { openPreferences, type PreferencesStore } from "../platform/preferences";
-import { showSnackBar } from "../toolkit/snack_bar";
+import { showSnackBar } from "../toolkit/show_snack_bar";
 import { KEPT_AGAIN, NOT_KEPT_NOW } from "./store_notice_texts";
 import "./store_notice.css";
 
@@ -12,6 +12,8 @@ function follow(): void {
   openPreferences().then(
     (store) => {
       if (followed === store) return;
+      // Fetched on a refusal: a store that is whole again by now has kept everything since.
+      if (!followed && store.keeping) showSnackBar(KEPT_AGAIN);
       followed = store;
       kept.value = store.keeping;
       store.watchKeeping(() => {
@@ -30,14 +32,9 @@ function follow(): void {
  */
 export function StoreNotice(): ComponentChild {
   follow();
-  return (
-    // An alert is read out as it appears, so the region holds none until there is one.
-    <div class="store-notice">
-      {kept.value ? null : (
-        <p class="store-notice__text" role="alert">
-          {NOT_KEPT_NOW}
-        </p>
-      )}
-    </div>
+  return kept.value ? null : (
+    <p class="store-notice__text" role="alert">
+      {NOT_KEPT_NOW}
+    </p>
   );
 }

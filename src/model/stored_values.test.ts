@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseStoredInt, readStored, storedValues, type StoredValue } from "./stored_values";
+import { startValues } from "./stored_start_values";
+import { parseStoredInt, readStored, STORED_KEYS, storedValues, type StoredValue } from "./stored_values";
 
 describe("parseStoredInt", () => {
   it.each([
@@ -65,5 +66,16 @@ describe("stored values", () => {
     ["a badge switch in another form", storedValues.habitBadge, "true", null],
   ])("%s reads as its fallback", (_name, stored, text, expected) => {
     expect(readStored(stored, text)).toBe(expected);
+  });
+});
+
+describe("the stored values' two tables", () => {
+  it("read at start-up every key of the full table, once each, in its order", () => {
+    expect(STORED_KEYS).toEqual(Object.values(storedValues).map((v) => v.key));
+  });
+
+  it("share the start-up's values rather than copies of them", () => {
+    for (const [name, value] of Object.entries(startValues))
+      expect(storedValues[name as keyof typeof storedValues]).toBe(value);
   });
 });

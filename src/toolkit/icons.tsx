@@ -15,6 +15,7 @@ export function glyph(path: string): IconGlyph {
   );
 }
 
+/** The first screen's icons; those of the pages pushed over it are in page_icons.tsx. */
 export const Icons = {
   refresh: glyph(
     "M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z",
@@ -22,8 +23,4 @@ export const Icons = {
   removeOutlined: glyph("M19 13H5v-2h14v2z"),
   addOutlined: glyph("M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z"),
   chevronRight: glyph("M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z"),
-  arrowBack: glyph("M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"),
-  close: glyph(
-    "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z",
-  ),
 } as const satisfies Record<string, IconGlyph>;

@@ -2,27 +2,13 @@ import { signal } from "@preact/signals-core";
 import type { ComponentChild } from "preact";
 import "./snack_bar.css";
 
-interface SnackBarMessage {
+export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
 }
 
-export const SNACK_BAR_MS = 2000;
-
 /** The one snack bar message on screen; above the navigator, so it outlives a pop. */
 export const snackBar = signal<SnackBarMessage | null>(null);
-let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Shows `text` for two seconds, replacing any message on screen. */
-export function showSnackBar(text: string): void {
-  const message = { id: nextId++, text };
-  snackBar.value = message;
-  clearTimeout(hideTimer);
-  hideTimer = setTimeout(() => {
-    if (snackBar.peek()?.id === message.id) snackBar.value = null;
-  }, SNACK_BAR_MS);
-}
 
 /**
  * Where the snack bar sits: at the page bottom, or above a band at the bottom of the screen (the

@@ -1,5 +1,6 @@
 import type { LocalDay } from "../days/local_day";
-import { daysWithin, isRecordDay, recordCompletion, type DayCount, type HabitDays } from "./history";
+import { daysWithin } from "./days_within";
+import { isRecordDay, recordCompletion, type DayCount, type HabitDays } from "./history";
 import type { HabitId } from "./habits";
 import { countOn } from "./today";
 import type { HabitChange, HabitRecord } from "./transaction";

@@ -1,4 +1,5 @@
-import { storedValues, type StoredValue } from "../stored_values";
+import type { StoredValue } from "../../platform/stored_value";
+import { startValues as storedValues } from "../stored_start_values";
 
 export interface Habit<Id extends string = string> {
   readonly id: Id;

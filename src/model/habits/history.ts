@@ -1,6 +1,6 @@
 import type { PreferencesStore, StoredText } from "../../platform/preferences";
-import { storedValues } from "../stored_values";
-import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/local_day";
+import { startValues as storedValues } from "../stored_start_values";
+import { FIRST_RECORD_DAY, LAST_RECORD_DAY, localDay, type LocalDay } from "../days/day_number";
 
 /** One day's completions of one habit. */
 export type DayCount = readonly [day: LocalDay, count: number];
@@ -57,28 +57,6 @@ function lastUpTo(days: HabitDays, day: LocalDay): number {
 
 function replaced(days: HabitDays, at: number, remove: number, insert: DayCount[]): HabitDays {
   return [...days.slice(0, at), ...insert, ...days.slice(at + remove)];
-}
-
-/**
- * The days as every figure shows them: no more completions than the counter allows (a stored
- * negative counter allows none). What the days hold beyond it was taken back by minuses that an
- * older version did not log by day, so it goes from the most recent days, as a minus does now.
- */
-export function daysWithin(days: HabitDays, counter: number): HabitDays {
-  let excess = loggedCompletions(days) - Math.max(0, counter);
-  if (excess <= 0) return days;
-  const kept = [...days];
-  while (excess > 0 && kept.length > 0) {
-    const [day, count] = kept[kept.length - 1] as DayCount;
-    if (count > excess) {
-      kept[kept.length - 1] = [day, count - excess];
-      excess = 0;
-    } else {
-      kept.pop();
-      excess -= count;
-    }
-  }
-  return kept;
 }
 
 export const HISTORY_FORMAT_VERSION = 1;

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { firstOfMonthDay, localDay, mondayOf, type LocalDay } from "../days/local_day";
-import { daysWithin, loggedCompletions, type HabitDays } from "./history";
+import { daysWithin } from "./days_within";
+import { loggedCompletions, type HabitDays } from "./history";
 import { changeDay } from "./day_change";
 import { habitStats, heatMapWeeks } from "./stats";
 import { countOn, habitToday } from "./today";

@@ -1,4 +1,5 @@
-import { daysWithin, loggedCompletions, type HabitDays } from "./history";
+import { daysWithin } from "./days_within";
+import { loggedCompletions, type HabitDays } from "./history";
 import { currentRun } from "./today";
 
 import { firstOfMonthDay, mondayOf, type LocalDay } from "../days/local_day";

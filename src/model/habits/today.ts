@@ -1,4 +1,5 @@
-import { daysWithin, type DayCount, type HabitDays } from "./history";
+import { daysWithin } from "./days_within";
+import { type DayCount, type HabitDays } from "./history";
 import type { LocalDay } from "../days/local_day";
 
 // What the home screen shows of each habit, apart from the history's figures so that the start-up

@@ -1,4 +1,4 @@
-import { underWindowLock } from "../../platform/cross_window_lock";
+import { underWindowLock } from "../../platform/window_lock";
 import { written, type PreferencesStore, type StoredText } from "../../platform/preferences";
 import { HABITS, type HabitId } from "./habits";
 import { applyChanges, historyWrites, type HabitDays, type HabitHistory } from "./history";

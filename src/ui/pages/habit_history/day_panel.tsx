@@ -3,7 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { countOn } from "../../../model/habits/today";
 import type { LocalDay } from "../../../model/days/local_day";
 import { weekdayFromMonday } from "../../../model/days/local_day";
-import { Icons } from "../../../toolkit/icons";
+import { PageIcons } from "../../../toolkit/page_icons";
 import { dayText, WEEKDAYS } from "../../date_texts";
 import type { HabitHistoryLogic } from "./habit_history_logic";
 
@@ -34,7 +34,7 @@ export function DayPanel({
           {date}
         </h2>
         <button type="button" class="day-panel__close" aria-label="关闭这一天" onClick={onClose}>
-          {Icons.close()}
+          {PageIcons.close()}
         </button>
       </div>
       <div class="day-panel__row">

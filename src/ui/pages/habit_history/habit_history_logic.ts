@@ -1,5 +1,6 @@
 import { Controller } from "../../../kit/controller";
-import { daysWithin, decodeHistory, readHistory } from "../../../model/habits/history";
+import { daysWithin } from "../../../model/habits/days_within";
+import { decodeHistory, readHistory } from "../../../model/habits/history";
 import { localToday, recheckLocalDate } from "../../../platform/clock";
 import { localDay, type LocalDay } from "../../../model/days/local_day";
 import { dayChanged } from "../../../model/habits/day_change";

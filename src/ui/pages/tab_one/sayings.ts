@@ -1,5 +1,8 @@
 // Apart from the first screen's script: the painted screen shows no saying, and these 1.6 kB
 // (gzip) of text would otherwise arrive ahead of the code that makes its buttons answer.
+// The generator that draws them comes with them: nothing else on the first screen draws.
+export { createRandom } from "../../../platform/random";
+
 /** The luck tips' sayings, one of which 刷新好运 draws. */
 export const SAYINGS: readonly string[] = [
   "今天是新开始的一天，尽情展示你的才华吧！",

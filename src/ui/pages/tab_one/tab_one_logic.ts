@@ -7,7 +7,7 @@ import { HABITS, type HabitId } from "../../../model/habits/habits";
 import type { Tap } from "../../../model/habits/taps";
 import { HabitTransactions, tapped, type HabitChange } from "../../../model/habits/transaction";
 import { readStoredHistory } from "../../../model/habits/history";
-import { storedValues } from "../../../model/stored_values";
+import { startValues as storedValues } from "../../../model/stored_start_values";
 import { TabOneState } from "./tab_one_state";
 
 /**
@@ -54,10 +54,11 @@ export class TabOneLogic extends Controller {
   }
 
   refreshQuotation(): void {
-    const draw = ({ SAYINGS }: Sayings): void => {
+    const draw = ({ SAYINGS, createRandom }: Sayings): void => {
       const state = this.state;
       if (state.quotations.length === 0) state.quotations = SAYINGS;
-      state.quotation.value = state.quotations[state.random.nextInt(state.quotations.length)] ?? "";
+      const random = (state.random ??= createRandom());
+      state.quotation.value = state.quotations[random.nextInt(state.quotations.length)] ?? "";
     };
     const sayings = this.sayings.loaded.peek();
     if (sayings) draw(sayings);

@@ -1,6 +1,6 @@
 import { obs, type Observable } from "../../../kit/observable";
 import type { PreferencesStore } from "../../../platform/preferences";
-import { createRandom, type Random } from "../../../platform/random";
+import type { Random } from "../../../platform/random";
 import type { HabitId } from "../../../model/habits/habits";
 import { EMPTY_HISTORY, type HabitHistory } from "../../../model/habits/history";
 
@@ -9,7 +9,8 @@ export class TabOneState {
   quotations: readonly string[] = [];
   /** Empty until the first draw. */
   readonly quotation = obs("");
-  readonly random: Random;
+  /** Made with the first draw, from the sayings' chunk, unless a test gives one. */
+  random: Random | null;
   readonly finishSleepTimes = obs(0);
   readonly finishReadTimes = obs(0);
   readonly finishExerciseTimes = obs(0);
@@ -27,7 +28,7 @@ export class TabOneState {
   prefs: PreferencesStore | null = null;
 
   /** `random` is for tests; the app seeds a fresh generator on every run. */
-  constructor(random: Random = createRandom()) {
+  constructor(random: Random | null = null) {
     this.random = random;
   }
 }

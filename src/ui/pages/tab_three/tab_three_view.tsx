@@ -3,7 +3,7 @@ import type { LocalDay } from "../../../model/days/local_day";
 import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { lazyModule } from "../../../toolkit/lazy";
-import { showSnackBar } from "../../../toolkit/snack_bar";
+import { showSnackBar } from "../../../toolkit/show_snack_bar";
 import { prefersReducedMotion } from "../../../toolkit/ticker";
 import { createRef } from "preact";
 import { almanacModule } from "./almanac_days";

@@ -8,7 +8,7 @@ import type { KeptCard } from "../../../model/card/kept_cards";
 import { localDay } from "../../../model/days/local_day";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
-import { Icons } from "../../../toolkit/icons";
+import { PageIcons } from "../../../toolkit/page_icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import { dayText } from "../../date_texts";
 import { EditorLetter } from "./editor_letter";
@@ -109,7 +109,7 @@ export class KeptCardPage extends View {
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this._back}>
-              {Icons.arrowBack()}
+              {PageIcons.arrowBack()}
             </button>
           }
           title={<h1 class="kept-card-page__title">我的贺卡</h1>}

@@ -1,5 +1,5 @@
 import { lazyModule } from "../../../toolkit/lazy";
-import { showSnackBar } from "../../../toolkit/snack_bar";
+import { showSnackBar } from "../../../toolkit/show_snack_bar";
 
 export const SHARE_FAILED_MESSAGE = "分享失败，请稍后再试";
 /** Said before anything is handed over: a card that cuts the message is never shared. */

@@ -5,9 +5,9 @@ import { acquire } from "../../../kit/registry";
 import { View } from "../../../kit/view";
 import { u } from "../../../theme/units";
 import { AppBar } from "../../../toolkit/app_bar";
-import { Icons } from "../../../toolkit/icons";
+import { PageIcons } from "../../../toolkit/page_icons";
 import { appNavigator } from "../../../toolkit/navigator";
-import { showSnackBar } from "../../../toolkit/snack_bar";
+import { showSnackBar } from "../../../toolkit/show_snack_bar";
 import { keepingDropsOldest } from "../../../model/card/kept_cards";
 import { BlessingRef } from "./blessing_ref";
 import { EditorLetter } from "./editor_letter";
@@ -99,7 +99,7 @@ export class TabTwoSubpage extends View {
               aria-label="Back"
               onClick={this._back}
             >
-              {Icons.arrowBack()}
+              {PageIcons.arrowBack()}
             </button>
           }
           actions={

@@ -1,7 +1,7 @@
 import type { ComponentChild } from "preact";
 import { View } from "../../../kit/view";
 import { AppBar } from "../../../toolkit/app_bar";
-import { Icons } from "../../../toolkit/icons";
+import { PageIcons } from "../../../toolkit/page_icons";
 import { appNavigator } from "../../../toolkit/navigator";
 import "virtual:theme-habit-history.css";
 import "./sheet_page.css";
@@ -34,7 +34,7 @@ export abstract class SheetPage extends View {
         <AppBar
           leading={
             <button type="button" class="app-bar__icon-button" aria-label="返回" onClick={this.back}>
-              {Icons.arrowBack()}
+              {PageIcons.arrowBack()}
             </button>
           }
           title={
