@@ -93,7 +93,8 @@ export class AlmanacLogic {
         this._cancelSearch = whenIdle(() => {
           this._cancelSearch = null;
           const today = this._calendar.state.today.peek();
-          const almanacOf = (day: LocalDay) => state.almanac.day(day) ?? library.dayAlmanac(day);
+          // Days the calendar keeps are read as kept; the others are not kept for the search's sake.
+          const almanacOf = (day: LocalDay) => state.almanac.kept(day) ?? library.dayAlmanac(day);
           const found: LocalDay[] = [];
           // Only days the calendar offers: with a clock before its first year, from that year on.
           const range = selectableRange(today);
