@@ -28,6 +28,23 @@ async function yearSeed() {
   );
 }
 
+/**
+ * 我的贺卡 full: each card the memory round sends then takes the oldest one's place, so what the
+ * user chose to keep (bounded) does not count as growth, and a leak in the list still would.
+ */
+export async function fullKeptCardsSeed() {
+  const { encodeKeptCards, MAX_KEPT_CARDS, storageKey, storedTexts } = await storedContract();
+  const at = Date.now();
+  const cards = Array.from({ length: MAX_KEPT_CARDS }, (_, i) => ({
+    paper: i % 6,
+    message: `第${i + 1}张`,
+    at: new Date(at - (i + 1) * 60_000),
+  }));
+  return Object.entries(storedTexts({ keptCards: encodeKeptCards(cards) })).map(
+    ([key, text]) => /** @type {[string, string]} */ ([storageKey(key), text]),
+  );
+}
+
 /** Installed before the page's scripts: the seed, unless this tab has stored values already. */
 export function seedStore(/** @type {[string, string][]} */ entries) {
   if (entries.some(([key]) => localStorage.getItem(key) !== null)) return;

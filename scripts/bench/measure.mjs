@@ -1,6 +1,7 @@
 // The bench's measurements. Each one opens its own fresh context, so a cold start always starts
 // with an empty cache and store. Every function returns plain numbers (milliseconds, bytes,
 // counts) and notes; none of them judges the numbers.
+import { fullKeptCardsSeed, seedStore } from "./history.mjs";
 import { centreOf, heapSnapshot, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
 /** @typedef {import("playwright-core").Browser} Browser */
@@ -71,9 +72,11 @@ const wait = (page, ms) => page.waitForTimeout(ms);
  * @param {Browser} browser
  * @param {string} url
  * @param {import("./session.mjs").SessionOptions} options
+ * @param {[string, string][]} [seed] stored texts put in place before the page's scripts run
  */
-async function openApp(browser, url, options) {
+async function openApp(browser, url, options, seed = /** @type {[string, string][]} */ ([])) {
   const session = await openBenchPage(browser, options);
+  if (seed.length) await session.page.addInitScript(seedStore, seed);
   await session.page.goto(url);
   await session.page.getByRole("tablist").waitFor({ timeout: 15_000 });
   await settle(session.page, 500);
@@ -577,7 +580,12 @@ async function retainedSize(cdp) {
  * @param {Common & { interactions?: number }} options
  */
 export async function measureMemory(browser, { url, cpuRate = 1, problems = [], interactions = 1000 }) {
-  const session = await openApp(browser, url, { cpuRate, problems, label: "memory" });
+  const session = await openApp(
+    browser,
+    url,
+    { cpuRate, problems, label: "memory" },
+    await fullKeptCardsSeed(),
+  );
   const { page, cdp } = session;
   try {
     await cdp.send("Performance.enable");

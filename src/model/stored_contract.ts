@@ -10,11 +10,12 @@ import { encodeHistory, type HabitHistory } from "./habits/history";
 import { localDay } from "./days/local_day";
 import { encodeNamedDays, type NamedDay } from "./named_days/named_day";
 import { STORED_KEYS, storedValues } from "./stored_values";
-import { encodeKeptCards } from "./card/kept_cards";
+import { encodeKeptCards, MAX_KEPT_CARDS } from "./card/kept_cards";
 
 export {
   encodeHistory,
   encodeKeptCards,
+  MAX_KEPT_CARDS,
   encodeNamedDays,
   HABITS,
   localDay,
