@@ -12,6 +12,7 @@ import {
   underPlanLock,
   type StoredPlan,
 } from "./reminder_plan";
+import { workerReadyWaiter } from "./worker_ready";
 
 /** The least time between two wake-ups the app asks for; the browser may wake it less often. */
 const SYNC_INTERVAL_MS = 60 * 60 * 1000;
@@ -26,14 +27,17 @@ interface PeriodicSync {
 const periodicSync = (reg: ServiceWorkerRegistration): PeriodicSync | undefined =>
   (reg as ServiceWorkerRegistration & { periodicSync?: PeriodicSync }).periodicSync;
 
+/** How long a call waits for a worker that is still installing. */
+const WORKER_WAIT_MS = 10_000;
+let workerReady: ReturnType<typeof workerReadyWaiter> | undefined;
+
 async function registration(): Promise<ServiceWorkerRegistration | null> {
   if (!("serviceWorker" in navigator)) return null;
   const now = await navigator.serviceWorker.getRegistration();
   if (now?.active) return now;
-  // The worker registers after the first paint and may still be installing: wait for it a while,
-  // not for ever (a development server has none).
-  const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), 10_000));
-  return Promise.race([navigator.serviceWorker.ready, late]);
+  // The worker registers after the first paint and may still be installing.
+  workerReady ??= workerReadyWaiter(navigator.serviceWorker);
+  return workerReady(WORKER_WAIT_MS);
 }
 
 const planUrl = (reg: ServiceWorkerRegistration): string => new URL(PLAN, reg.scope).href;
