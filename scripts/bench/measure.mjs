@@ -1,6 +1,7 @@
 // The bench's measurements. Each one opens its own fresh context, so a cold start always starts
 // with an empty cache and store. Every function returns plain numbers (milliseconds, bytes,
 // counts) and notes; none of them judges the numbers.
+import { weighHeap } from "./heap_weight.mjs";
 import { fullKeptCardsSeed, seedStore } from "./history.mjs";
 import { centreOf, heapSnapshot, openBenchPage, quiet, settle, swipe, tapControl } from "./session.mjs";
 
@@ -36,7 +37,7 @@ import { centreOf, heapSnapshot, openBenchPage, quiet, settle, swipe, tapControl
  * @typedef {{
  *   heapUsed: number | null; domNodes: number; listeners: number; elements: number;
  *   kinds: Record<string, number>; retained?: number; retainedByType?: Record<string, number>;
- *   retainedApp?: number; records?: number;
+ *   retainedApp?: number; records?: number; notTheApps?: number;
  * }} MemorySnapshot
  */
 
@@ -493,9 +494,18 @@ function kindChanges(before, after) {
   return changes;
 }
 
+/** How many choices the round goes through in turn, one a round: each comes back after that many. */
+const ROUND_CHOICES = { papers: 6, blessings: 10, leave: 2, days: 7, profileRows: 4 };
+/**
+ * Rounds before the warm snapshot: until every choice has been taken once, so that every page the
+ * round opens has loaded and been built, and what the heap gains after is what the taps keep.
+ */
+export const WARM_ROUNDS = Math.max(...Object.values(ROUND_CHOICES));
+
 /** One round of the mixed interactions: every control of every tab, tab moves, editor open and close. */
 /** @param {number} round */
 function interactionRound(round) {
+  const choice = (/** @type {keyof typeof ROUND_CHOICES} */ k) => round % ROUND_CHOICES[k];
   /** @type {((page: Page) => Locator)[]} */
   const steps = [];
   const add = (/** @type {(page: Page) => Locator} */ control) => steps.push(control);
@@ -504,17 +514,17 @@ function interactionRound(round) {
   add((p) => button(p, "刷新好运"));
   add((p) => tab(p, 1));
   add((p) => button(p, "写一份贺卡，传递好运"));
-  add((p) => p.locator(".card-editor__papers button").nth(round % 6));
-  add((p) => p.locator(".card-editor__blessings button").nth(round % 10));
+  add((p) => p.locator(".card-editor__papers button").nth(choice("papers")));
+  add((p) => p.locator(".card-editor__blessings button").nth(choice("blessings")));
   // Sending leaves the editor with a snack bar; every other round leaves by Back instead.
-  add((p) => button(p, round % 2 ? "保存" : "Back"));
+  add((p) => button(p, choice("leave") ? "保存" : "Back"));
   add((p) => tab(p, 2));
   add((p) => p.locator(".lucky-month__arrow--next"));
   add((p) => p.locator(".lucky-month__arrow--previous"));
-  add((p) => p.locator(DAY_BUTTONS).nth(round % 7));
+  add((p) => p.locator(DAY_BUTTONS).nth(choice("days")));
   add((p) => button(p, "相信好运！"));
   add((p) => tab(p, 3));
-  add((p) => p.locator(".mine__row").nth(round % 4));
+  add((p) => p.locator(".mine__row").nth(choice("profileRows")));
   add((p) => button(p, "返回"));
   add((p) => tab(p, 0));
   return steps;
@@ -534,46 +544,30 @@ async function backToStart(page) {
 }
 
 /**
- * Heap-snapshot names of what the browser and the debugger keep, not the app: the performance
- * timeline's entries (with a layout shift's rects), and the DevTools agents' records of requests
- * and console messages.
+ * The calendar back on today's month before a snapshot, so that every snapshot holds the same grid:
+ * the round moves it a month back now and then, and months of five and six weeks draw different
+ * numbers of days. Only before snapshots: between them the round goes on walking through months.
+ * @param {Page} page
  */
-const RECORDS_NOT_THE_APPS =
-  /^(LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|Performance\w*Timing|TaskAttributionTiming|blink::NetworkResourcesData\b.*|blink::Inspector\w*|v8_inspector::.*)$/;
-
-/**
- * Self size of every heap-snapshot node that is not compiled code: what the page's objects retain.
- * V8 keeps compiling hot functions for the first thousand or so taps, and that code counts in the
- * used heap though nothing of the app's grows. With it, the same self sizes by node type.
- * @param {CDPSession} cdp
- * `retainedApp` also leaves out what the browser keeps for its performance timeline (capped
- * buffers of entries every tap adds to) and what the bench's own debugger records (its network
- * and console agents), by the snapshot's names for them (`RECORDS_NOT_THE_APPS`).
- * @returns {Promise<{ retained: number; retainedByType: Record<string, number>; retainedApp: number; records: number }>}
- */
-async function retainedSize(cdp) {
-  const { snapshot, nodes, strings, fields, nameAt } = await heapSnapshot(cdp);
-  let records = 0;
-  /** @type {string[]} */
-  const types = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf("type");
-  const sizeAt = fields.indexOf("self_size");
-  /** @type {Record<string, number>} */
-  const retainedByType = {};
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = types[nodes[i + typeAt]] ?? "?";
-    retainedByType[type] = (retainedByType[type] ?? 0) + nodes[i + sizeAt];
-    if (type === "native" && RECORDS_NOT_THE_APPS.test(strings[nodes[i + nameAt]]))
-      records += nodes[i + sizeAt];
-  }
-  delete retainedByType.code;
-  const retained = Object.values(retainedByType).reduce((a, b) => a + b, 0);
-  return { retained, retainedByType, retainedApp: retained - records, records };
+async function calendarOnToday(page) {
+  await goToTab(page, 2);
+  const today = button(page, "回到今天");
+  if (await today.isVisible()) await tapControl(page, today);
+  await goToTab(page, 0);
+  await settle(page, 300);
 }
 
 /**
- * JS heap and DOM counts after start, after the first round of mixed interactions (everything
- * loaded and built once), after `interactions` more and after a second `interactions`, each after
+ * The heap without compiled code, in all and less what is not the app's (`weighHeap`).
+ * @param {CDPSession} cdp
+ */
+async function retainedSize(cdp) {
+  return weighHeap(await heapSnapshot(cdp));
+}
+
+/**
+ * JS heap and DOM counts after start, after the first `WARM_ROUNDS` rounds of mixed interactions
+ * (every choice taken, everything loaded and built once), after `interactions` more and after a second `interactions`, each after
  * a forced garbage collection, all taken on the first tab with nothing pushed and no snack bar.
  * The warm and middle snapshots also weigh the heap without compiled code.
  * @param {Browser} browser
@@ -596,7 +590,7 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
     /** @type {(MemorySnapshot & { interactions: number }) | null} */
     let middle = null;
     let done = 0;
-    let target = interactions;
+    let target = Infinity;
     const missing = new Set();
     for (let round = 0; done < target; round++) {
       const doneBefore = done;
@@ -608,13 +602,15 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
       }
       if (done === doneBefore) break; // nothing on screen to tap
       await backToStart(page);
-      if (round === 0) {
+      const warmedUp = round === WARM_ROUNDS - 1;
+      if (warmedUp || (!middle && warm && done >= warm.interactions + interactions))
+        await calendarOnToday(page);
+      if (warmedUp) {
         warm = {
           ...(await memorySnapshot(page, cdp)),
           ...(await retainedSize(cdp)),
           interactions: done,
         };
-        target = Infinity;
       } else if (!middle && warm && done >= warm.interactions + interactions) {
         middle = {
           ...(await memorySnapshot(page, cdp)),
@@ -625,6 +621,7 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
       }
     }
     await backToStart(page);
+    await calendarOnToday(page);
     const after = { ...(await memorySnapshot(page, cdp)), ...(await retainedSize(cdp)) };
     return {
       before,

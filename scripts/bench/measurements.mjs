@@ -12,6 +12,7 @@ import {
   measureInteractions,
   measureMemory,
   measureReady,
+  WARM_ROUNDS,
 } from "./measure.mjs";
 import { measureBackupScale, measureHistoryScale, measureMonthMoves, MONTH_MOVES } from "./scale.mjs";
 import { measureShare } from "./share.mjs";
@@ -257,10 +258,9 @@ export const MEASUREMENTS = [
   }),
   measurement({
     key: "memory",
-    method:
-      "No CPU slowdown (a count, not a time). CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed and no snack bar: after start, after the first round of the mixed interactions, after that many more and after as many again; the heap without compiled code from a heap snapshot.",
+    method: `No CPU slowdown (a count, not a time). CDP HeapProfiler.collectGarbage twice, then Performance.getMetrics JSHeapUsedSize, Memory.getDOMCounters and document.getElementsByTagName('*').length, on the first tab with nothing pushed and no snack bar and the calendar on today's month: after start, after a warm-up of ${WARM_ROUNDS} rounds of the mixed interactions (every choice of the round taken once), after that many more and after as many again; the heap without compiled code from a heap snapshot.`,
     takes: (o) =>
-      `one session of ${o.interactions} mixed interactions after a first round, and ${o.interactions} more`,
+      `one session of ${o.interactions} mixed interactions after a ${WARM_ROUNDS}-round warm-up, and ${o.interactions} more`,
     words: (m) => ({
       interactions: m?.interactions ?? "?",
       warm: m?.warm?.interactions ?? "?",

@@ -336,7 +336,7 @@ export const ROWS = [
       samples: (t) => ratios([median(t.tenYears.stored)], [median(t.empty.stored)]),
     },
   ]),
-  // From the end of the first round on, one-time costs (lazy chunks, first builds) are behind.
+  // From the end of the warm-up on, one-time costs (lazy chunks, first builds) are behind.
   ...of("memory", [
     {
       id: "memory.heap.start",

@@ -64,7 +64,7 @@ export const SCALE_ROWS = [
     {
       id: "memory.retained.appGrowthAfterWarm",
       label:
-        "heap growth over the {span} taps after the first {warm}, less timeline entries and debugger records",
+        "heap growth over the {span} taps after the first {warm}, less timeline entries, debugger records and what only the browser's caches keep",
       unit: "MB",
       target: atMost("max", 0.1),
       samples: (m) => {
@@ -73,11 +73,12 @@ export const SCALE_ROWS = [
         return [from != null && to != null ? (to - from) / 1e6 : null];
       },
       note: (m) => {
-        const from = m.warm?.records;
-        const to = m.middle?.records;
-        return from != null && to != null
-          ? `left out: ${((to - from) / 1000).toFixed(0)} kB more of those records`
-          : null;
+        const kB = (/** @type {"records" | "notTheApps"} */ k) => {
+          const from = m.warm?.[k];
+          const to = m.middle?.[k];
+          return from != null && to != null ? `${((to - from) / 1000).toFixed(0)} kB` : "?";
+        };
+        return `left out: ${kB("records")} more records, ${kB("notTheApps")} more held only by caches, code and the bench's scripts`;
       },
     },
     {

@@ -106,7 +106,7 @@ export function swipe(page, cdp, dx, options = {}) {
 /**
  * A heap snapshot, parsed, with the indexes of its nodes' fields (all but the field names as V8 wrote them, untyped).
  * @param {CDPSession} cdp
- * @returns {Promise<{ snapshot: any; nodes: any; strings: any; fields: string[]; nameAt: number }>}
+ * @returns {Promise<{ snapshot: any; nodes: any; edges: any; strings: any; fields: string[]; nameAt: number }>}
  */
 export async function heapSnapshot(cdp) {
   /** @type {string[]} */
@@ -119,8 +119,8 @@ export async function heapSnapshot(cdp) {
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
   }
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(""));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(""));
   /** @type {string[]} */
   const fields = snapshot.meta.node_fields;
-  return { snapshot, nodes, strings, fields, nameAt: fields.indexOf("name") };
+  return { snapshot, nodes, edges, strings, fields, nameAt: fields.indexOf("name") };
 }
