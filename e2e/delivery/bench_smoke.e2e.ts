@@ -117,11 +117,17 @@ test.describe("bench smoke", () => {
     baseURL,
     problems,
   }) => {
-    test.setTimeout(60_000);
-    const r = await measureMemory(browser, { url: baseURL ?? "/", problems, interactions: 10 });
+    test.setTimeout(90_000);
+    const r = await measureMemory(browser, {
+      url: baseURL ?? "/",
+      problems,
+      interactions: 10,
+      warmRounds: 2,
+    });
     expect(r.missing).toEqual([]);
-    // The first round warms up, then a span of at least 10 that ends with a whole round, then 10.
+    // Two rounds warm up, then a span of at least 10 that ends with a whole round (one), then 10.
     expect(r.middle!.interactions).toBeGreaterThanOrEqual(r.warm!.interactions + 10);
+    expect(r.warm!.interactions).toBe(2 * (r.middle!.interactions - r.warm!.interactions));
     expect(r.interactions).toBe(r.middle!.interactions + 10);
     expectNumbers({
       "heap after start": r.before.heapUsed,

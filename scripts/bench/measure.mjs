@@ -571,9 +571,13 @@ async function retainedSize(cdp) {
  * a forced garbage collection, all taken on the first tab with nothing pushed and no snack bar.
  * The warm and middle snapshots also weigh the heap without compiled code.
  * @param {Browser} browser
- * @param {Common & { interactions?: number }} options
+ * @param {Common & { interactions?: number; warmRounds?: number }} options `warmRounds` fewer only to
+ *   try the measurement out quickly
  */
-export async function measureMemory(browser, { url, cpuRate = 1, problems = [], interactions = 1000 }) {
+export async function measureMemory(
+  browser,
+  { url, cpuRate = 1, problems = [], interactions = 1000, warmRounds = WARM_ROUNDS },
+) {
   const session = await openApp(
     browser,
     url,
@@ -602,7 +606,7 @@ export async function measureMemory(browser, { url, cpuRate = 1, problems = [], 
       }
       if (done === doneBefore) break; // nothing on screen to tap
       await backToStart(page);
-      const warmedUp = round === WARM_ROUNDS - 1;
+      const warmedUp = round === warmRounds - 1;
       if (warmedUp || (!middle && warm && done >= warm.interactions + interactions))
         await calendarOnToday(page);
       if (warmedUp) {

@@ -272,6 +272,8 @@ export const MEASUREMENTS = [
         problems: ctx.problems,
         url: ctx.base,
         interactions: ctx.opts.interactions,
+        // Two rounds still take the warm-up's own path.
+        warmRounds: ctx.opts.smoke ? 2 : WARM_ROUNDS,
       }),
   }),
   measurement({
