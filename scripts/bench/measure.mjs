@@ -567,9 +567,10 @@ async function retainedSize(cdp) {
 
 /**
  * JS heap and DOM counts after start, after the first `WARM_ROUNDS` rounds of mixed interactions
- * (every choice taken, everything loaded and built once), after `interactions` more and after a second `interactions`, each after
- * a forced garbage collection, all taken on the first tab with nothing pushed and no snack bar.
- * The warm and middle snapshots also weigh the heap without compiled code.
+ * (every choice taken, everything loaded and built once), after `interactions` more and after a
+ * second `interactions`, each after a forced garbage collection, all taken on the first tab with
+ * nothing pushed and no snack bar, and all but the first with the calendar on today's month. The
+ * warm and middle snapshots also weigh the heap without compiled code.
  * @param {Browser} browser
  * @param {Common & { interactions?: number; warmRounds?: number }} options `warmRounds` fewer only to
  *   try the measurement out quickly
