@@ -1,12 +1,11 @@
 // What a heap snapshot weighs, and how much of it is the app's: the memory rows' figures.
 
 /**
- * Heap-snapshot names of what the browser and the debugger keep, not the app: the performance
- * timeline's entries (with a layout shift's rects), and the DevTools agents' records of requests
- * and console messages.
+ * Heap-snapshot names of what the browser keeps for its performance timeline, not the app: its
+ * entries, with a layout shift's rects. (The debugger's records go with its agents, below.)
  */
 const RECORDS_NOT_THE_APPS =
-  /^(LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|Performance\w*Timing|TaskAttributionTiming|blink::NetworkResourcesData\b.*|blink::Inspector\w*|v8_inspector::.*)$/;
+  /^(LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|Performance\w*Timing|TaskAttributionTiming)$/;
 
 /**
  * Nodes whose holdings are the browser's or the bench's, not the app's: Blink's caches of fetched
@@ -26,10 +25,9 @@ const EDGES_NOT_THE_APPS = /^(smi_string_cache|double_string_cache|number_string
  * V8 keeps compiling hot functions for the first thousand or so taps, and that code counts in the
  * used heap though nothing of the app's grows. With it, the same self sizes by node type.
  * `retainedApp` also leaves out what the browser keeps for its performance timeline (capped
- * buffers of entries every tap adds to) and what the bench's own debugger records (its network
- * and console agents), by the snapshot's names for them (`RECORDS_NOT_THE_APPS`), and `notTheApps`:
- * whatever stays reachable from the roots only through compiled code, V8's caches or the holders
- * above. A node the app also reaches stays counted, so a leak cannot hide behind a cache.
+ * buffers of entries every tap adds to), by the snapshot's names for them (`RECORDS_NOT_THE_APPS`),
+ * and `notTheApps`: whatever stays reachable from the roots only through compiled code, V8's caches
+ * or the holders above, the bench's own debugger agents and their records among them. A node the app also reaches stays counted, so a leak cannot hide behind a cache.
  * @param {{ snapshot: any; nodes: any; edges: any; strings: any; fields: string[]; nameAt: number }} parsed
  *   a heap snapshot, as `heapSnapshot` reads it
  * @returns {{ retained: number; retainedByType: Record<string, number>; retainedApp: number; records: number; notTheApps: number }}
